@@ -1,0 +1,99 @@
+import { randomBytes } from 'node:crypto';
+
+/** A member account of the stand-in main back end. */
+export interface Account {
+  username: string;
+  password: string;
+  service_no: string;
+  phone: string;
+  email: string;
+  /** Sign-in refusals: "not verified", blacklisted, failed attempts. */
+  status: string;
+  black_list: string;
+  attemps: number;
+  /** The handset bound to the account, or null when none is. */
+  boundHandset: string | null;
+  /** The person record that sign-in sends; null for an account without one. */
+  person: { rank: string; name_according_to_part2: string; regiment: string } | null;
+}
+
+export const DEMO_PASSWORD = 'Demo@1234';
+/** The one-time code the stand-in "sends" by SMS. */
+export const DEMO_OTP = '246810';
+
+function account(fields: Partial<Account> & Pick<Account, 'username' | 'service_no'>): Account {
+  return {
+    password: DEMO_PASSWORD,
+    phone: '0771234567',
+    email: `${fields.username}@vantor.example`,
+    status: '1',
+    black_list: '0',
+    attemps: 0,
+    boundHandset: null,
+    person: { rank: 'Major', name_according_to_part2: 'K. P. Perera', regiment: 'Vantor Signal Corps' },
+    ...fields,
+  };
+}
+
+/** Seeded accounts; every reset brings them back as they are here. */
+export function seedAccounts(): Account[] {
+  return [
+    // The demo member: an officer with every record; no handset bound at first.
+    account({ username: '100234', service_no: 'O64521' }),
+    // A member with no service-record profile, no loans and no welfare membership.
+    account({
+      username: '100235',
+      service_no: 'S20417',
+      phone: '0719876543',
+      person: { rank: 'Sergeant', name_according_to_part2: 'A. B. Silva', regiment: 'Vantor Engineers' },
+    }),
+    // A service number of digits alone.
+    account({
+      username: '100236',
+      service_no: '30988',
+      phone: '0705550123',
+      person: { rank: 'Corporal', name_according_to_part2: 'N. M. Fernando', regiment: 'Vantor Light Infantry' },
+    }),
+    // Refusals at sign-in.
+    account({ username: '100240', service_no: 'O70001', status: '0' }),
+    account({ username: '100241', service_no: 'O70002', black_list: '1' }),
+    account({ username: '100242', service_no: 'O70003', attemps: 4 }),
+  ];
+}
+
+/** Accounts and the bearer tokens the stand-in issued. */
+export class AccountStore {
+  accounts: Account[] = seedAccounts();
+  private tokens = new Map<string, string>();
+
+  reset(): void {
+    this.accounts = seedAccounts();
+    this.tokens.clear();
+  }
+
+  find(username: string): Account | undefined {
+    return this.accounts.find((a) => a.username === username);
+  }
+
+  issueToken(account: Account): string {
+    const token = randomBytes(24).toString('base64url');
+    this.tokens.set(token, account.username);
+    return token;
+  }
+
+  revokeToken(token: string): void {
+    this.tokens.delete(token);
+  }
+
+  /** The account of an "Authorization: bearer <token>" header, or undefined. */
+  accountForAuthorization(header: string | undefined): Account | undefined {
+    const match = /^bearer (.+)$/.exec(header ?? '');
+    if (!match) return undefined;
+    const username = this.tokens.get(match[1]);
+    return username === undefined ? undefined : this.find(username);
+  }
+
+  tokenOf(header: string | undefined): string | undefined {
+    return /^bearer (.+)$/.exec(header ?? '')?.[1];
+  }
+}

@@ -1,0 +1,27 @@
+import type { Feature } from './server';
+import { startupFeature } from './features/startup';
+import { authFeature } from './features/auth';
+import { homeFeature } from './features/home';
+import { moreFeature } from './features/more';
+import { calendarFeature } from './features/calendar';
+import { payFeature } from './features/pay';
+import { personnelFeature } from './features/personnel';
+import { fundFeature } from './features/fund';
+import { welfareFeature } from './features/welfare';
+import { insuranceFeature } from './features/insurance';
+import { healthFeature } from './features/health';
+
+/** Every stand-in route group; each file owns its paths and seeded data. */
+export const features: Feature[] = [
+  startupFeature,
+  authFeature,
+  homeFeature,
+  moreFeature,
+  calendarFeature,
+  payFeature,
+  personnelFeature,
+  fundFeature,
+  welfareFeature,
+  insuranceFeature,
+  healthFeature,
+];

@@ -1,0 +1,113 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { backendUrl } from './ports';
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  rawQuery: string;
+  query: Array<[string, string]>;
+  headers: Record<string, string>;
+  body: string;
+  at: number;
+}
+
+export interface ScriptRule {
+  method?: string;
+  path: string;
+  status?: number;
+  body?: unknown;
+  contentType?: string;
+  delayMs?: number;
+  bodyDelayMs?: number;
+  redirectTo?: string;
+  broken?: boolean;
+  drop?: boolean;
+  times?: number;
+}
+
+/** Drives the stand-in back ends' test controls. */
+export class BackendControl {
+  readonly url = backendUrl;
+
+  private async call(path: string, init?: RequestInit): Promise<Response> {
+    const response = await fetch(`${backendUrl}__test/${path}`, init);
+    if (!response.ok) throw new Error(`${path}: ${response.status}`);
+    return response;
+  }
+
+  async reset(): Promise<void> {
+    await this.call('reset', { method: 'POST' });
+  }
+
+  /** Scripts the reply of a route; the newest rule wins. */
+  async script(rule: ScriptRule): Promise<void> {
+    await this.call('script', { method: 'POST', body: JSON.stringify(rule), headers: { 'Content-Type': 'application/json' } });
+  }
+
+  async requests(filter?: { path?: string; method?: string }): Promise<RecordedRequest[]> {
+    const all = (await (await this.call('requests')).json()) as RecordedRequest[];
+    return all.filter((r) => (!filter?.path || r.path === filter.path) && (!filter?.method || r.method === filter.method));
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.call('requests/clear', { method: 'POST' });
+  }
+
+  /** A valid token and the account's fields, as if the member had signed in. */
+  async session(username: string): Promise<{ token: string; account: Record<string, unknown> }> {
+    const response = await this.call('session', { method: 'POST', body: JSON.stringify({ username }), headers: { 'Content-Type': 'application/json' } });
+    return (await response.json()) as { token: string; account: Record<string, unknown> };
+  }
+}
+
+export const DEMO_USER = '100234';
+export const DEMO_PASSWORD = 'Demo@1234';
+export const DEMO_OTP = '246810';
+
+export const test = base.extend<{ backend: BackendControl }>({
+  backend: async ({}, use) => {
+    const control = new BackendControl();
+    await control.reset();
+    await use(control);
+  },
+});
+
+export { expect };
+
+/** Session values as the app stores them (Preferences in localStorage, tagged text or truth value). */
+export function storedSession(values: Record<string, string | boolean>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(values)) {
+    out[`CapacitorStorage.${key}`] = typeof value === 'boolean' ? `b:${value}` : `s:${value}`;
+  }
+  return out;
+}
+
+/** Puts values into the app's session store before the app first loads (once per test). */
+export async function seedSession(page: Page, values: Record<string, string | boolean>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('kelvane-e2e-seeded')) return;
+    sessionStorage.setItem('kelvane-e2e-seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, storedSession(values));
+}
+
+/**
+ * The shared sign-in step: the member is signed in on this handset (a token the stand-in issued,
+ * the session keys sign-in writes), so the app's start renews the token and opens the home page.
+ */
+export async function openSignedIn(page: Page, backend: BackendControl, username = DEMO_USER): Promise<void> {
+  const { token, account } = await backend.session(username);
+  const person = (account.person ?? {}) as Record<string, string>;
+  await seedSession(page, {
+    isLogin: true,
+    token,
+    userName: username,
+    ServiceNo: String(account.service_no),
+    phone: String(account.phone),
+    rank: person.rank ?? 'null',
+    nameWithInitials: person.name_according_to_part2 ?? 'null',
+    regiment: person.regiment ?? 'null',
+  });
+  await page.goto('/');
+}

@@ -1,0 +1,32 @@
+// Starts the stand-in back ends and the app together; Ctrl-C stops both.
+import { spawn } from 'node:child_process';
+
+const backendPort = process.env.KELVANE_BACKEND_PORT ?? '8787';
+const appPort = process.env.KELVANE_APP_PORT ?? '5173';
+const children = [];
+
+function run(command, args, env = {}) {
+  const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  children.push(child);
+  child.on('exit', (code) => {
+    if (code !== null && code !== 0) stop(code);
+  });
+  return child;
+}
+
+function stop(code = 0) {
+  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+  process.exit(code);
+}
+
+process.on('SIGINT', () => stop(0));
+process.on('SIGTERM', () => stop(0));
+
+run('npx', ['tsx', 'backends/main.ts', '--port', backendPort]);
+run('npx', ['vite', '--port', appPort, '--clearScreen', 'false'], {
+  VITE_MAIN_BASE_URL: process.env.VITE_MAIN_BASE_URL ?? `http://127.0.0.1:${backendPort}/`,
+});
+
+setTimeout(() => {
+  console.log(`\nKelvane: open http://127.0.0.1:${appPort}/ in a browser (Ctrl-C stops the app and the back ends).`);
+}, 1500);

@@ -1,0 +1,33 @@
+import { documentFiles, type DocumentFiles } from '../platform/files';
+import { downloadClient, type DownloadClient } from './download';
+import { http, type HttpClient } from './http';
+import { navigation, type NavigationStack } from './navigation';
+import { session, type SessionStore } from './session_store';
+import { toasts, type ToastService } from './toast';
+
+/** What state classes are given; tests hand them fakes. */
+export interface AppDeps {
+  http: HttpClient;
+  session: SessionStore;
+  navigation: NavigationStack;
+  toasts: ToastService;
+  downloads: DownloadClient;
+  files: DocumentFiles;
+  now: () => Date;
+  sleep: (ms: number) => Promise<void>;
+}
+
+export const appDeps: AppDeps = {
+  http,
+  session,
+  navigation,
+  toasts,
+  downloads: downloadClient,
+  files: documentFiles,
+  now: () => new Date(),
+  sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+};
+
+export function withDeps(overrides: Partial<AppDeps>): AppDeps {
+  return { ...appDeps, ...overrides };
+}

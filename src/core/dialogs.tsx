@@ -1,0 +1,104 @@
+import { IonSpinner } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { dialogRoute, navigation, useRoute, type NavigationStack, type Route } from './navigation';
+
+export interface DialogAction {
+  label: string;
+  /** Runs when the button is pressed; without one the button closes its dialog. */
+  onPress?: (dialog: Route) => void;
+}
+
+export interface DialogContent {
+  icon?: ReactNode;
+  title?: ReactNode;
+  content?: ReactNode;
+  actions?: DialogAction[];
+}
+
+/** The close-dialog action: closes the dialog in which its button sits, and nothing else. */
+export function closeDialog(dialog: Route, stack: NavigationStack = navigation): void {
+  stack.remove(dialog);
+}
+
+function DialogBox({ icon, title, content, actions }: DialogContent) {
+  const route = useRoute();
+  return (
+    <div className="kv-dialog" role="dialog" aria-modal="true" aria-label={typeof title === 'string' ? title : undefined}>
+      {icon ? <div className="kv-dialog-icon">{icon}</div> : null}
+      {title ? <h2 className="kv-dialog-title">{title}</h2> : null}
+      {content ? <div className="kv-dialog-content">{content}</div> : null}
+      {actions && actions.length > 0 ? (
+        <div className="kv-dialog-actions">
+          {actions.map((action) => (
+            <button
+              key={action.label}
+              type="button"
+              className="kv-dialog-button"
+              onClick={() => {
+                if (!route) return;
+                if (action.onPress) action.onPress(route);
+                else closeDialog(route);
+              }}
+            >
+              {action.label}
+            </button>
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/**
+ * The prepared-dialog builder: the dialog is assembled before it opens and does not change
+ * while it is open. Returns its route, so the caller can tell whether it is still open.
+ */
+export function showPreparedDialog(
+  dialog: DialogContent,
+  options: { dismissible?: boolean; stack?: NavigationStack } = {},
+): Route {
+  const element = <DialogBox {...dialog} />;
+  const stack = options.stack ?? navigation;
+  return stack.push(dialogRoute(() => element, { dismissible: options.dismissible }));
+}
+
+/** A dialog drawn by a component of its own (for content with state, such as a form). */
+export function showCustomDialog(
+  render: () => ReactNode,
+  options: { dismissible?: boolean; stack?: NavigationStack } = {},
+): Route {
+  const stack = options.stack ?? navigation;
+  return stack.push(dialogRoute(render, { dismissible: options.dismissible }));
+}
+
+/** Frame for custom dialog content, styled like the prepared dialogs. */
+export function DialogFrame(props: DialogContent) {
+  return <DialogBox {...props} />;
+}
+
+export interface LoadingDialog {
+  readonly route: Route;
+  /** Closes the loading dialog only while it is still open; never the screen beneath. */
+  close(): void;
+  readonly isOpen: boolean;
+}
+
+/** The loading dialog: a centred circular progress indicator over the current screen. */
+export function openLoadingDialog(stack: NavigationStack = navigation): LoadingDialog {
+  const route = stack.push(
+    dialogRoute(() => (
+      <div className="kv-loading" role="progressbar" aria-label="Loading">
+        <IonSpinner name="circular" />
+      </div>
+    )),
+  );
+  return {
+    route,
+    get isOpen() {
+      return stack.isOpen(route);
+    },
+    close() {
+      if (stack.isOpen(route)) stack.remove(route);
+    },
+  };
+}

@@ -1,0 +1,96 @@
+import { NetworkError } from './http';
+
+/** A document fetch that did not succeed. */
+export class DownloadError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DownloadError';
+  }
+}
+
+export interface DownloadOptions {
+  /** Bounds the wait from sending the request until the body begins to arrive, not the whole transfer. */
+  receiveTimeoutMs: number;
+}
+
+export interface DownloadClient {
+  getBytes(address: string, options: DownloadOptions): Promise<Uint8Array>;
+}
+
+/** Only plain web addresses are fetched; an address from a reply never reaches another scheme. */
+export function isWebAddress(address: string): boolean {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'http:' || url.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * GET read as bytes: no credentials, redirects not followed (a redirect fails),
+ * any status from 200 to 299 counts.
+ */
+export class FetchDownloadClient implements DownloadClient {
+  constructor(private readonly fetchImpl: typeof fetch = (...args) => fetch(...args)) {}
+
+  async getBytes(address: string, options: DownloadOptions): Promise<Uint8Array> {
+    if (!isWebAddress(address)) throw new DownloadError('not an http or https address');
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, options.receiveTimeoutMs);
+    try {
+      let response: Response;
+      try {
+        response = await this.fetchImpl(address, {
+          method: 'GET',
+          redirect: 'manual',
+          credentials: 'omit',
+          cache: 'no-store',
+          signal: controller.signal,
+        });
+      } catch (error) {
+        throw timedOut ? new DownloadError('receive time-out') : new NetworkError(error instanceof Error ? error.message : 'request failed');
+      }
+      if (response.type === 'opaqueredirect' || (response.status >= 300 && response.status < 400)) {
+        throw new DownloadError('redirect not followed');
+      }
+      if (response.status < 200 || response.status > 299) throw new DownloadError(`status ${response.status}`);
+      const chunks: Uint8Array[] = [];
+      const reader = response.body?.getReader();
+      if (reader) {
+        let first = true;
+        for (;;) {
+          let part: ReadableStreamReadResult<Uint8Array>;
+          try {
+            part = await reader.read();
+          } catch {
+            throw timedOut ? new DownloadError('receive time-out') : new NetworkError('body could not be read');
+          }
+          if (first) {
+            // The body has begun: the rest of the transfer is not bounded.
+            clearTimeout(timer);
+            first = false;
+          }
+          if (part.done) break;
+          chunks.push(part.value);
+        }
+      }
+      const size = chunks.reduce((n, c) => n + c.length, 0);
+      const bytes = new Uint8Array(size);
+      let offset = 0;
+      for (const chunk of chunks) {
+        bytes.set(chunk, offset);
+        offset += chunk.length;
+      }
+      return bytes;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+export const downloadClient: DownloadClient = new FetchDownloadClient();

@@ -1,0 +1,175 @@
+import { BaseURL } from '../api/base_url';
+import { asJsonObject, parseJson, type JsonObject } from './json_text';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface HttpRequest {
+  method: HttpMethod;
+  url: string;
+  headers?: Record<string, string>;
+  /** Text fields sent form-encoded. */
+  form?: Record<string, string> | ReadonlyArray<readonly [string, string]>;
+  /** A multipart body; mutually exclusive with `form`. */
+  multipart?: FormData;
+}
+
+/** The request could not be made or its reply could not be read. */
+export class NetworkError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'NetworkError';
+  }
+}
+
+/** A reply whose status does not count. */
+export class StatusError extends Error {
+  constructor(readonly status: number) {
+    super(`status ${status}`);
+    this.name = 'StatusError';
+  }
+}
+
+export class HttpReply {
+  constructor(
+    readonly status: number,
+    readonly contentType: string | null,
+    readonly bytes: Uint8Array,
+  ) {}
+
+  /** The body decoded by the charset its content type names, Latin-1 when it names none. */
+  get text(): string {
+    return decodeBody(this.bytes, this.contentType);
+  }
+
+  /** The body as JSON, number lexemes kept; throws on a body that is not JSON. */
+  json(): unknown {
+    return parseJson(this.text);
+  }
+
+  /** The body as a JSON object; throws when it is anything else. */
+  jsonObject(): JsonObject {
+    return asJsonObject(this.json());
+  }
+}
+
+export interface HttpClient {
+  send(request: HttpRequest): Promise<HttpReply>;
+}
+
+export function charsetOf(contentType: string | null): string | null {
+  if (!contentType) return null;
+  const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType);
+  return match ? match[1].toLowerCase() : null;
+}
+
+function decodeLatin1(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    out += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return out;
+}
+
+export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+  const charset = charsetOf(contentType);
+  // TextDecoder maps "latin1" to windows-1252; true ISO-8859-1 is byte for code point.
+  if (charset === null || charset === 'iso-8859-1' || charset === 'latin1') return decodeLatin1(bytes);
+  try {
+    return new TextDecoder(charset).decode(bytes);
+  } catch {
+    return decodeLatin1(bytes);
+  }
+}
+
+export function formBody(form: NonNullable<HttpRequest['form']>): string {
+  const entries = Array.isArray(form) ? form : Object.entries(form as Record<string, string>);
+  const params = new URLSearchParams();
+  for (const [key, value] of entries) params.append(key, value);
+  return params.toString();
+}
+
+export class FetchHttpClient implements HttpClient {
+  constructor(private readonly fetchImpl: typeof fetch = (...args) => fetch(...args)) {}
+
+  async send(request: HttpRequest): Promise<HttpReply> {
+    const headers: Record<string, string> = { ...(request.headers ?? {}) };
+    let body: BodyInit | undefined;
+    if (request.form) {
+      headers['Content-Type'] = 'application/x-www-form-urlencoded; charset=utf-8';
+      body = formBody(request.form);
+    } else if (request.multipart) {
+      body = request.multipart;
+    }
+    let response: Response;
+    try {
+      response = await this.fetchImpl(request.url, {
+        method: request.method,
+        headers,
+        body,
+        credentials: 'omit',
+        cache: 'no-store',
+      });
+    } catch (error) {
+      throw new NetworkError(error instanceof Error ? error.message : 'request failed');
+    }
+    let bytes: Uint8Array;
+    try {
+      bytes = new Uint8Array(await response.arrayBuffer());
+    } catch (error) {
+      throw new NetworkError(error instanceof Error ? error.message : 'reply could not be read');
+    }
+    return new HttpReply(response.status, response.headers.get('content-type'), bytes);
+  }
+}
+
+export const http: HttpClient = new FetchHttpClient();
+
+/** Throws StatusError unless the reply's status is 200, the only one that counts. */
+export function requireOk(reply: HttpReply): HttpReply {
+  if (reply.status !== 200) throw new StatusError(reply.status);
+  return reply;
+}
+
+/** Percent-encoding of RFC 3986: everything but unreserved characters is escaped. */
+export function percentEncode(value: string): string {
+  return encodeURIComponent(value).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+}
+
+/** A value from a reply put into a path as exactly one segment. */
+export function pathSegment(value: string): string {
+  const encoded = percentEncode(value);
+  // "." and ".." would be read as relative steps by URL parsers.
+  return /^\.+$/.test(encoded) ? encoded.replace(/\./g, '%2E') : encoded;
+}
+
+export type QueryPairs = ReadonlyArray<readonly [string, string]>;
+
+/** Appends "?" and the query with every value percent-encoded, keys in the order given. */
+export function withQuery(address: string, query: QueryPairs): string {
+  if (query.length === 0) return address;
+  return `${address}?${query.map(([k, v]) => `${percentEncode(k)}=${percentEncode(v)}`).join('&')}`;
+}
+
+/** Main back end: base address, "kelvane/api/" and the endpoint. */
+export function mainApi(endpoint: string, query: QueryPairs = []): string {
+  return withQuery(`${new BaseURL().mainBaseURL}kelvane/api/${endpoint}`, query);
+}
+
+export function fuelApi(script: string, query: QueryPairs = []): string {
+  return withQuery(`${new BaseURL().fuelBaseURL}${script}`, query);
+}
+
+export function messApi(operation: string, query: QueryPairs = []): string {
+  return withQuery(`${new BaseURL().messBaseURL}${operation}`, query);
+}
+
+export function bungalowApi(operation: string, query: QueryPairs = []): string {
+  return withQuery(`${new BaseURL().bungalowBaseURL}${operation}`, query);
+}
+
+/** The header of a request that carries the bearer token ("bearer", lower case). */
+export function bearer(token: string): Record<string, string> {
+  return { Authorization: `bearer ${token}` };
+}
+
+export const acceptJson: Record<string, string> = { Accept: 'application/json' };

@@ -1,0 +1,66 @@
+import { isLosslessNumber, parse, stringify } from 'lossless-json';
+
+// Replies are decoded with number lexemes kept, so a value shows as the back end printed it
+// ("1.0" stays "1.0", 1500 stays "1500"); JSON.parse would lose that.
+
+export type JsonObject = { [key: string]: unknown };
+
+export class JsonShapeError extends Error {}
+
+/** Decodes JSON text; throws on text that is not JSON. */
+export function parseJson(text: string): unknown {
+  return parse(text);
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
+}
+
+export function asJsonObject(value: unknown): JsonObject {
+  if (!isJsonObject(value)) throw new JsonShapeError('not a JSON object');
+  return value;
+}
+
+export function asJsonList(value: unknown): unknown[] {
+  if (!Array.isArray(value)) throw new JsonShapeError('not a JSON list');
+  return value;
+}
+
+export function isJsonNumber(value: unknown): boolean {
+  return isLosslessNumber(value) || typeof value === 'number';
+}
+
+/**
+ * The text form of a reply value: a missing key or null gives "null", a number its lexeme,
+ * a truth value "true"/"false", a nested list or object its JSON text.
+ */
+export function textForm(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  if (isLosslessNumber(value)) return value.value;
+  if (typeof value === 'number') return String(value);
+  return stringify(value) ?? 'null';
+}
+
+/** The text form of `obj[key]`. */
+export function textOf(obj: JsonObject, key: string): string {
+  return textForm(obj[key]);
+}
+
+/** A JSON number as a number; undefined for anything else. */
+export function numberValue(value: unknown): number | undefined {
+  if (isLosslessNumber(value)) return Number(value.value);
+  if (typeof value === 'number') return value;
+  return undefined;
+}
+
+/**
+ * A number printed as a double: whole numbers keep one decimal (1500 gives "1500.0"),
+ * others their shortest form (1500.5 gives "1500.5").
+ */
+export function doubleText(n: number): string {
+  if (!Number.isFinite(n)) return String(n);
+  if (Number.isInteger(n) && Math.abs(n) < 1e21) return `${n}.0`;
+  return String(n);
+}

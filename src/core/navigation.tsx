@@ -1,0 +1,194 @@
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+
+export type RouteKind = 'page' | 'dialog';
+
+export interface Route {
+  readonly id: number;
+  readonly kind: RouteKind;
+  /** A dialog that a tap outside or the back key may close. Pages ignore it. */
+  readonly dismissible: boolean;
+  readonly render: () => ReactNode;
+  /** Resolves when the route leaves the stack. */
+  readonly removed: Promise<void>;
+}
+
+interface RouteEntry extends Route {
+  resolveRemoved: () => void;
+}
+
+let nextRouteId = 1;
+
+function makeRoute(kind: RouteKind, render: () => ReactNode, dismissible: boolean): RouteEntry {
+  let resolveRemoved = () => {};
+  const removed = new Promise<void>((resolve) => {
+    resolveRemoved = resolve;
+  });
+  return { id: nextRouteId++, kind, dismissible, render, removed, resolveRemoved };
+}
+
+/** A route for a screen. */
+export function pageRoute(render: () => ReactNode): Route {
+  return makeRoute('page', render, false);
+}
+
+/** A route for a dialog over the screen beneath; `dismissible` false keeps it open on a tap outside and the back key. */
+export function dialogRoute(render: () => ReactNode, options: { dismissible?: boolean } = {}): Route {
+  return makeRoute('dialog', render, options.dismissible ?? true);
+}
+
+/**
+ * The one navigation stack of the app: screens and dialogs alike are routes on it.
+ */
+export class NavigationStack {
+  private entries: RouteEntry[] = [];
+  private listeners = new Set<() => void>();
+  private snapshot: readonly Route[] = [];
+
+  get routes(): readonly Route[] {
+    return this.snapshot;
+  }
+
+  get top(): Route | undefined {
+    return this.snapshot[this.snapshot.length - 1];
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): readonly Route[] => this.snapshot;
+
+  private changed(removed: RouteEntry[]): void {
+    this.snapshot = [...this.entries];
+    for (const entry of removed) entry.resolveRemoved();
+    for (const listener of this.listeners) listener();
+  }
+
+  isOpen(route: Route): boolean {
+    return this.entries.some((e) => e.id === route.id);
+  }
+
+  push(route: Route): Route {
+    this.entries.push(route as RouteEntry);
+    this.changed([]);
+    return route;
+  }
+
+  /** Replaces the top route. */
+  replace(route: Route): Route {
+    const removed = this.entries.splice(this.entries.length - 1, 1);
+    this.entries.push(route as RouteEntry);
+    this.changed(removed);
+    return route;
+  }
+
+  /** Pushes with every route below removed: the new one becomes the only route. */
+  pushAndRemoveAll(route: Route): Route {
+    const removed = this.entries;
+    this.entries = [route as RouteEntry];
+    this.changed(removed);
+    return route;
+  }
+
+  /** Removes the top route; the last route is never popped. Returns whether one was removed. */
+  pop(): boolean {
+    if (this.entries.length <= 1) return false;
+    const removed = this.entries.splice(this.entries.length - 1, 1);
+    this.changed(removed);
+    return true;
+  }
+
+  /** Removes one route wherever it stands, when it is still on the stack. */
+  remove(route: Route): boolean {
+    const index = this.entries.findIndex((e) => e.id === route.id);
+    if (index < 0 || this.entries.length <= 1) return false;
+    const removed = this.entries.splice(index, 1);
+    this.changed(removed);
+    return true;
+  }
+
+  /** Pops routes until `keep` answers true for the top one. */
+  popUntil(keep: (route: Route) => boolean): void {
+    const removed: RouteEntry[] = [];
+    while (this.entries.length > 1 && !keep(this.entries[this.entries.length - 1])) {
+      removed.push(...this.entries.splice(this.entries.length - 1, 1));
+    }
+    this.changed(removed);
+  }
+
+  /**
+   * The back key: closes a dismissible dialog or pops the top screen. Returns false when there
+   * is nothing to go back to, so the caller leaves the app.
+   */
+  back(): boolean {
+    const top = this.entries[this.entries.length - 1];
+    if (!top) return false;
+    if (top.kind === 'dialog' && !top.dismissible) return true;
+    return this.pop();
+  }
+
+  /** For tests: empties the stack. */
+  reset(): void {
+    const removed = this.entries;
+    this.entries = [];
+    this.changed(removed);
+  }
+}
+
+export const navigation = new NavigationStack();
+
+const RouteContext = createContext<Route | null>(null);
+
+export function RouteProvider({ route, children }: { route: Route; children: ReactNode }) {
+  return <RouteContext.Provider value={route}>{children}</RouteContext.Provider>;
+}
+
+/** The route that holds the calling component. */
+export function useRoute(): Route | null {
+  return useContext(RouteContext);
+}
+
+export function useRoutes(stack: NavigationStack = navigation): readonly Route[] {
+  return useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
+}
+
+/** Pages and dialogs of the stack: the top page shows, with the dialogs above it over it. */
+export function NavigatorView({ stack = navigation }: { stack?: NavigationStack }) {
+  const routes = useRoutes(stack);
+  let topPage = -1;
+  routes.forEach((r, i) => {
+    if (r.kind === 'page') topPage = i;
+  });
+  return (
+    <>
+      {routes.map((route, index) => {
+        if (route.kind === 'page') {
+          return (
+            <div
+              key={route.id}
+              className="kv-route ion-page"
+              style={index === topPage ? undefined : { display: 'none' }}
+              aria-hidden={index === topPage ? undefined : true}
+            >
+              <RouteProvider route={route}>{route.render()}</RouteProvider>
+            </div>
+          );
+        }
+        const visible = index > topPage;
+        return (
+          <div key={route.id} className="kv-dialog-layer" style={visible ? undefined : { display: 'none' }}>
+            <div
+              className="kv-dialog-barrier"
+              data-testid="dialog-barrier"
+              onClick={() => {
+                if (route.dismissible) stack.remove(route);
+              }}
+            />
+            <RouteProvider route={route}>{route.render()}</RouteProvider>
+          </div>
+        );
+      })}
+    </>
+  );
+}

@@ -1,0 +1,107 @@
+import { createKeyValueBackend, type KeyValueBackend, type StoredValue } from '../platform/storage';
+import { parseJson, textForm } from './json_text';
+import { logLine } from './log';
+import { isLosslessNumber } from 'lossless-json';
+
+/**
+ * The session store: one persistent key-value store for the whole app. A key holds a text or
+ * a truth value and is never removed; emptying a key writes the empty text.
+ * Writes land in memory at once and reach persistent storage in the background.
+ */
+export class SessionStore {
+  private values: Map<string, StoredValue> | null = null;
+  private loading: Promise<void> | null = null;
+  private persisting: Promise<void> = Promise.resolve();
+
+  constructor(private readonly backend: KeyValueBackend) {}
+
+  private async ensureLoaded(): Promise<Map<string, StoredValue>> {
+    if (this.values) return this.values;
+    this.loading ??= this.backend.loadAll().then(
+      (values) => {
+        this.values = values;
+      },
+      () => {
+        logLine('Session store could not be read');
+        this.values = new Map();
+      },
+    );
+    await this.loading;
+    return this.values ?? new Map<string, StoredValue>();
+  }
+
+  /**
+   * The stored value decoded as JSON when it parses: digits read back as a number, "true" as
+   * a truth value, a stored "null" as nothing; other texts stay texts. Missing keys give nothing.
+   */
+  async get(key: string): Promise<unknown> {
+    const value = (await this.ensureLoaded()).get(key);
+    if (value === undefined || typeof value === 'boolean') return value;
+    try {
+      const decoded = parseJson(value);
+      if (decoded === null) return undefined;
+      return isLosslessNumber(decoded) ? Number(decoded.value) : decoded;
+    } catch {
+      return value;
+    }
+  }
+
+  /** A text key: the stored text as it stands, even when it looks like a number. Missing or "null": null. */
+  async getText(key: string): Promise<string | null> {
+    const value = (await this.ensureLoaded()).get(key);
+    if (value === undefined || value === 'null') return null;
+    if (typeof value === 'boolean') return null;
+    return value;
+  }
+
+  /** A number key: the stored digits parsed strictly; anything else gives null. */
+  async getNumber(key: string): Promise<number | null> {
+    const value = (await this.ensureLoaded()).get(key);
+    if (typeof value !== 'string' || !/^-?\d+$/.test(value)) return null;
+    return Number(value);
+  }
+
+  /** A truth-value key; a missing key counts as false. */
+  async getBool(key: string): Promise<boolean> {
+    const value = (await this.ensureLoaded()).get(key);
+    return value === true;
+  }
+
+  async set(key: string, value: StoredValue): Promise<void> {
+    (await this.ensureLoaded()).set(key, value);
+    this.persisting = this.persisting
+      .then(() => this.backend.write(key, value))
+      .catch(() => logLine(`Session key ${key} could not be saved`));
+  }
+
+  /** Stores a reply value in its text form ("null" for a missing one). */
+  async setReplyValue(key: string, value: unknown): Promise<void> {
+    await this.set(key, textForm(value));
+  }
+
+  /** Resolves once every write so far has reached persistent storage. */
+  flushed(): Promise<void> {
+    return this.persisting;
+  }
+}
+
+export class MemoryKeyValueBackend implements KeyValueBackend {
+  readonly stored = new Map<string, StoredValue>();
+  constructor(initial: Record<string, StoredValue> = {}) {
+    for (const [k, v] of Object.entries(initial)) this.stored.set(k, v);
+  }
+  async loadAll(): Promise<Map<string, StoredValue>> {
+    return new Map(this.stored);
+  }
+  async write(key: string, value: StoredValue): Promise<void> {
+    this.stored.set(key, value);
+  }
+}
+
+export const session = new SessionStore(createKeyValueBackend());
+
+/** The keys that sign-in writes for the member; every sign-out empties them. */
+export const memberKeys = ['token', 'userName', 'ServiceNo', 'phone', 'rank', 'nameWithInitials', 'regiment'] as const;
+
+/** The fuel keys that only the side menu's sign-out empties. */
+export const fuelKeys = ['ZAVlocID', 'FuelCatID', 'vehical_reg_no', 'fuel_category', 'fuel_cat_id'] as const;

@@ -1,0 +1,35 @@
+// Deployment settings, fixed at build time. The defaults point at the stand-in back ends
+// (`npm run backends`) and are local test values, never real secrets.
+
+const env = import.meta.env as Record<string, string | undefined>;
+
+function setting(name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+const standIn = 'http://127.0.0.1:8787/';
+
+export const settings = {
+  mainBaseUrl: setting('VITE_MAIN_BASE_URL', standIn),
+  fuelBaseUrl: setting('VITE_FUEL_BASE_URL', `${standIn}zav/controller/`),
+  messBaseUrl: setting('VITE_MESS_BASE_URL', `${standIn}mirt/api/`),
+  bungalowBaseUrl: setting('VITE_BUNGALOW_BASE_URL', `${standIn}hux/hux/api/`),
+  photoBaseUrl: setting('VITE_PHOTO_BASE_URL', `${standIn}photo/`),
+  /** Root of the fuel server; the user manual lies under it. */
+  fuelUserManualUrl: setting('VITE_FUEL_USER_MANUAL_URL', `${standIn}zav/upload/help_page_staff_officers.pdf`),
+  officeStatusUrl: setting('VITE_OFFICE_STATUS_URL', `${standIn}office/status`),
+  officeHomeUrl: setting('VITE_OFFICE_HOME_URL', `${standIn}office/home`),
+  officePersonnelNumber: setting('VITE_OFFICE_PERSONNEL_NUMBER', 'local-test-personnel'),
+  officeAppKey: setting('VITE_OFFICE_APP_KEY', 'local-test-app-key'),
+  storePageUrl: setting('VITE_STORE_PAGE_URL', `${standIn}store/kelvane`),
+  qrCipherKey: setting('VITE_QR_CIPHER_KEY', 'local-test-key-16'),
+  qrCipherIv: setting('VITE_QR_CIPHER_IV', 'local-test-iv-16b'),
+  helpDeskPhone: setting('VITE_HELP_DESK_PHONE', '+94 11 000 0000'),
+  helpDeskEmail: setting('VITE_HELP_DESK_EMAIL', 'helpdesk@example.test'),
+  aboutCredit: setting('VITE_ABOUT_CREDIT', 'Kelvane staff self-service app.'),
+  calendarYear: Number(setting('VITE_CALENDAR_YEAR', '2024')),
+  appVersion: __APP_VERSION__,
+} as const;
+
+export type Settings = typeof settings;

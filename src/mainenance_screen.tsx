@@ -1,0 +1,10 @@
+import { ScreenState, useScreenState } from './core/screen_state';
+import { NoticePicture } from './notice_picture';
+
+/** Holds the member on the maintenance picture: no control, no timer, no way onward. */
+export class _MaintenanceScreenState extends ScreenState {}
+
+export function MaintenanceScreen({ imagePath }: { imagePath: string }) {
+  useScreenState(() => new _MaintenanceScreenState());
+  return <NoticePicture address={imagePath} label="Maintenance" />;
+}

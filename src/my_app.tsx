@@ -1,0 +1,28 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { useEffect } from 'react';
+import { NavigatorView, navigation, pageRoute } from './core/navigation';
+import { ToastHost } from './core/toast';
+import { listenForBackKey } from './platform/back_key';
+import { SplashScreen } from './splash_screen';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './theme.css';
+
+setupIonicReact({ mode: 'md' });
+
+/** The root app: the splash screen is the first and only route at start. */
+export function MyApp() {
+  useEffect(() => {
+    if (navigation.routes.length === 0) navigation.push(pageRoute(() => <SplashScreen />));
+    return listenForBackKey(() => navigation.back());
+  }, []);
+  return (
+    <IonApp>
+      <NavigatorView />
+      <ToastHost />
+    </IonApp>
+  );
+}

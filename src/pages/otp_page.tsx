@@ -1,0 +1,6 @@
+import { ScreenFrame } from '../core/screen_frame';
+
+/** Placeholder until this screen is built. */
+export function OTPsendPage() {
+  return <ScreenFrame appBarTitle="Kelvane"><div /></ScreenFrame>;
+}
