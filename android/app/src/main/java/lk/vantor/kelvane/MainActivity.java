@@ -1,0 +1,5 @@
+package lk.vantor.kelvane;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
