@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { dialogRoute, navigation, useRoute, type NavigationStack, type Route } from './navigation';
+import { dialogRoute, navigation, useNavigationStack, useRoute, type NavigationStack, type Route } from './navigation';
 
 export interface DialogAction {
   label: string;
@@ -22,6 +22,7 @@ export function closeDialog(dialog: Route, stack: NavigationStack = navigation):
 
 function DialogBox({ icon, title, content, actions }: DialogContent) {
   const route = useRoute();
+  const stack = useNavigationStack();
   return (
     <div className="kv-dialog" role="dialog" aria-modal="true" aria-label={typeof title === 'string' ? title : undefined}>
       {icon ? <div className="kv-dialog-icon">{icon}</div> : null}
@@ -37,7 +38,7 @@ function DialogBox({ icon, title, content, actions }: DialogContent) {
               onClick={() => {
                 if (!route) return;
                 if (action.onPress) action.onPress(route);
-                else closeDialog(route);
+                else closeDialog(route, stack);
               }}
             >
               {action.label}

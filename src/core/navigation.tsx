@@ -139,9 +139,15 @@ export class NavigationStack {
 export const navigation = new NavigationStack();
 
 const RouteContext = createContext<Route | null>(null);
+const StackContext = createContext<NavigationStack>(navigation);
 
 export function RouteProvider({ route, children }: { route: Route; children: ReactNode }) {
   return <RouteContext.Provider value={route}>{children}</RouteContext.Provider>;
+}
+
+/** The stack that draws the calling component. */
+export function useNavigationStack(): NavigationStack {
+  return useContext(StackContext);
 }
 
 /** The route that holds the calling component. */
@@ -161,7 +167,7 @@ export function NavigatorView({ stack = navigation }: { stack?: NavigationStack 
     if (r.kind === 'page') topPage = i;
   });
   return (
-    <>
+    <StackContext.Provider value={stack}>
       {routes.map((route, index) => {
         if (route.kind === 'page') {
           return (
@@ -189,6 +195,6 @@ export function NavigatorView({ stack = navigation }: { stack?: NavigationStack 
           </div>
         );
       })}
-    </>
+    </StackContext.Provider>
   );
 }

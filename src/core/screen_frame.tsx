@@ -2,7 +2,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToo
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import loginBackground from '../assets/loginBackground.jpg';
-import { navigation, useRoute, useRoutes } from './navigation';
+import { useNavigationStack, useRoute, useRoutes } from './navigation';
 
 export interface ScreenFrameProps {
   /** The app bar's title: "Kelvane" or "Kel~vane", each screen its own. */
@@ -15,12 +15,13 @@ export interface ScreenFrameProps {
 /** The app bar's back arrow: shown when there is a screen beneath to return to. */
 export function AppBarBack() {
   const route = useRoute();
-  const routes = useRoutes();
+  const stack = useNavigationStack();
+  const routes = useRoutes(stack);
   const index = routes.findIndex((r) => r.id === route?.id);
   if (index <= 0) return null;
   return (
     <IonButtons slot="start">
-      <IonButton aria-label="Back" onClick={() => navigation.back()}>
+      <IonButton aria-label="Back" onClick={() => stack.back()}>
         <IonIcon slot="icon-only" icon={arrowBack} />
       </IonButton>
     </IonButtons>

@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest';
+import { bearer, charsetOf, decodeBody, FetchHttpClient, formBody, mainApi, fuelApi, pathSegment, percentEncode, requireOk, StatusError, NetworkError, HttpReply, withQuery } from './http';
+
+describe('request addresses', () => {
+  it('joins the main base, "kelvane/api/" and the endpoint', () => {
+    expect(mainApi('login')).toBe('http://127.0.0.1:8787/kelvane/api/login');
+  });
+
+  it('percent-encodes every query value, keys in order', () => {
+    expect(mainApi('grosspay/receive/7', [['approve_status', '1'], ['approved_date', '2024-03-03 09:05:07']])).toBe(
+      'http://127.0.0.1:8787/kelvane/api/grosspay/receive/7?approve_status=1&approved_date=2024-03-03%2009%3A05%3A07',
+    );
+    expect(fuelApi('check_valide_staff_offr.php', [['e_no', '100234']])).toBe(
+      'http://127.0.0.1:8787/zav/controller/check_valide_staff_offr.php?e_no=100234',
+    );
+  });
+
+  it.each([
+    ["a+b&c=d/e?f#g h'()*!", "a%2Bb%26c%3Dd%2Fe%3Ff%23g%20h%27%28%29%2A%21"],
+    ['ÄŸ', '%C3%84%C5%B8'],
+    ['plain-._~', 'plain-._~'],
+  ])('percent-encodes %j', (value, encoded) => {
+    expect(percentEncode(value)).toBe(encoded);
+  });
+
+  it.each([
+    ['12', '12'],
+    ['null', 'null'],
+    ['../etc', '..%2Fetc'],
+    ['..', '%2E%2E'],
+    ['.', '%2E'],
+    ['a b.png', 'a%20b.png'],
+  ])('a path segment from %j', (value, segment) => {
+    expect(pathSegment(value)).toBe(segment);
+  });
+
+  it('leaves an address without query unchanged', () => {
+    expect(withQuery('http://h/x', [])).toBe('http://h/x');
+  });
+
+  it('writes the bearer word in lower case with one blank', () => {
+    expect(bearer('t0k')).toEqual({ Authorization: 'bearer t0k' });
+  });
+
+  it('form-encodes text fields', () => {
+    expect(formBody({ username: '100234', password: 'p@ss word&' })).toBe('username=100234&password=p%40ss+word%26');
+  });
+});
+
+describe('reply decoding', () => {
+  const latin1 = new Uint8Array([0x43, 0x61, 0x66, 0xe9]);
+  const utf8 = new TextEncoder().encode('Café');
+
+  it.each([
+    ['application/json; charset=utf-8', utf8, 'Café'],
+    ['application/json; charset="UTF-8"', utf8, 'Café'],
+    ['application/json', latin1, 'Café'],
+    [null, latin1, 'Café'],
+    ['text/plain; charset=iso-8859-1', latin1, 'Café'],
+    ['text/plain; charset=no-such-set', latin1, 'Café'],
+  ])('%s', (contentType, bytes, text) => {
+    expect(decodeBody(bytes, contentType)).toBe(text);
+  });
+
+  it('reads the charset parameter', () => {
+    expect(charsetOf('application/json;charset=UTF-8')).toBe('utf-8');
+    expect(charsetOf('application/json')).toBeNull();
+  });
+
+  it.each([200])('status %d counts', (status) => {
+    expect(() => requireOk(new HttpReply(status, null, new Uint8Array()))).not.toThrow();
+  });
+
+  it.each([201, 204, 301, 401, 500])('status %d does not count', (status) => {
+    expect(() => requireOk(new HttpReply(status, null, new Uint8Array()))).toThrow(StatusError);
+  });
+});
+
+describe('the fetch client', () => {
+  it('sends the form body with its content type and no credentials', async () => {
+    let seen: RequestInit | undefined;
+    const client = new FetchHttpClient(async (_url, init) => {
+      seen = init;
+      return new Response('{"ok":1.0}', { status: 200, headers: { 'Content-Type': 'application/json; charset=utf-8' } });
+    });
+    const reply = await client.send({ method: 'POST', url: 'http://h/x', headers: { Accept: 'application/json' }, form: { a: '1' } });
+    expect(seen?.body).toBe('a=1');
+    expect(seen?.credentials).toBe('omit');
+    expect((seen?.headers as Record<string, string>)['Content-Type']).toMatch(/^application\/x-www-form-urlencoded/);
+    expect(reply.jsonObject()).toEqual({ ok: expect.anything() });
+    expect(reply.text).toBe('{"ok":1.0}');
+  });
+
+  it('turns a refused connection into a NetworkError', async () => {
+    const client = new FetchHttpClient(async () => {
+      throw new TypeError('Failed to fetch');
+    });
+    await expect(client.send({ method: 'GET', url: 'http://h/x' })).rejects.toBeInstanceOf(NetworkError);
+  });
+});

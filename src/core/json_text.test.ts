@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { doubleText, parseJson, textOf, asJsonObject } from './json_text';
+
+describe('text form of reply values', () => {
+  const reply = asJsonObject(
+    parseJson('{"a":1.0,"b":1500,"c":"x","d":null,"e":true,"f":1e3,"g":[1,{"h":2.50}],"i":-0.10}'),
+  );
+  it.each([
+    ['a', '1.0'],
+    ['b', '1500'],
+    ['c', 'x'],
+    ['d', 'null'],
+    ['missing', 'null'],
+    ['e', 'true'],
+    ['f', '1e3'],
+    ['g', '[1,{"h":2.50}]'],
+    ['i', '-0.10'],
+  ])('%s reads as %s', (key, text) => {
+    expect(textOf(reply, key)).toBe(text);
+  });
+
+  it.each([
+    [1500, '1500.0'],
+    [1500.5, '1500.5'],
+    [0, '0.0'],
+  ])('double text of %d', (n, text) => {
+    expect(doubleText(n)).toBe(text);
+  });
+
+  it('refuses text that is not JSON', () => {
+    expect(() => parseJson('<html>')).toThrow();
+  });
+});

@@ -1,0 +1,65 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { NavigationStack, NavigatorView, dialogRoute, pageRoute } from './navigation';
+import { openLoadingDialog, showPreparedDialog } from './dialogs';
+
+describe('navigation stack', () => {
+  it('push with everything below removed leaves one route, from which the back key leaves the app', () => {
+    const stack = new NavigationStack();
+    stack.push(pageRoute(() => 'a'));
+    stack.push(pageRoute(() => 'b'));
+    const only = stack.pushAndRemoveAll(pageRoute(() => 'c'));
+    expect(stack.routes).toEqual([only]);
+    expect(stack.back()).toBe(false);
+  });
+
+  it('replace swaps the top route and resolves its removal', async () => {
+    const stack = new NavigationStack();
+    stack.push(pageRoute(() => 'a'));
+    const b = stack.push(pageRoute(() => 'b'));
+    stack.replace(pageRoute(() => 'c'));
+    await expect(b.removed).resolves.toBeUndefined();
+    expect(stack.routes).toHaveLength(2);
+  });
+
+  it('the back key closes a dismissible dialog but not a fixed one', () => {
+    const stack = new NavigationStack();
+    stack.push(pageRoute(() => 'a'));
+    const fixed = stack.push(dialogRoute(() => 'fixed', { dismissible: false }));
+    expect(stack.back()).toBe(true);
+    expect(stack.isOpen(fixed)).toBe(true);
+    const open = stack.push(dialogRoute(() => 'open'));
+    stack.back();
+    expect(stack.isOpen(open)).toBe(false);
+  });
+});
+
+describe('dialogs', () => {
+  it('a tap outside closes a dialog unless it is fixed', () => {
+    const stack = new NavigationStack();
+    stack.push(pageRoute(() => <p>screen</p>));
+    render(<NavigatorView stack={stack} />);
+    act(() => void showPreparedDialog({ title: 'Fixed', actions: [{ label: 'OK' }] }, { dismissible: false, stack }));
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    expect(screen.getByRole('dialog', { name: 'Fixed' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByText('screen')).toBeTruthy();
+  });
+
+  it('closing the loading dialog after the member closed it leaves the screen beneath', () => {
+    const stack = new NavigationStack();
+    const home = stack.push(pageRoute(() => <p>form</p>));
+    render(<NavigatorView stack={stack} />);
+    let loading = openLoadingDialog(stack);
+    act(() => {
+      loading = openLoadingDialog(stack);
+    });
+    // The first one is beneath; the member taps outside the top one.
+    act(() => fireEvent.click(screen.getAllByTestId('dialog-barrier').at(-1) as HTMLElement));
+    expect(loading.isOpen).toBe(false);
+    act(() => loading.close());
+    expect(stack.isOpen(home)).toBe(true);
+    expect(screen.getByText('form')).toBeTruthy();
+  });
+});
