@@ -1,10 +1,7 @@
 import { Capacitor } from '@capacitor/core';
-import certUrl from '../../assets/certs/cert.pem?url';
-import cert2Url from '../../assets/certs/cert2.pem?url';
-
 export const certificateAssets = [
-  { name: 'assets/certs/cert.pem', url: certUrl },
-  { name: 'assets/certs/cert2.pem', url: cert2Url },
+  { name: 'assets/certs/cert.pem', url: new URL('../../assets/certs/cert.pem', import.meta.url).href },
+  { name: 'assets/certs/cert2.pem', url: new URL('../../assets/certs/cert2.pem', import.meta.url).href },
 ] as const;
 
 /** True for text that holds one or more PEM certificates whose bodies decode as DER sequences. */
