@@ -1,4 +1,6 @@
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
+import { describeError, logLine } from './log';
+import './record_list.css';
 
 /** Raised by list loaders; the list shows its no-data text instead of the message. */
 export class FetchError extends Error {
@@ -18,12 +20,15 @@ export class RecordListLoad<T> {
 
   constructor(private readonly changed: () => void) {}
 
+  /** Starts a load; an earlier load still in flight is ignored when it ends. */
   async load(loader: () => Promise<T[]>): Promise<void> {
     const ticket = ++this.latest;
     let result: T[] | null;
     try {
       result = await loader();
-    } catch {
+    } catch (error) {
+      // The message is never shown: the list shows its no-data text.
+      logLine(`List load failed: ${describeError(error)}`);
       result = null;
     }
     if (ticket !== this.latest) return;
@@ -45,7 +50,13 @@ export function RecordList<T>({ records, noDataText, emptyShowsNoData = false, r
   if (records === null || (emptyShowsNoData && records.length === 0)) {
     return <p className="kv-no-data">{noDataText}</p>;
   }
-  return <div className="kv-record-list">{records.map((record, index) => renderRecord(record, index))}</div>;
+  return (
+    <div className="kv-record-list">
+      {records.map((record, index) => (
+        <Fragment key={index}>{renderRecord(record, index)}</Fragment>
+      ))}
+    </div>
+  );
 }
 
 export interface CardLine {
@@ -53,14 +64,16 @@ export interface CardLine {
   value: string;
 }
 
-/** One bordered card of label-and-value lines, drawn as plain elements. */
+/**
+ * One bordered card of label-and-value lines. Each line is one plain element holding one text
+ * node, so a thousand cards stay cheap to build and to lay out.
+ */
 export function RecordCard({ lines, children }: { lines: readonly CardLine[]; children?: ReactNode }) {
   return (
     <div className="kv-card">
       {lines.map((line, i) => (
         <div className="kv-card-line" key={i}>
-          <span className="kv-card-label">{line.label}</span>
-          <span className="kv-card-value">{line.value}</span>
+          {line.label + line.value}
         </div>
       ))}
       {children}

@@ -1,0 +1,115 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { settle } from '../../tests/fakes';
+import { FetchError, RecordCard, RecordList, RecordListLoad } from './record_list';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('RecordListLoad', () => {
+  it('is null until the first load ends', async () => {
+    const changed = vi.fn();
+    const list = new RecordListLoad<string>(changed);
+    const first = deferred<string[]>();
+    void list.load(() => first.promise);
+    expect(list.records).toBeNull();
+    first.resolve(['a']);
+    await settle();
+    expect(list.records).toEqual(['a']);
+    expect(changed).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the previous records while a later load runs', async () => {
+    const list = new RecordListLoad<string>(() => {});
+    await list.load(async () => ['a', 'b']);
+    const second = deferred<string[]>();
+    void list.load(() => second.promise);
+    expect(list.records).toEqual(['a', 'b']);
+    second.resolve(['c']);
+    await settle();
+    expect(list.records).toEqual(['c']);
+  });
+
+  it('applies only the latest load, whichever ends first', async () => {
+    const changed = vi.fn();
+    const list = new RecordListLoad<string>(changed);
+    const older = deferred<string[]>();
+    const newer = deferred<string[]>();
+    void list.load(() => older.promise);
+    void list.load(() => newer.promise);
+    newer.resolve(['new']);
+    await settle();
+    older.resolve(['old']);
+    await settle();
+    expect(list.records).toEqual(['new']);
+    expect(changed).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores an older failure that ends after the latest success', async () => {
+    const list = new RecordListLoad<string>(() => {});
+    const older = deferred<string[]>();
+    void list.load(() => older.promise);
+    await list.load(async () => ['new']);
+    older.reject(new FetchError());
+    await settle();
+    expect(list.records).toEqual(['new']);
+  });
+
+  it.each([
+    ['a FetchError', () => Promise.reject(new FetchError())],
+    ['any other error', () => Promise.reject(new TypeError('bad shape'))],
+    ['a loader that throws before its promise', () => {
+      throw new Error('no token');
+    }],
+  ])('goes back to no records after %s', async (_name, loader: () => Promise<string[]>) => {
+    const list = new RecordListLoad<string>(() => {});
+    await list.load(async () => ['a']);
+    await list.load(loader);
+    expect(list.records).toBeNull();
+  });
+
+  it('says "Unable to fetch data"', () => {
+    expect(new FetchError().message).toBe('Unable to fetch data');
+  });
+});
+
+describe('RecordList', () => {
+  const renderLine = (text: string) => <RecordCard lines={[{ label: 'Name: ', value: text }]} />;
+
+  it('shows only the no-data text before a load and after a failure', () => {
+    render(<RecordList records={null} noDataText="No records found!" renderRecord={renderLine} />);
+    expect(screen.getByText('No records found!')).toBeTruthy();
+    expect(document.querySelector('.kv-card')).toBeNull();
+  });
+
+  it('shows an empty area for an empty list', () => {
+    render(<RecordList records={[]} noDataText="No records found!" renderRecord={renderLine} />);
+    expect(screen.queryByText('No records found!')).toBeNull();
+    expect(document.querySelector('.kv-record-list')?.childElementCount).toBe(0);
+  });
+
+  it('shows the no-data text for an empty list where the screen asks for it', () => {
+    render(<RecordList records={[]} noDataText="No Records!" emptyShowsNoData renderRecord={renderLine} />);
+    expect(screen.getByText('No Records!')).toBeTruthy();
+  });
+
+  it('draws one card per record in order, each line its label and value as one text', () => {
+    render(<RecordList records={['Perera', 'Silva']} noDataText="No records found!" renderRecord={renderLine} />);
+    const cards = [...document.querySelectorAll('.kv-card')];
+    expect(cards.map((c) => c.textContent)).toEqual(['Name: Perera', 'Name: Silva']);
+    expect(screen.getByText('Name: Silva').className).toBe('kv-card-line');
+  });
+
+  it('draws plain elements only, no Ionic component per card or line', () => {
+    render(<RecordList records={['a', 'b']} noDataText="x" renderRecord={renderLine} />);
+    const tags = [...document.querySelectorAll('.kv-record-list *')].map((e) => e.tagName);
+    expect(tags.every((t) => t === 'DIV')).toBe(true);
+  });
+});
