@@ -1,3 +1,80 @@
 import type { Feature } from '../server';
 
-export const welfareFeature: Feature = () => {};
+// Members with no welfare loans and no membership get the replies a real back end gives them.
+const withoutWelfare = new Set(['100235']);
+
+function demoLoans(serviceNo: string) {
+  return [
+    {
+      service_no: serviceNo,
+      rank: 'Major',
+      name: 'K. P. Perera',
+      remaining_loan_amount: '120000.00',
+      no_of_installment: 36,
+      garanter1: 'O61234',
+      garanter2: 'O65432',
+      loan_type: 'Housing Loan',
+      active: '1',
+      loan_amount: 300000,
+      date_of_loan: '2022-04-18',
+    },
+    {
+      service_no: serviceNo,
+      rank: 'Major',
+      name: 'K. P. Perera',
+      remaining_loan_amount: '15000.00',
+      no_of_installment: '12',
+      garanter1: 'O61999',
+      garanter2: null,
+      loan_type: 'Distress Loan',
+      active: '1',
+      loan_amount: '50000.00',
+      date_of_loan: '2024-01-09',
+    },
+  ];
+}
+
+/** The welfare menu's link, loans and membership. */
+export const welfareFeature: Feature = (app, ctx) => {
+  app.get('/kelvane/api/website_welfare', (c) => {
+    if (!ctx.member(c)) return ctx.json(c, { message: 'Unauthenticated.' }, 401);
+    return ctx.json(c, {
+      membership: {
+        membership: [{ link: `${new URL(c.req.url).origin}/welfare/services` }, { link: 'https://example.invalid/second' }],
+      },
+    });
+  });
+
+  app.get('/welfare/services', (c) => c.html('<!doctype html><title>Welfare Services</title><h1>Welfare Services</h1>'));
+
+  app.get('/kelvane/api/member_loan', (c) => {
+    const member = ctx.member(c);
+    if (!member) return ctx.json(c, { message: 'Unauthenticated.' }, 401);
+    if (withoutWelfare.has(member.username)) return ctx.json(c, { message: 'No loans found' }, 404);
+    return ctx.json(c, { loan: { membership: demoLoans(member.service_no) } });
+  });
+
+  app.get('/kelvane/api/membership', (c) => {
+    const member = ctx.member(c);
+    if (!member) return ctx.json(c, { message: 'Unauthenticated.' }, 401);
+    if (withoutWelfare.has(member.username)) return ctx.json(c, { message: 'Not a member' });
+    const person = member.person;
+    return ctx.json(c, {
+      membership: {
+        membership: [
+          {
+            service_no: member.service_no,
+            rank: person?.rank ?? null,
+            name: person?.name_according_to_part2 ?? null,
+            regiment: person?.regiment ?? null,
+            unit: '4th Signal Battalion',
+            dividend_year: '2023-12-31',
+            dividend: '1234.5',
+            membership_fee: '250.00',
+            active: '1',
+          },
+        ],
+      },
+    });
+  });
+};

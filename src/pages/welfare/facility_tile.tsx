@@ -1,0 +1,24 @@
+import { IonIcon } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import './facility_tile.css';
+
+export interface FacilityTileProps {
+  icon: string;
+  title: string;
+  subtitle: string;
+  onTap: () => void;
+}
+
+/** A full-width tile with a large icon, title, subtitle and a "next" arrow; always enabled. */
+export function FacilityTile({ icon, title, subtitle, onTap }: FacilityTileProps) {
+  return (
+    <button type="button" className="kv-facility-tile" onClick={onTap}>
+      <IonIcon className="kv-facility-icon" icon={icon} aria-hidden="true" />
+      <span className="kv-facility-text">
+        <span className="kv-facility-title">{title}</span>
+        <span className="kv-facility-subtitle">{subtitle}</span>
+      </span>
+      <IonIcon className="kv-facility-next" icon={chevronForward} aria-hidden="true" />
+    </button>
+  );
+}
