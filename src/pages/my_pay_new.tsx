@@ -1,6 +1,190 @@
-import { ScreenFrame } from '../core/screen_frame';
+import { format } from 'date-fns';
+import { calendarOutline, cashOutline, walletOutline } from 'ionicons/icons';
+import { useEffect } from 'react';
+import { PaySlipsModel } from '../api_model/pay_slips_model';
+import payPicture from '../assets/pay.png';
+import { appDeps, type AppDeps } from '../core/deps';
+import { safeNamePart } from '../core/file_names';
+import { acceptJson, bearer, mainApi, pathSegment } from '../core/http';
+import { asJsonList } from '../core/json_text';
+import { describeError, logLine } from '../core/log';
+import { MemberHeader, memberHeaderMemory, readMemberHeader } from '../core/member_header';
+import { createMoneyFormat, moneyText, type MoneyFormat } from '../core/money';
+import { useRebuildSignal } from '../core/rebuild';
+import { FetchError, RecordList, RecordListLoad } from '../core/record_list';
+import { Panel, ScreenFrame } from '../core/screen_frame';
+import { ScreenState, useScreenState } from '../core/screen_state';
+import { TOAST_LONG_MS, TOAST_SHORT_MS, toastColors, type ToastOptions } from '../core/toast';
+import { filePath } from '../platform/files';
+import './my_pay_new.css';
 
-/** Placeholder until this screen is built. */
-export function MyPayScreenNew() {
-  return <ScreenFrame appBarTitle="Kelvane"><div /></ScreenFrame>;
+/** The header lines outlive the screen: a later visit shows them until its own read ends. */
+export const payHeader = memberHeaderMemory();
+
+/** A slip's file name: year "_" month, each part kept inside the folder. */
+export function paySlipFileName(slip: PaySlipsModel): string {
+  return `${safeNamePart(slip.Year)}_${safeNamePart(slip.Month)}`;
+}
+
+function payToast(message: string, durationMs: number, fontSize?: number): ToastOptions {
+  return { message, durationMs, fontSize, background: toastColors.green400, color: toastColors.black };
+}
+
+export class _MyPayScreenNewState extends ScreenState {
+  readonly moneyFormat: MoneyFormat = createMoneyFormat();
+  readonly paySlips = new RecordListLoad<PaySlipsModel>(() => this.setState());
+  private lastSignal: number | undefined;
+
+  constructor(private readonly deps: AppDeps = appDeps) {
+    super();
+  }
+
+  initState(): void {
+    this.build();
+    void this.setSessionValue();
+    void this.deps.files.requestStoragePermission().catch(() => false);
+  }
+
+  /** Every build of the screen loads the list again; only the latest load shows. */
+  build(): void {
+    this.setState();
+    void this.paySlips.load(() => this.GetPaySlipsJson());
+  }
+
+  /** The home page's rebuild signal; its first value comes with the screen's own first build. */
+  onRebuildSignal(signal: number): void {
+    const first = this.lastSignal === undefined;
+    if (this.lastSignal === signal) return;
+    this.lastSignal = signal;
+    if (!first) this.build();
+  }
+
+  async setSessionValue(): Promise<void> {
+    await readMemberHeader(this.deps.session, payHeader);
+    if (this.mounted) this.build();
+  }
+
+  async GetPaySlipsJson(): Promise<PaySlipsModel[]> {
+    const token = await this.deps.session.getText('token');
+    if (token === null) throw new FetchError();
+    const reply = await this.deps.http.send({ method: 'GET', url: mainApi('get_gross_pay'), headers: { ...acceptJson, ...bearer(token) } });
+    if (reply.status !== 200) throw new FetchError();
+    return asJsonList(reply.jsonObject().grosspay).map((slip) => PaySlipsModel.fromJson(slip));
+  }
+
+  async downloadFile(id: string, name: string): Promise<void> {
+    try {
+      const token = await this.deps.session.getText('token');
+      if (token === null) throw new Error('no token');
+      const reply = await this.deps.http.send({ method: 'GET', url: mainApi(`grosspay/pay_slip_download/${pathSegment(id)}`), headers: bearer(token) });
+      if (reply.status !== 200) {
+        this.deps.toasts.show(payToast('Failed to download file', TOAST_SHORT_MS));
+        return;
+      }
+      await this.deps.files.requestStoragePermission().catch(() => false);
+      const directory = await this.deps.files.externalStorageDirectory();
+      if (directory === null) {
+        logLine('Pay slip: no external storage directory');
+        return;
+      }
+      // The name is built from reply data; it must stay a plain name inside the folder.
+      const path = filePath(directory, `${safeNamePart(name)}.pdf`);
+      await this.deps.files.write(path, reply.bytes);
+      this.deps.toasts.show(payToast('Document Downloaded Successfully', TOAST_LONG_MS, 16));
+      await this.deps.files.open(path, 'application/pdf').catch((error: unknown) => logLine(`Pay slip could not be opened: ${describeError(error)}`));
+    } catch (error) {
+      logLine(`Pay slip download failed: ${describeError(error)}`);
+    }
+  }
+
+  async receiveFile(id: string): Promise<void> {
+    try {
+      const token = await this.deps.session.getText('token');
+      if (token === null) throw new Error('no token');
+      const approvedDate = format(this.deps.now(), 'yyyy-MM-dd HH:mm:ss');
+      const url = mainApi(`grosspay/receive/${pathSegment(id)}`, [
+        ['approve_status', '1'],
+        ['approved_date', approvedDate],
+      ]);
+      const reply = await this.deps.http.send({ method: 'GET', url, headers: { ...acceptJson, ...bearer(token) } });
+      if (reply.status === 200) {
+        this.deps.toasts.show(payToast('Successfully marked as received', TOAST_SHORT_MS, 16));
+        if (this.mounted) this.build();
+      } else {
+        this.deps.toasts.show(payToast('Please try again later', TOAST_SHORT_MS, 16));
+      }
+    } catch (error) {
+      logLine(`Pay slip receipt failed: ${describeError(error)}`);
+    }
+  }
+
+  /** "Receive": the receipt runs alongside a fresh load of the list. */
+  onReceive(slip: PaySlipsModel): void {
+    void this.receiveFile(slip.PayId);
+    this.build();
+  }
+
+  onDownload(slip: PaySlipsModel): void {
+    void this.downloadFile(slip.PayId, paySlipFileName(slip));
+  }
+}
+
+function PaySlipCard({ slip, state }: { slip: PaySlipsModel; state: _MyPayScreenNewState }) {
+  return (
+    <div className="kv-card pay-card">
+      <div className="pay-line">
+        <img className="pay-icon" src={calendarOutline} alt="" />
+        <div>
+          <div className="pay-title">Month</div>
+          <div>{`${slip.Month} of ${slip.Year}`}</div>
+        </div>
+      </div>
+      <div className="pay-line">
+        <img className="pay-icon" src={cashOutline} alt="" />
+        <div>
+          <div className="pay-title">Gross Pay</div>
+          <div>{moneyText(slip.GrossPay, 'Rs. ', state.moneyFormat)}</div>
+        </div>
+      </div>
+      <div className="pay-line">
+        <img className="pay-icon" src={walletOutline} alt="" />
+        <div>
+          <div className="pay-title">Net Salary</div>
+          <div>{moneyText(slip.NetPay, 'Rs. ', state.moneyFormat)}</div>
+        </div>
+      </div>
+      <div className="pay-actions">
+        <button type="button" className="pay-download" onClick={() => state.onDownload(slip)}>
+          Download
+        </button>
+        {slip.awaitsReceipt ? (
+          <button type="button" className="pay-receive" onClick={() => state.onReceive(slip)}>
+            Receive
+          </button>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+/** The pay screen: the home page's pay tab, and a screen of its own from the dashboard. */
+export function MyPayScreenNew({ deps = appDeps }: { deps?: AppDeps } = {}) {
+  const state = useScreenState(() => new _MyPayScreenNewState(deps));
+  const signal = useRebuildSignal();
+  useEffect(() => state.onRebuildSignal(signal), [state, signal]);
+  return (
+    <ScreenFrame appBarTitle="Kelvane" pageTitle="myPay">
+      <MemberHeader picture={payPicture} lines={payHeader.value} />
+      <Panel heading="Last Three Months">
+        {/* The list grows with its cards; a fixed-height area would cut the last ones off. */}
+        <div className="pay-list">
+          <RecordList
+            records={state.paySlips.records}
+            noDataText="No Records!"
+            renderRecord={(slip) => <PaySlipCard slip={slip} state={state} />}
+          />
+        </div>
+      </Panel>
+    </ScreenFrame>
+  );
 }

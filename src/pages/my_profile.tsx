@@ -1,6 +1,320 @@
+import { IonIcon } from '@ionic/react';
+import { calendarOutline, callOutline, idCardOutline, mailOutline, personOutline } from 'ionicons/icons';
+import { format } from 'date-fns';
+import { useState } from 'react';
+import { PersonModel } from '../api_model/person_model';
+import profilePicture from '../assets/profile.png';
+import { appDeps, type AppDeps } from '../core/deps';
+import { closeDialog, DialogFrame, showCustomDialog } from '../core/dialogs';
+import { acceptJson, bearer, mainApi, pathSegment } from '../core/http';
+import { describeError, logLine } from '../core/log';
+import { useNavigationStack } from '../core/navigation';
 import { ScreenFrame } from '../core/screen_frame';
+import { ScreenState, useScreenState } from '../core/screen_state';
+import { TOAST_SHORT_MS, toastColors } from '../core/toast';
+import './my_profile.css';
 
-/** Placeholder until this screen is built. */
-export function MyProfile() {
-  return <ScreenFrame appBarTitle="Kelvane"><div /></ScreenFrame>;
+/** The form's texts, in the order of the form. */
+export interface ProfileForm {
+  nameWithInitials: string;
+  firstName: string;
+  lastName: string;
+  fullName: string;
+  gender: string;
+  nic: string;
+  dob: string;
+  doe: string;
+  phone: string;
+  email: string;
+}
+
+export type ProfileField = keyof ProfileForm;
+/** The fields that must not be empty: all but the gender. */
+export type CheckedField = Exclude<ProfileField, 'gender'>;
+
+export const checkedFields: CheckedField[] = ['nameWithInitials', 'firstName', 'lastName', 'fullName', 'nic', 'dob', 'doe', 'phone', 'email'];
+
+export const EMPTY_VALUE_TEXT = "Value Can't Be Empty";
+export const FIRST_PICKABLE_DATE = '1950-01-01';
+export const LAST_PICKABLE_DATE = '2100-01-01';
+
+const emptyForm = (): ProfileForm => ({
+  nameWithInitials: '',
+  firstName: '',
+  lastName: '',
+  fullName: '',
+  gender: '',
+  nic: '',
+  dob: '',
+  doe: '',
+  phone: '',
+  email: '',
+});
+
+export interface ProfileHeader {
+  name: string;
+  rank: string;
+  regiment: string;
+  eno: string;
+  serviceNo: string;
+}
+
+export class _MyProfileState extends ScreenState {
+  header: ProfileHeader = { name: '', rank: '', regiment: '', eno: '', serviceNo: '' };
+  form: ProfileForm = emptyForm();
+  personId = '';
+  /** A set flag shows "Value Can't Be Empty" under its field. */
+  empty: Record<CheckedField, boolean> = Object.fromEntries(checkedFields.map((f) => [f, false])) as Record<CheckedField, boolean>;
+
+  constructor(private readonly deps: AppDeps = appDeps) {
+    super();
+  }
+
+  initState(): void {
+    void this.loadUserDetails();
+  }
+
+  async loadUserDetails(): Promise<void> {
+    try {
+      const token = await this.deps.session.getText('token');
+      if (token === null) throw new Error('no token');
+      const reply = await this.deps.http.send({ method: 'GET', url: mainApi('person'), headers: { ...acceptJson, ...bearer(token) } });
+      if (reply.status !== 200) {
+        logLine('Failed');
+        return;
+      }
+      const person = PersonModel.fromJson(reply.json());
+      // A reply after the screen was closed is dropped.
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.header = { name: person.nameWithInitials, rank: person.rank, regiment: person.regiment, eno: person.eno, serviceNo: person.serviceNo };
+        this.form = {
+          nameWithInitials: person.nameWithInitials,
+          firstName: person.firstName,
+          lastName: person.lastName,
+          fullName: person.fullName,
+          gender: person.gender,
+          nic: person.nic,
+          dob: person.dob,
+          doe: person.doe,
+          phone: person.phone,
+          email: person.email,
+        };
+        this.personId = person.id;
+      });
+    } catch (error) {
+      logLine(`Profile load failed: ${describeError(error)}`);
+    }
+  }
+
+  setField(field: ProfileField, value: string): void {
+    this.setState(() => {
+      this.form = { ...this.form, [field]: value };
+    });
+  }
+
+  /** A date chosen in a picker, shown as "yyyy-MM-dd". */
+  pickDate(field: 'dob' | 'doe', date: Date): void {
+    this.setField(field, format(date, 'yyyy-MM-dd'));
+  }
+
+  /** The "Update" tap: every empty field shows its error, and nothing is sent while one does. */
+  onUpdate(): void {
+    this.setState(() => {
+      for (const field of checkedFields) this.empty[field] = this.form[field] === '';
+    });
+    if (checkedFields.some((field) => this.empty[field])) return;
+    void this.updateUserData();
+  }
+
+  async updateUserData(): Promise<void> {
+    const { toasts } = this.deps;
+    try {
+      const token = await this.deps.session.getText('token');
+      if (token === null) throw new Error('no token');
+      const f = this.form;
+      const reply = await this.deps.http.send({
+        method: 'PUT',
+        url: mainApi(`person/${pathSegment(this.personId)}`),
+        headers: { ...acceptJson, ...bearer(token) },
+        form: [
+          ['name_with_initial', f.nameWithInitials],
+          ['first_name', f.firstName],
+          ['last_name', f.lastName],
+          ['full_name', f.fullName],
+          ['gender', f.gender],
+          ['nic', f.nic],
+          ['dob', f.dob],
+          ['doe', f.doe],
+          ['phone', f.phone],
+          ['email', f.email],
+        ],
+      });
+      if (reply.status !== 200) {
+        logLine('Failed');
+        toasts.show({ message: 'Failed to Update', background: toastColors.red, color: toastColors.black, durationMs: TOAST_SHORT_MS, fontSize: 16 });
+        return;
+      }
+      const status = reply.jsonObject().status;
+      if (typeof status !== 'string') throw new Error('reply without a status text');
+      logLine(`Profile update: ${status}`);
+      toasts.show({ message: 'Successfully Updated', background: toastColors.green, color: toastColors.black, durationMs: TOAST_SHORT_MS, fontSize: 16 });
+    } catch (error) {
+      logLine(`Profile update failed: ${describeError(error)}`);
+    }
+  }
+
+  buildDOBcalaner(): void {
+    this.openDatePicker('dob', 'Date of Birth');
+  }
+
+  buildDOEcalaner(): void {
+    this.openDatePicker('doe', 'Date of Enlistment');
+  }
+
+  /** The picker starts on today whatever the field holds; cancelling leaves the field as it was. */
+  private openDatePicker(field: 'dob' | 'doe', title: string): void {
+    const today = format(this.deps.now(), 'yyyy-MM-dd');
+    showCustomDialog(() => <DatePickerDialog title={title} initial={today} onPicked={(date) => this.pickDate(field, date)} />, {
+      stack: this.deps.navigation,
+    });
+  }
+}
+
+function DatePickerDialog({ title, initial, onPicked }: { title: string; initial: string; onPicked: (date: Date) => void }) {
+  const stack = useNavigationStack();
+  const [value, setValue] = useState(initial);
+  const valid = value >= FIRST_PICKABLE_DATE && value <= LAST_PICKABLE_DATE;
+  return (
+    <DialogFrame
+      title={title}
+      content={
+        <input
+          className="profile-date-input"
+          type="date"
+          aria-label={title}
+          min={FIRST_PICKABLE_DATE}
+          max={LAST_PICKABLE_DATE}
+          value={value}
+          onChange={(e) => setValue(e.target.value)}
+        />
+      }
+      actions={[
+        { label: 'Cancel' },
+        {
+          label: 'OK',
+          onPress: (dialog) => {
+            if (!valid) return;
+            const [y, m, d] = value.split('-').map(Number);
+            onPicked(new Date(y, m - 1, d));
+            closeDialog(dialog, stack);
+          },
+        },
+      ]}
+    />
+  );
+}
+
+interface TextRowProps {
+  state: _MyProfileState;
+  field: CheckedField;
+  label: string;
+  icon: string;
+  kind?: 'multiline' | 'phone' | 'email' | 'date';
+  onOpen?: () => void;
+}
+
+function TextRow({ state, field, label, icon, kind = 'multiline', onOpen }: TextRowProps) {
+  const id = `profile-${field}`;
+  const value = state.form[field];
+  const error = state.empty[field];
+  const change = (text: string) => state.setField(field, text);
+  let input;
+  if (kind === 'multiline') {
+    input = <textarea id={id} rows={1} value={value} onChange={(e) => change(e.target.value)} aria-invalid={error} />;
+  } else if (kind === 'date') {
+    input = <input id={id} readOnly value={value} onClick={onOpen} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && onOpen?.()} aria-invalid={error} />;
+  } else {
+    input = (
+      <input
+        id={id}
+        type={kind === 'phone' ? 'tel' : 'text'}
+        inputMode={kind === 'phone' ? 'numeric' : 'text'}
+        value={value}
+        onChange={(e) => change(e.target.value)}
+        aria-invalid={error}
+      />
+    );
+  }
+  return (
+    <div className="profile-row">
+      <label htmlFor={id}>{label}</label>
+      <div className={`profile-box${error ? ' profile-box-error' : ''}`}>
+        <IonIcon icon={icon} aria-hidden="true" />
+        {input}
+      </div>
+      {error ? <div className="profile-error">{EMPTY_VALUE_TEXT}</div> : null}
+    </div>
+  );
+}
+
+function GenderRow({ state }: { state: _MyProfileState }) {
+  const choose = (value: string) => state.setField('gender', value);
+  return (
+    <fieldset className="profile-gender">
+      <legend>Gender</legend>
+      {[
+        ['M', 'Male'],
+        ['F', 'Female'],
+      ].map(([value, label]) => (
+        <label key={value}>
+          <input type="radio" name="profile-gender" value={value} checked={state.form.gender === value} onChange={() => choose(value)} />
+          {label}
+        </label>
+      ))}
+    </fieldset>
+  );
+}
+
+/** The member's profile: the header and the "Update Profile" form. */
+export function MyProfile({ deps = appDeps }: { deps?: AppDeps } = {}) {
+  const state = useScreenState(() => new _MyProfileState(deps));
+  const { header } = state;
+  return (
+    <ScreenFrame appBarTitle="Kelvane" pageTitle="myProfile">
+      <img className="profile-picture" src={profilePicture} alt="" width={160} />
+      <div className="profile-header">
+        <div className="profile-name">{header.name}</div>
+        <div>{header.rank}</div>
+        <div>{header.regiment}</div>
+        <div className="profile-columns">
+          <div>
+            <div>E No</div>
+            <div className="profile-eno">{header.eno}</div>
+          </div>
+          <div>
+            <div>Service No</div>
+            <div className="profile-service-no">{header.serviceNo}</div>
+          </div>
+        </div>
+      </div>
+      <section className="profile-panel">
+        <h2 className="profile-panel-title">Update Profile</h2>
+        <hr className="kv-divider" />
+        <TextRow state={state} field="nameWithInitials" label="Name with Initials" icon={personOutline} />
+        <TextRow state={state} field="firstName" label="First Name" icon={personOutline} />
+        <TextRow state={state} field="lastName" label="Last Name" icon={personOutline} />
+        <TextRow state={state} field="fullName" label="Full Name" icon={personOutline} />
+        <GenderRow state={state} />
+        <TextRow state={state} field="nic" label="NIC No" icon={idCardOutline} />
+        <TextRow state={state} field="dob" label="Date of Birth" icon={calendarOutline} kind="date" onOpen={() => state.buildDOBcalaner()} />
+        <TextRow state={state} field="doe" label="Date of Enlistment" icon={calendarOutline} kind="date" onOpen={() => state.buildDOEcalaner()} />
+        <TextRow state={state} field="phone" label="Phone No" icon={callOutline} kind="phone" />
+        <TextRow state={state} field="email" label="Email Address" icon={mailOutline} kind="email" />
+        <button type="button" className="profile-update" onClick={() => state.onUpdate()}>
+          Update
+        </button>
+      </section>
+    </ScreenFrame>
+  );
 }
