@@ -1,10 +1,250 @@
-import { ScreenFrame } from './core/screen_frame';
+import { IonIcon } from '@ionic/react';
+import { chevronUp } from 'ionicons/icons';
+import aboutPicture from './assets/about.png';
+import calendarPicture from './assets/vantor_calender.png';
+import dashboardPicture from './assets/dashboard.png';
+import logoutPicture from './assets/logout.png';
+import payPicture from './assets/pay.png';
+import settingsPicture from './assets/settings.png';
+import { InfoIcon, showVersionDialog } from './about_dialog';
+import { TabNavigationItem } from './bottom_tabs';
+import { appDeps, type AppDeps } from './core/deps';
+import { showPreparedDialog } from './core/dialogs';
+import { launchInBrowser } from './core/external_link';
+import { bearer, mainApi } from './core/http';
+import { describeError, logLine } from './core/log';
+import { pageRoute } from './core/navigation';
+import { RebuildSignal } from './core/rebuild';
+import { ScreenState, useScreenState } from './core/screen_state';
+import { settings } from './core/settings';
+import { SettingsPage } from './pages/settings';
+import { getAppVersion } from './platform/device';
+import { exitApp } from './platform/process';
+import { signOut } from './sign_out';
+import { isOlderVersion } from './version_check';
+import './home_page.css';
 
-/** Placeholder until the home page is built: opens on tab 0 calendar, 1 dashboard, 2 pay. */
-export function HomePage({ tabIndex }: { tabIndex: number }) {
+/** What the home page asks of the platform: the app's version, leaving the app, the store page. */
+export interface HomePlatform {
+  appVersion(): Promise<string>;
+  exit(): Promise<void>;
+  launch(address: string): Promise<void>;
+}
+
+export const homePlatform: HomePlatform = { appVersion: getAppVersion, exit: exitApp, launch: (address) => launchInBrowser(address) };
+
+const barItems = [
+  { picture: calendarPicture, label: 'Calendar' },
+  { picture: dashboardPicture, label: 'Dashboard' },
+  { picture: payPicture, label: 'Pay' },
+];
+
+export class _HomePageState extends ScreenState {
+  _selectedIndex = 0;
+  installedVersion = '';
+  latestVersion = '';
+  /** Grows on every rebuild of the page; the tab screens read it as the rebuild signal. */
+  rebuilds = 0;
+  speedDialOpen = false;
+  private versionRead: Promise<string> | null = null;
+
+  constructor(
+    /** The tab on show: given at construction, then the one the member picks. */
+    public tabIndex: number,
+    private readonly deps: AppDeps = appDeps,
+    private readonly platform: HomePlatform = homePlatform,
+  ) {
+    super();
+  }
+
+  initState(): void {
+    this._onItemTapped(this.tabIndex);
+    void this.updateVersionAPI();
+    void this.checkLatestVersion();
+  }
+
+  /** Redraws the page and its three tabs. */
+  rebuild(change?: () => void): void {
+    this.setState(() => {
+      change?.();
+      this.rebuilds++;
+    });
+  }
+
+  _onItemTapped(index: number): void {
+    this.rebuild(() => {
+      this.tabIndex = index;
+      this._selectedIndex = index;
+    });
+  }
+
+  private readInstalledVersion(): Promise<string> {
+    this.versionRead ??= this.platform.appVersion().then((version) => {
+      this.installedVersion = version;
+      return version;
+    });
+    return this.versionRead;
+  }
+
+  async updateVersionAPI(): Promise<void> {
+    try {
+      const version = await this.readInstalledVersion();
+      const token = await this.deps.session.getText('token');
+      if (token === null) throw new Error('no token');
+      await this.deps.http.send({ method: 'POST', url: mainApi('get_version'), headers: bearer(token), form: { version } });
+    } catch (error) {
+      logLine(`Version report failed: ${describeError(error)}`);
+    }
+  }
+
+  async checkLatestVersion(): Promise<void> {
+    try {
+      const token = await this.deps.session.getText('token');
+      if (token === null) return;
+      const reply = await this.deps.http.send({ method: 'GET', url: mainApi('get_latest_version'), headers: bearer(token) });
+      if (reply.status !== 200) return;
+      const latest = reply.jsonObject().version;
+      if (typeof latest !== 'string') return;
+      this.latestVersion = latest;
+      const installed = await this.readInstalledVersion();
+      if (!this.mounted) return;
+      if (isOlderVersion(installed, latest)) await this.showForceUpdateDialog();
+    } catch (error) {
+      logLine(`Latest-version check failed: ${describeError(error)}`);
+    }
+  }
+
+  async showForceUpdateDialog(): Promise<void> {
+    showPreparedDialog(
+      {
+        icon: <InfoIcon />,
+        title: 'Updates',
+        content: `Please update your app from ${this.installedVersion} to ${this.latestVersion} for continue.`,
+        // Neither button closes the dialog: the member either updates or leaves.
+        actions: [
+          { label: 'Update', onPress: () => void this._launchURLBrowser() },
+          { label: 'Exit', onPress: () => void this.platform.exit() },
+        ],
+      },
+      { dismissible: false, stack: this.deps.navigation },
+    );
+  }
+
+  async _launchURLBrowser(): Promise<void> {
+    try {
+      await this.platform.launch(settings.storePageUrl);
+    } catch (error) {
+      logLine(describeError(error));
+    }
+  }
+
+  toggleSpeedDial(): void {
+    this.setState(() => {
+      this.speedDialOpen = !this.speedDialOpen;
+    });
+  }
+
+  /** A speed-dial action runs inside a rebuild of the page. */
+  private speedDialAction(action: () => void): void {
+    this.rebuild(() => {
+      this.speedDialOpen = false;
+    });
+    action();
+  }
+
+  openSettings(): void {
+    this.speedDialAction(() => this.deps.navigation.push(pageRoute(() => <SettingsPage />)));
+  }
+
+  async showVersionDialog(): Promise<void> {
+    this.speedDialAction(() => void showVersionDialog(this.deps.navigation, () => this.platform.appVersion()));
+  }
+
+  async signOut(): Promise<void> {
+    this.speedDialAction(() => signOut({ confirm: true, clearFuelKeys: false }, this.deps));
+  }
+
+  buildExtendedMenu() {
+    const actions = [
+      { label: 'Settings', picture: settingsPicture, run: () => this.openSettings() },
+      { label: 'About', picture: aboutPicture, run: () => void this.showVersionDialog() },
+      { label: 'Sign Out', picture: logoutPicture, run: () => void this.signOut() },
+    ];
+    return (
+      <div className={`kv-speed-dial${this.speedDialOpen ? ' kv-speed-dial-open' : ''}`}>
+        {this.speedDialOpen ? <div className="kv-speed-dial-barrier" onClick={() => this.toggleSpeedDial()} /> : null}
+        {this.speedDialOpen ? (
+          <ul className="kv-speed-dial-actions">
+            {actions.map((action) => (
+              <li key={action.label}>
+                <button type="button" className="kv-speed-dial-action" onClick={action.run}>
+                  <span className="kv-speed-dial-label">{action.label}</span>
+                  <span className="kv-speed-dial-circle">
+                    <img src={action.picture} alt="" />
+                  </span>
+                </button>
+              </li>
+            ))}
+          </ul>
+        ) : null}
+        <button
+          type="button"
+          className="kv-speed-dial-main"
+          aria-label="Actions"
+          aria-expanded={this.speedDialOpen}
+          onClick={() => this.toggleSpeedDial()}
+        >
+          <IonIcon icon={chevronUp} aria-hidden />
+        </button>
+      </div>
+    );
+  }
+}
+
+function BottomBar({ selected, onTap }: { selected: number; onTap: (index: number) => void }) {
   return (
-    <ScreenFrame appBarTitle="Kelvane">
-      <div data-tab-index={tabIndex} />
-    </ScreenFrame>
+    <nav className="kv-bottom-bar" role="tablist" aria-label="Home tabs">
+      <div className="kv-bottom-bar-notch" style={{ left: `${(selected + 0.5) * (100 / barItems.length)}%` }} />
+      {barItems.map((item, index) => (
+        <button
+          key={item.label}
+          type="button"
+          role="tab"
+          aria-label={item.label}
+          aria-selected={index === selected}
+          className={`kv-bottom-bar-item${index === selected ? ' kv-bottom-bar-selected' : ''}`}
+          onClick={() => onTap(index)}
+        >
+          <span className="kv-bottom-bar-circle">
+            <img src={item.picture} alt="" />
+          </span>
+        </button>
+      ))}
+    </nav>
+  );
+}
+
+/** The home page, opened on tab 0 calendar, 1 dashboard or 2 pay. */
+export function HomePage({ tabIndex }: { tabIndex: number }) {
+  const state = useScreenState(() => new _HomePageState(tabIndex));
+  // A fresh tab list on every build; the screens keep their state, and the rebuild signal tells
+  // those that load on every build to load again.
+  const tabs = TabNavigationItem.items;
+  return (
+    <div className="kv-home">
+      <RebuildSignal.Provider value={state.rebuilds}>
+        {tabs.map((tab, index) => (
+          <div
+            key={index}
+            className={`kv-home-tab ion-page${index === state.tabIndex ? '' : ' kv-home-tab-hidden'}`}
+            aria-hidden={index === state.tabIndex ? undefined : true}
+          >
+            {tab.page}
+          </div>
+        ))}
+      </RebuildSignal.Provider>
+      {state.buildExtendedMenu()}
+      <BottomBar selected={state._selectedIndex} onTap={(index) => state._onItemTapped(index)} />
+    </div>
   );
 }

@@ -1,6 +1,153 @@
-import { ScreenFrame } from '../core/screen_frame';
+import { IonContent, IonHeader, IonIcon, IonMenu, IonTitle, IonToolbar } from '@ionic/react';
+import { barChart } from 'ionicons/icons';
+import { useId, useRef, useState, type ReactNode } from 'react';
+import hrPicture from '../assets/hr.png';
+import loginBackground from '../assets/loginBackground.jpg';
+import morePicture from '../assets/more.png';
+import myHealthPicture from '../assets/my_health.png';
+import myHrPicture from '../assets/my_hr.png';
+import myQvdPicture from '../assets/my_qvd.png';
+import myResidencePicture from '../assets/myResidence.png';
+import myWelfarePicture from '../assets/my_welfare.png';
+import newsPicture from '../assets/news.png';
+import payPicture from '../assets/pay.png';
+import { appDeps, type AppDeps } from '../core/deps';
+import { launchInBrowser } from '../core/external_link';
+import { describeError, logLine } from '../core/log';
+import { pageRoute } from '../core/navigation';
+import { ScreenState, useScreenState } from '../core/screen_state';
+import { HomePageMore } from '../home_page_more';
+import { SideMenu } from '../side_menu';
+import { MyHealthPage } from './my_health';
+import { MyHR } from './my_hr';
+import { MyPayScreenNew } from './my_pay_new';
+import { MyProfile } from './my_profile';
+import { MyQVD } from './my_qvd';
+import { MyWelfarePage } from './my_welfare';
+import { getQuickLink } from './quick_link_api';
+import './dashboard_page.css';
 
-/** Placeholder until this screen is built. */
+/** "shown"; "gone": neither seen nor tapped and takes no room; "blank": keeps an empty share of its row. */
+export type TileVisibility = 'shown' | 'gone' | 'blank';
+
+export interface DashboardTile {
+  label: string;
+  picture: string;
+  /** What a tap does; a tile without one does nothing. */
+  onTap?: () => void;
+  visibility: TileVisibility;
+}
+
+export class _DashboardPageState extends ScreenState {
+  constructor(
+    private readonly deps: AppDeps = appDeps,
+    private readonly launch: (address: string) => Promise<void> = (address) => launchInBrowser(address),
+  ) {
+    super();
+  }
+
+  /** The external-link opener: only http and https addresses leave the app. */
+  _launchInBrowser(address: string): Promise<void> {
+    return this.launch(address);
+  }
+
+  /** The quick link: fetched on every tap and opened outside the app. */
+  async loadURL(): Promise<void> {
+    const address = await getQuickLink(this.deps.http);
+    await this._launchInBrowser(address);
+  }
+
+  private push(screen: () => ReactNode): void {
+    this.deps.navigation.push(pageRoute(screen));
+  }
+
+  /** The five rows of tiles, hidden ones included, so that showing one changes its visibility alone. */
+  rows(): DashboardTile[][] {
+    return [
+      [
+        { label: 'myProfile', picture: hrPicture, onTap: () => this.push(() => <MyProfile />), visibility: 'shown' },
+        { label: 'myPay', picture: payPicture, onTap: () => this.push(() => <MyPayScreenNew />), visibility: 'shown' },
+      ],
+      [
+        { label: 'myQVD', picture: myQvdPicture, onTap: () => this.push(() => <MyQVD />), visibility: 'shown' },
+        { label: 'myHR', picture: myHrPicture, onTap: () => this.push(() => <MyHR />), visibility: 'shown' },
+      ],
+      [
+        { label: 'myWelfare', picture: myWelfarePicture, onTap: () => this.push(() => <MyWelfarePage />), visibility: 'shown' },
+        { label: 'myHealth', picture: myHealthPicture, onTap: () => this.push(() => <MyHealthPage />), visibility: 'shown' },
+      ],
+      [
+        // The residence hub's entry; it stays inert until that feature lands.
+        { label: 'myResidence', picture: myResidencePicture, visibility: 'gone' },
+        {
+          label: 'Publications',
+          picture: newsPicture,
+          onTap: () => void this.loadURL().catch((error) => logLine(`Quick link failed: ${describeError(error)}`)),
+          visibility: 'shown',
+        },
+        { label: 'moreApps', picture: morePicture, onTap: () => this.push(() => <HomePageMore />), visibility: 'shown' },
+      ],
+      [
+        { label: 'moreApps', picture: morePicture, onTap: () => this.push(() => <HomePageMore />), visibility: 'gone' },
+        { label: 'moreApps', picture: morePicture, visibility: 'blank' },
+      ],
+    ];
+  }
+}
+
+export function DashboardTileCard({ tile }: { tile: DashboardTile }) {
+  if (tile.visibility === 'gone') return null;
+  if (tile.visibility === 'blank') return <div className="kv-tile-slot" aria-hidden />;
+  return (
+    <div className="kv-tile-slot">
+      <button type="button" className="kv-tile" onClick={tile.onTap}>
+        <img src={tile.picture} alt="" className="kv-tile-picture" />
+        <span className="kv-tile-label">{tile.label}</span>
+      </button>
+    </div>
+  );
+}
+
+/** The dashboard tab: tiles of every feature, and the side menu as its drawer. */
 export function DashboardPage() {
-  return <ScreenFrame appBarTitle="Kelvane"><div /></ScreenFrame>;
+  const state = useScreenState(() => new _DashboardPageState());
+  const id = useId().replace(/:/g, '');
+  const menu = useRef<HTMLIonMenuElement>(null);
+  // The side menu is built each time the drawer opens and holds nothing between openings.
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  return (
+    <>
+      <IonMenu
+        ref={menu}
+        menuId={`side-menu-${id}`}
+        contentId={`dashboard-${id}`}
+        side="start"
+        onIonWillOpen={() => setDrawerOpen(true)}
+        onIonDidClose={() => setDrawerOpen(false)}
+      >
+        {drawerOpen ? <SideMenu /> : null}
+      </IonMenu>
+      <div className="ion-page" id={`dashboard-${id}`}>
+        <IonHeader className="ion-no-border">
+          <IonToolbar color="primary">
+            <button type="button" slot="start" className="kv-dashboard-menu-button" aria-label="Open side menu" onClick={() => void menu.current?.open()}>
+              <IonIcon icon={barChart} aria-hidden />
+            </button>
+            <IonTitle className="kv-dashboard-title">Kelvane</IonTitle>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent>
+          <div className="kv-dashboard" style={{ backgroundImage: `url(${loginBackground})` }}>
+            {state.rows().map((row, index) => (
+              <div className="kv-tile-row" key={index}>
+                {row.map((tile, position) => (
+                  <DashboardTileCard key={position} tile={tile} />
+                ))}
+              </div>
+            ))}
+          </div>
+        </IonContent>
+      </div>
+    </>
+  );
 }

@@ -1,0 +1,23 @@
+import type { HttpClient } from '../core/http';
+import { acceptJson, mainApi } from '../core/http';
+import { asJsonList, asJsonObject, JsonShapeError, textOf, type JsonObject } from '../core/json_text';
+import { FetchError } from '../core/record_list';
+
+/**
+ * The quick link's address, joined from the reply's texts as they come: the back end gives it
+ * for opening outside the app, so nothing is added or encoded.
+ */
+export function quickLinkAddress(body: JsonObject): string {
+  const outer = asJsonObject(body.quick_link);
+  const first = asJsonObject(asJsonList(outer.quick_link)[0]);
+  const owner = outer.owner;
+  if (typeof owner !== 'string') throw new JsonShapeError('owner is not a text');
+  return `${textOf(first, 'link')}item=${textOf(first, 'item')}&owner=${owner}`;
+}
+
+/** Asks the main back end for the quick link; fails with "Unable to fetch data" on a status other than 200. */
+export async function getQuickLink(http: HttpClient): Promise<string> {
+  const reply = await http.send({ method: 'GET', url: mainApi('quicklink'), headers: { ...acceptJson } });
+  if (reply.status !== 200) throw new FetchError();
+  return quickLinkAddress(reply.jsonObject());
+}

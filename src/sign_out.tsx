@@ -1,0 +1,71 @@
+import './sign_out.css';
+import { appDeps, type AppDeps } from './core/deps';
+import { showPreparedDialog } from './core/dialogs';
+import { acceptJson, bearer, mainApi } from './core/http';
+import { describeError, logLine } from './core/log';
+import { clearMemberMemory } from './core/member_memory';
+import { loginRoute } from './core/routes';
+import { fuelKeys, memberKeys } from './core/session_store';
+import { toastColors, TOAST_LONG_MS } from './core/toast';
+import { IonIcon } from '@ionic/react';
+import { exitOutline } from 'ionicons/icons';
+
+export interface SignOutOptions {
+  /** Ask "Are you sure to sign out?" first (home page, side menu); the settings screen does not. */
+  confirm: boolean;
+  /** Empty the fuel keys too (the side menu's sign-out only). */
+  clearFuelKeys: boolean;
+}
+
+/** The logout request, sent with the token that was read before any key was emptied. */
+export async function signoutAPI(deps: AppDeps, tokenRead: Promise<string | null>): Promise<void> {
+  try {
+    const token = await tokenRead;
+    if (token === null) throw new Error('no token');
+    const reply = await deps.http.send({ method: 'POST', url: mainApi('logout'), headers: { ...acceptJson, ...bearer(token) } });
+    if (reply.status !== 200) return;
+    const message = reply.jsonObject().message;
+    if (typeof message !== 'string') throw new Error('logout message is not a text');
+    deps.toasts.show({ message, background: toastColors.green, color: toastColors.black, durationMs: TOAST_LONG_MS, fontSize: 16 });
+  } catch (error) {
+    logLine(`Logout failed: ${describeError(error)}`);
+  }
+}
+
+/** Signed-in flag to false, then the member's keys (and the fuel keys when asked) to the empty text. */
+export async function clearSession(deps: AppDeps, clearFuelKeys: boolean): Promise<void> {
+  await deps.session.set('isLogin', false);
+  for (const key of memberKeys) await deps.session.set(key, '');
+  if (clearFuelKeys) for (const key of fuelKeys) await deps.session.set(key, '');
+}
+
+/**
+ * Signs out at once: the logout and the emptying start without being waited for, and the
+ * whole stack gives way to a new sign-in screen.
+ */
+export function signOutNow(deps: AppDeps, clearFuelKeys: boolean): void {
+  // The store answers reads and writes in the order they start: the token read comes first,
+  // and "isLogin" is false before the new sign-in screen can read it.
+  const tokenRead = deps.session.getText('token');
+  void clearSession(deps, clearFuelKeys);
+  clearMemberMemory();
+  void signoutAPI(deps, tokenRead);
+  deps.navigation.pushAndRemoveAll(loginRoute());
+}
+
+/** The sign-out shared by the home page, the side menu and the settings screen. */
+export function signOut(options: SignOutOptions, deps: AppDeps = appDeps): void {
+  if (!options.confirm) {
+    signOutNow(deps, options.clearFuelKeys);
+    return;
+  }
+  showPreparedDialog(
+    {
+      icon: <IonIcon icon={exitOutline} className="kv-signout-icon" aria-hidden />,
+      title: 'Sign out',
+      content: 'Are you sure to sign out?',
+      actions: [{ label: 'OK', onPress: () => signOutNow(deps, options.clearFuelKeys) }, { label: 'Cancel' }],
+    },
+    { stack: deps.navigation },
+  );
+}
