@@ -56,9 +56,14 @@ export class FetchDownloadClient implements DownloadClient {
         throw timedOut ? new DownloadError('receive time-out') : new NetworkError(error instanceof Error ? error.message : 'request failed');
       }
       if (response.type === 'opaqueredirect' || (response.status >= 300 && response.status < 400)) {
+        void response.body?.cancel().catch(() => undefined);
         throw new DownloadError('redirect not followed');
       }
-      if (response.status < 200 || response.status > 299) throw new DownloadError(`status ${response.status}`);
+      if (response.status < 200 || response.status > 299) {
+        // The body of a refused document is not wanted; let the connection go.
+        void response.body?.cancel().catch(() => undefined);
+        throw new DownloadError(`status ${response.status}`);
+      }
       const chunks: Uint8Array[] = [];
       const reader = response.body?.getReader();
       if (reader) {

@@ -24,7 +24,7 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-class NativeDocumentFiles implements DocumentFiles {
+export class NativeDocumentFiles implements DocumentFiles {
   async requestStoragePermission(): Promise<boolean> {
     try {
       const status = await Filesystem.requestPermissions();
@@ -52,6 +52,7 @@ class NativeDocumentFiles implements DocumentFiles {
     }
   }
 
+  /** `path` is a file URI under one of the directories above; an earlier file is replaced. */
   async write(path: string, bytes: Uint8Array): Promise<void> {
     await Filesystem.writeFile({ path, data: toBase64(bytes), recursive: true });
   }
@@ -81,6 +82,7 @@ export class WebDocumentFiles implements DocumentFiles {
     this.files.set(path, { bytes: bytes.slice(), written: ++this.writes });
   }
 
+  /** The browser's own download under the file's name, and the document in a new tab where the browser allows one. */
   async open(path: string, mimeType: string): Promise<void> {
     const file = this.files.get(path);
     if (!file) throw new Error('no such file');
@@ -93,6 +95,12 @@ export class WebDocumentFiles implements DocumentFiles {
     document.body.appendChild(link);
     link.click();
     link.remove();
+    // Opened after an await, the tab may be refused as a pop-up; the download stands either way.
+    try {
+      window.open(url, '_blank', 'noopener');
+    } catch {
+      // Not every browser offers new tabs.
+    }
     setTimeout(() => URL.revokeObjectURL(url), 60_000);
   }
 }
