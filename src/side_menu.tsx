@@ -29,6 +29,7 @@ import { MyWelfarePage } from './pages/my_welfare';
 import { getQuickLink } from './pages/quick_link_api';
 import { SettingsPage } from './pages/settings';
 import { getAppVersion } from './platform/device';
+import { openExternal } from './platform/launcher';
 import { signOut } from './sign_out';
 import './side_menu.css';
 
@@ -41,7 +42,7 @@ export interface SideMenuItem {
 export class _SideMenuState extends ScreenState {
   constructor(
     private readonly deps: AppDeps = appDeps,
-    private readonly launch: (address: string) => Promise<void> = (address) => launchInBrowser(address),
+    private readonly open: (address: string) => Promise<boolean> = openExternal,
     private readonly appVersion: () => Promise<string> = getAppVersion,
   ) {
     super();
@@ -67,7 +68,7 @@ export class _SideMenuState extends ScreenState {
   /** The dashboard's quick link: the same request, address and opener. */
   async loadURL(): Promise<void> {
     const address = await getQuickLink(this.deps.http);
-    await this.launch(address);
+    await launchInBrowser(address, this.open);
   }
 
   /** The menu's items in order; null marks a divider. */

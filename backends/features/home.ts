@@ -1,3 +1,57 @@
+import { readFileSync } from 'node:fs';
 import type { Feature } from '../server';
 
-export const homeFeature: Feature = () => {};
+// The latest version defaults to the app's own, so the update dialog shows only when a test
+// scripts a newer one.
+const appVersion = (JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as { version: string }).version;
+
+/** Version report and latest version, logout, quick link and password change. */
+export const homeFeature: Feature = (app, ctx) => {
+  const unauthenticated = (c: Parameters<typeof ctx.json>[0]) => ctx.json(c, { message: 'Unauthenticated.' }, 401);
+
+  app.post('/kelvane/api/get_version', async (c) => {
+    if (!ctx.member(c)) return unauthenticated(c);
+    const { version } = await ctx.form(c);
+    if (!version) return ctx.json(c, { message: 'The version field is required.' }, 422);
+    return ctx.json(c, { message: 'Version updated' });
+  });
+
+  app.get('/kelvane/api/get_latest_version', (c) => {
+    if (!ctx.member(c)) return unauthenticated(c);
+    return ctx.json(c, { version: appVersion });
+  });
+
+  app.post('/kelvane/api/logout', (c) => {
+    if (!ctx.member(c)) return unauthenticated(c);
+    const token = ctx.accounts.tokenOf(c.req.header('Authorization'));
+    if (token) ctx.accounts.revokeToken(token);
+    return ctx.json(c, { message: 'Successfully logged out' });
+  });
+
+  app.get('/kelvane/api/quicklink', (c) => {
+    const origin = new URL(c.req.url).origin;
+    return ctx.json(c, {
+      quick_link: { quick_link: [{ link: `${origin}/publications?`, item: 'circulars' }], owner: 'vantor' },
+    });
+  });
+
+  app.get('/publications', (c) => {
+    const query = ctx.query(c);
+    const item = query.find(([k]) => k === 'item')?.[1] ?? '';
+    return c.html(`<!doctype html><title>Publications</title><h1>Publications</h1><p>${item.replace(/[^\w -]/g, '')}</p>`);
+  });
+
+  app.post('/kelvane/api/change_password', async (c) => {
+    const member = ctx.member(c);
+    if (!member) return unauthenticated(c);
+    const form = await ctx.form(c);
+    const previous = form.old_password ?? '';
+    const password = form.password ?? '';
+    if (!password || password !== form.confirm_password) {
+      return ctx.json(c, { message: 'The password confirmation does not match.' }, 422);
+    }
+    if (previous !== member.password) return ctx.json(c, { message: 'Old password does not matched' });
+    member.password = password;
+    return ctx.json(c, { message: 'Password Update Successfully' });
+  });
+};

@@ -25,6 +25,7 @@ import { MyProfile } from './my_profile';
 import { MyQVD } from './my_qvd';
 import { MyWelfarePage } from './my_welfare';
 import { getQuickLink } from './quick_link_api';
+import { openExternal } from '../platform/launcher';
 import './dashboard_page.css';
 
 /** "shown"; "gone": neither seen nor tapped and takes no room; "blank": keeps an empty share of its row. */
@@ -41,14 +42,14 @@ export interface DashboardTile {
 export class _DashboardPageState extends ScreenState {
   constructor(
     private readonly deps: AppDeps = appDeps,
-    private readonly launch: (address: string) => Promise<void> = (address) => launchInBrowser(address),
+    private readonly open: (address: string) => Promise<boolean> = openExternal,
   ) {
     super();
   }
 
   /** The external-link opener: only http and https addresses leave the app. */
   _launchInBrowser(address: string): Promise<void> {
-    return this.launch(address);
+    return launchInBrowser(address, this.open);
   }
 
   /** The quick link: fetched on every tap and opened outside the app. */

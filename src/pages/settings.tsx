@@ -1,6 +1,175 @@
-import { ScreenFrame } from '../core/screen_frame';
+import { IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { eye, eyeOff, lockClosed } from 'ionicons/icons';
+import { useId } from 'react';
+import loginBackground from '../assets/loginBackground.jpg';
+import loginDash from '../assets/login_dash.png';
+import { appDeps, type AppDeps } from '../core/deps';
+import { acceptJson, bearer, mainApi } from '../core/http';
+import { textOf } from '../core/json_text';
+import { describeError, logLine } from '../core/log';
+import { AppBarBack } from '../core/screen_frame';
+import { ScreenState, useScreenState } from '../core/screen_state';
+import { settings } from '../core/settings';
+import { toastColors, TOAST_LONG_MS } from '../core/toast';
+import { signOut } from '../sign_out';
+import './settings.css';
 
-/** Placeholder until this screen is built. */
-export function SettingsPage() {
-  return <ScreenFrame appBarTitle="Kelvane"><div /></ScreenFrame>;
+export type PasswordFieldName = 'previous' | 'new' | 'confirmation';
+
+export const PASSWORD_UPDATED = 'Password Update Successfully';
+export const OLD_PASSWORD_REFUSED = 'Old password does not matched';
+
+export class _SettingsPageState extends ScreenState {
+  text: Record<PasswordFieldName, string> = { previous: '', new: '', confirmation: '' };
+  /** Set at a press of the button when the field was empty; typing leaves it until the next press. */
+  empty: Record<PasswordFieldName, boolean> = { previous: false, new: false, confirmation: false };
+  hidden: Record<PasswordFieldName, boolean> = { previous: true, new: true, confirmation: true };
+
+  constructor(private readonly deps: AppDeps = appDeps) {
+    super();
+  }
+
+  setText(field: PasswordFieldName, value: string): void {
+    this.setState(() => {
+      this.text[field] = value;
+    });
+  }
+
+  toggleHidden(field: PasswordFieldName): void {
+    this.setState(() => {
+      this.hidden[field] = !this.hidden[field];
+    });
+  }
+
+  private toast(message: string, background: string): void {
+    this.deps.toasts.show({ message, background, color: toastColors.black, durationMs: TOAST_LONG_MS, fontSize: 16 });
+  }
+
+  /** The "Change Password" button's press: checks on the handset, then the change. */
+  pressChange(): void {
+    this.setState(() => {
+      for (const field of ['previous', 'new', 'confirmation'] as const) this.empty[field] = this.text[field] === '';
+    });
+    if (this.empty.previous || this.empty.new || this.empty.confirmation) return;
+    if (this.text.new !== this.text.confirmation) {
+      this.toast('Password and Confirm Password does not match', toastColors.red);
+      return;
+    }
+    void this.changePW();
+  }
+
+  async changePW(): Promise<void> {
+    try {
+      const token = await this.deps.session.getText('token');
+      if (token === null) throw new Error('no token');
+      const reply = await this.deps.http.send({
+        method: 'POST',
+        url: mainApi('change_password'),
+        headers: { ...acceptJson, ...bearer(token) },
+        form: [
+          ['old_password', this.text.previous],
+          ['password', this.text.new],
+          ['confirm_password', this.text.confirmation],
+        ],
+      });
+      if (reply.status !== 200) {
+        this.toast('Oops, Something went wrong. Please try again later!', toastColors.green);
+        return;
+      }
+      const message = textOf(reply.jsonObject(), 'message');
+      if (message === PASSWORD_UPDATED) {
+        this.toast(message, toastColors.green);
+        await this.signOut();
+      } else if (message === OLD_PASSWORD_REFUSED) {
+        this.toast(message, toastColors.green);
+      }
+    } catch (error) {
+      logLine(`Password change failed: ${describeError(error)}`);
+    }
+  }
+
+  /** Signs out without asking: the member signs in again with the new password. */
+  async signOut(): Promise<void> {
+    signOut({ confirm: false, clearFuelKeys: false }, this.deps);
+  }
+}
+
+const fieldLabels: Record<PasswordFieldName, string> = {
+  previous: 'Previous Password',
+  new: 'New Password',
+  confirmation: 'Confirm Password',
+};
+
+function PasswordField({ state, field }: { state: _SettingsPageState; field: PasswordFieldName }) {
+  const id = useId();
+  const errorId = `${id}-error`;
+  const hidden = state.hidden[field];
+  return (
+    <div className={`kv-password-field${state.empty[field] ? ' kv-password-field-error' : ''}`}>
+      <label htmlFor={id} className="kv-password-label">
+        {fieldLabels[field]}
+      </label>
+      <div className="kv-password-box">
+        <IonIcon icon={lockClosed} className="kv-password-lock" aria-hidden />
+        <input
+          id={id}
+          type={hidden ? 'password' : 'text'}
+          value={state.text[field]}
+          autoComplete={field === 'previous' ? 'current-password' : 'new-password'}
+          aria-invalid={state.empty[field] || undefined}
+          aria-describedby={state.empty[field] ? errorId : undefined}
+          onChange={(event) => state.setText(field, event.target.value)}
+        />
+        <button
+          type="button"
+          className="kv-password-eye"
+          aria-label={hidden ? `Show ${fieldLabels[field]}` : `Hide ${fieldLabels[field]}`}
+          onClick={() => state.toggleHidden(field)}
+        >
+          <IonIcon icon={hidden ? eye : eyeOff} aria-hidden />
+        </button>
+      </div>
+      {state.empty[field] ? (
+        <div id={errorId} className="kv-password-error">
+          Value Can&apos;t Be Empty
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** The settings screen: the password change. */
+export function SettingsPage({ deps = appDeps }: { deps?: AppDeps } = {}) {
+  const state = useScreenState(() => new _SettingsPageState(deps));
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <AppBarBack />
+          <IonTitle>Settings</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="kv-settings" style={{ backgroundImage: `url(${loginBackground})` }}>
+          <form
+            className="kv-settings-column"
+            onSubmit={(event) => {
+              event.preventDefault();
+              state.pressChange();
+            }}
+          >
+            <img src={loginDash} alt="" className="kv-settings-picture" />
+            <h1 className="kv-settings-title">Change Password</h1>
+            <PasswordField state={state} field="previous" />
+            <PasswordField state={state} field="new" />
+            <PasswordField state={state} field="confirmation" />
+            <button type="submit" className="kv-settings-button">
+              Change Password
+            </button>
+          </form>
+        </div>
+      </IonContent>
+      <footer className="kv-settings-credit">{settings.aboutCredit.split('\n').join(' ')}</footer>
+    </>
+  );
 }
