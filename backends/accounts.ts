@@ -15,6 +15,11 @@ export interface Account {
   boundHandset: string | null;
   /** The person record that sign-in sends; null for an account without one. */
   person: { rank: string; name_according_to_part2: string; regiment: string } | null;
+  /** Registration details. */
+  full_name: string;
+  first_name: string;
+  last_name: string;
+  nic: string;
 }
 
 export const DEMO_PASSWORD = 'Demo@1234';
@@ -30,6 +35,10 @@ function account(fields: Partial<Account> & Pick<Account, 'username' | 'service_
     black_list: '0',
     attemps: 0,
     boundHandset: null,
+    full_name: 'Kasun Prabath Perera',
+    first_name: 'Kasun',
+    last_name: 'Perera',
+    nic: '198512345678',
     person: { rank: 'Major', name_according_to_part2: 'K. P. Perera', regiment: 'Vantor Signal Corps' },
     ...fields,
   };
@@ -58,6 +67,8 @@ export function seedAccounts(): Account[] {
     account({ username: '100240', service_no: 'O70001', status: '0' }),
     account({ username: '100241', service_no: 'O70002', black_list: '1' }),
     account({ username: '100242', service_no: 'O70003', attemps: 4 }),
+    // Signed in on another handset: sign-in asks to replace that binding.
+    account({ username: '100243', service_no: 'O70004', boundHandset: 'another-handset-0001' }),
   ];
 }
 
@@ -73,6 +84,26 @@ export class AccountStore {
 
   find(username: string): Account | undefined {
     return this.accounts.find((a) => a.username === username);
+  }
+
+  findByServiceNo(serviceNo: string): Account | undefined {
+    return this.accounts.find((a) => a.service_no.toLowerCase() === serviceNo.trim().toLowerCase());
+  }
+
+  /** Adds a registered account under the next free personnel number; it waits for the pay officer. */
+  register(fields: Omit<Account, 'username' | 'status' | 'black_list' | 'attemps' | 'boundHandset' | 'person'>): Account {
+    const highest = Math.max(100300, ...this.accounts.map((a) => Number(a.username)).filter(Number.isFinite));
+    const created: Account = {
+      ...fields,
+      username: String(highest + 1),
+      status: '0',
+      black_list: '0',
+      attemps: 0,
+      boundHandset: null,
+      person: null,
+    };
+    this.accounts.push(created);
+    return created;
   }
 
   issueToken(account: Account): string {

@@ -1,6 +1,355 @@
-import { ScreenFrame } from './core/screen_frame';
+import { IonIcon } from '@ionic/react';
+import { lockClosedOutline, notifications, personOutline } from 'ionicons/icons';
+import { appDeps, type AppDeps } from './core/deps';
+import { openLoadingDialog, showPreparedDialog } from './core/dialogs';
+import { acceptJson, bearer, mainApi, type HttpReply } from './core/http';
+import { asJsonList, asJsonObject, textOf, type JsonObject } from './core/json_text';
+import { describeError, logLine } from './core/log';
+import { pageRoute, useNavigationStack, useRoute, type Route } from './core/navigation';
+import { homePageRoute } from './core/routes';
+import { ScreenState, useScreenState } from './core/screen_state';
+import { TOAST_LONG_MS, TOAST_SHORT_MS, toastColors } from './core/toast';
+import { OTPsendPage } from './pages/otp_page';
+import { getAppVersion, getHandsetId } from './platform/device';
+import { RegistrationPage } from './registration_page';
+import { SignInField, SignInFrame, showContactDialog } from './sign_in_frame';
+import './login_page.css';
 
-/** Placeholder until this screen is built. */
-export function LoginPage() {
-  return <ScreenFrame appBarTitle="Kelvane"><div /></ScreenFrame>;
+/** What the sign-in screen asks of the platform. */
+export interface LoginPlatform {
+  handsetId(): Promise<string>;
+  appVersion(): Promise<string>;
+}
+
+export const loginPlatform: LoginPlatform = { handsetId: getHandsetId, appVersion: getAppVersion };
+
+export const NOT_VERIFIED_TEXT =
+  'Your account has not been verified by the pay officer.\n Please contact the respective pay officer to verify your account.';
+export const BLACKLISTED_TEXT = 'Your account has been blacklisted.';
+export const SUSPENDED_TEXT = 'Your account has been suspended.\n  Please try again after 24 hrs.';
+export const ANOTHER_DEVICE_TEXT = 'User is currently login from another device,want to override existing device';
+export const FORGOT_PASSWORD_TEXT = 'Please contact your respective pay officer to reset your account';
+
+/** The handset ID, or the empty text when the platform refuses it. */
+export async function handsetIdOrEmpty(platform: Pick<LoginPlatform, 'handsetId'>): Promise<string> {
+  try {
+    return await platform.handsetId();
+  } catch {
+    return '';
+  }
+}
+
+export function otpRoute(): Route {
+  return pageRoute(() => <OTPsendPage />);
+}
+
+/** The seven member keys that sign-in writes, in the order they are written. */
+function memberValues(signIn: JsonObject, user: JsonObject, token: string): Array<[string, string]> {
+  const person = asJsonList(signIn.person);
+  if (person.length === 0) throw new Error('no person record');
+  const first = asJsonObject(person[0]);
+  return [
+    ['token', token],
+    ['userName', textOf(user, 'username')],
+    ['ServiceNo', textOf(user, 'service_no')],
+    ['phone', textOf(user, 'phone')],
+    ['rank', textOf(first, 'rank')],
+    ['nameWithInitials', textOf(first, 'name_according_to_part2')],
+    ['regiment', textOf(first, 'regiment')],
+  ];
+}
+
+export class _LoginPageState extends ScreenState {
+  deviceId = '';
+  usernameEmpty = false;
+  passwordEmpty = false;
+  username = '';
+  password = '';
+  versionLine = '';
+  passwordHidden = true;
+  isLogin = false;
+  /** Settles once the handset ID has been asked for, so sign-in never sends it before it is known. */
+  private deviceIdReady: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly deps: AppDeps = appDeps,
+    private readonly platform: LoginPlatform = loginPlatform,
+    /** This screen's route, replaced by the code screen when no handset is bound. */
+    private readonly route: Route | null = null,
+  ) {
+    super();
+  }
+
+  initState(): void {
+    void this.setSessionValue();
+    void this.showVersion();
+    this.deviceIdReady = this.checkDeviceID();
+  }
+
+  async setSessionValue(): Promise<void> {
+    this.isLogin = await this.deps.session.getBool('isLogin');
+    if (this.isLogin) await this.refreshToken();
+  }
+
+  async showVersion(): Promise<void> {
+    try {
+      const version = await this.platform.appVersion();
+      this.setState(() => {
+        this.versionLine = `Version: ${version}`;
+      });
+    } catch (error) {
+      logLine(`App version unavailable: ${describeError(error)}`);
+    }
+  }
+
+  async checkDeviceID(): Promise<void> {
+    this.deviceId = await handsetIdOrEmpty(this.platform);
+  }
+
+  setUsername(value: string): void {
+    this.setState(() => {
+      this.username = value;
+    });
+  }
+
+  setPassword(value: string): void {
+    this.setState(() => {
+      this.password = value;
+    });
+  }
+
+  togglePasswordHidden(): void {
+    this.setState(() => {
+      this.passwordHidden = !this.passwordHidden;
+    });
+  }
+
+  async refreshToken(): Promise<void> {
+    const { session, http, navigation } = this.deps;
+    const loading = openLoading(this.deps);
+    try {
+      const token = (await session.getText('token')) ?? '';
+      const reply = await http.send({ method: 'POST', url: mainApi('refresh'), headers: { ...acceptJson, ...bearer(token) } });
+      if (reply.status !== 200) {
+        loading.close();
+        return;
+      }
+      const accessToken = reply.jsonObject().access_token;
+      if (typeof accessToken !== 'string') throw new Error('access_token is not a text');
+      await session.set('isLogin', true);
+      await session.set('token', accessToken);
+      navigation.pushAndRemoveAll(homePageRoute());
+    } catch (error) {
+      // Left open, the dialog would hold the member off the form for nothing.
+      logLine(`Token renewal failed: ${describeError(error)}`);
+      loading.close();
+    }
+  }
+
+  /** "Login": marks the empty fields and signs in whatever they say. */
+  pressLogin(): void {
+    this.setState(() => {
+      this.usernameEmpty = this.username === '';
+      this.passwordEmpty = this.password === '';
+    });
+    void this.login();
+  }
+
+  private refuse(message: string, loading: { close(): void }): void {
+    loading.close();
+    this.deps.toasts.show({ message, background: toastColors.red, color: toastColors.white, durationMs: TOAST_LONG_MS, fontSize: 16 });
+  }
+
+  async login(): Promise<void> {
+    const { http, toasts } = this.deps;
+    const loading = openLoading(this.deps);
+    const username = this.username;
+    try {
+      const reply = await http.send({
+        method: 'POST',
+        url: mainApi('login'),
+        form: [
+          ['username', username],
+          ['password', this.password],
+        ],
+      });
+      if (reply.status !== 200) {
+        loading.close();
+        const message = refusalMessage(reply);
+        if (message !== null) {
+          toasts.show({ message, background: toastColors.red, color: toastColors.white, durationMs: TOAST_SHORT_MS, fontSize: 16 });
+        }
+        return;
+      }
+      const body = reply.jsonObject();
+      const user = asJsonObject(body.user);
+      const status = user.status;
+      if (status === '0') return this.refuse(NOT_VERIFIED_TEXT, loading);
+      if (status !== '1') throw new Error('unexpected account status');
+      const blackList = textOf(user, 'black_list');
+      if (blackList === '1') return this.refuse(BLACKLISTED_TEXT, loading);
+      if (blackList !== '0') throw new Error('unexpected blacklist flag');
+      const attempts = textOf(user, 'attemps');
+      if (!/^[+-]?\d+$/.test(attempts)) throw new Error('attempts is not an integer');
+      if (Number(attempts) > 3) return this.refuse(SUSPENDED_TEXT, loading);
+      await this.checkHandset(body, user, username, loading);
+    } catch (error) {
+      // An unreadable or unexpected reply: close the dialog and keep the filled form.
+      logLine(`Sign-in failed: ${describeError(error)}`);
+      loading.close();
+    }
+  }
+
+  private async checkHandset(body: JsonObject, user: JsonObject, username: string, loading: { close(): void }): Promise<void> {
+    const { http, session, navigation } = this.deps;
+    const token = textOf(asJsonObject(body.authorisation), 'token');
+    // A fast "Login" would otherwise send an unknown ID and force a new binding.
+    await this.deviceIdReady;
+    const reply = await http.send({
+      method: 'POST',
+      url: mainApi('get_android_id'),
+      headers: bearer(token),
+      form: [
+        ['username', username],
+        ['android_id', this.deviceId],
+      ],
+    });
+    if (reply.status !== 200) throw new Error(`handset check status ${reply.status}`);
+    const check = reply.jsonObject();
+    const values = memberValues(body, user, token);
+    const outcome = textOf(check, 'status');
+    const writeMemberKeys = async () => {
+      for (const [key, value] of values) await session.set(key, value);
+    };
+    if (outcome === 'Not match Andriod ID') {
+      await writeMemberKeys();
+      loading.close();
+      this.showAlreadyRegisteredDiviceDialog();
+    } else if (outcome === 'null') {
+      await writeMemberKeys();
+      loading.close();
+      this.replaceWithCodeScreen();
+    } else if (outcome === 'success') {
+      await session.set('isLogin', true);
+      await writeMemberKeys();
+      navigation.pushAndRemoveAll(homePageRoute());
+    } else {
+      throw new Error('unexpected handset check status');
+    }
+  }
+
+  private replaceWithCodeScreen(): void {
+    const { navigation } = this.deps;
+    if (this.route && navigation.isOpen(this.route) && navigation.top?.id !== this.route.id) {
+      navigation.push(otpRoute());
+      navigation.remove(this.route);
+    } else {
+      navigation.replace(otpRoute());
+    }
+  }
+
+  showAlreadyRegisteredDiviceDialog(): Route {
+    const { navigation } = this.deps;
+    return showPreparedDialog(
+      {
+        icon: <IonIcon icon={notifications} style={{ fontSize: 80, color: '#4caf50' }} aria-hidden="true" />,
+        title: 'Alert',
+        content: ANOTHER_DEVICE_TEXT,
+        // The dialog itself gives way to the code screen, so the sign-in screen stays beneath.
+        actions: [{ label: 'OK', onPress: () => navigation.replace(otpRoute()) }],
+      },
+      { stack: navigation },
+    );
+  }
+
+  showFogetPW(): Route {
+    return showContactDialog(FORGOT_PASSWORD_TEXT, 400, this.deps.navigation);
+  }
+
+  openRegistration(): void {
+    this.deps.navigation.push(pageRoute(() => <RegistrationPage />));
+  }
+}
+
+function openLoading(deps: AppDeps) {
+  return openLoadingDialog(deps.navigation);
+}
+
+/** The "message" of a refusal, or null when the body is not an object with a text "message". */
+function refusalMessage(reply: HttpReply): string | null {
+  try {
+    const message = reply.jsonObject().message;
+    return typeof message === 'string' ? message : null;
+  } catch {
+    return null;
+  }
+}
+
+export function LoginPage({ deps, platform }: { deps?: AppDeps; platform?: LoginPlatform }) {
+  const route = useRoute();
+  const stack = useNavigationStack();
+  const state = useScreenState(() => new _LoginPageState(deps ?? { ...appDeps, navigation: stack }, platform, route));
+  return (
+    <SignInFrame titleSize={34}>
+      <h2 className="kv-signin-heading kv-login-heading">Sign In</h2>
+      <form
+        className="kv-login-form"
+        // One form, so the platform's password manager sees the user name and password together.
+        onSubmit={(e) => e.preventDefault()}
+      >
+        <SignInField
+          label="Enter your username"
+          placeholder="Username"
+          icon={personOutline}
+          inputMode="numeric"
+          autoComplete="username"
+          value={state.username}
+          onChange={(v) => state.setUsername(v)}
+          empty={state.usernameEmpty}
+        />
+        <SignInField
+          label="Enter your password"
+          placeholder="Password"
+          icon={lockClosedOutline}
+          autoComplete="current-password"
+          value={state.password}
+          onChange={(v) => state.setPassword(v)}
+          empty={state.passwordEmpty}
+          password={{ hidden: state.passwordHidden, toggle: () => state.togglePasswordHidden(), name: 'password' }}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') e.currentTarget.blur();
+          }}
+        />
+        {buildForgetPassBtn(state)}
+        {buildLoginBtn(state)}
+      </form>
+      {buildSignUpBtn(state)}
+      <input className="kv-login-version" aria-label="Version" readOnly value={state.versionLine} />
+    </SignInFrame>
+  );
+}
+
+function buildForgetPassBtn(state: _LoginPageState) {
+  return (
+    <button type="button" className="kv-login-forget" onClick={() => state.showFogetPW()}>
+      Forget Password?
+    </button>
+  );
+}
+
+function buildLoginBtn(state: _LoginPageState) {
+  return (
+    <button type="button" className="kv-signin-wide kv-login-button" onClick={() => state.pressLogin()}>
+      Login
+    </button>
+  );
+}
+
+function buildSignUpBtn(state: _LoginPageState) {
+  return (
+    <button type="button" className="kv-login-signup" onClick={() => state.openRegistration()}>
+      <span className="kv-login-new">New User?</span>
+      <span className="kv-login-register"> Register Now</span>
+    </button>
+  );
 }
