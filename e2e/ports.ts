@@ -10,7 +10,7 @@ export const appEnv: Record<string, string> = {
   VITE_BUNGALOW_BASE_URL: `${backendUrl}hux/hux/api/`,
   VITE_PHOTO_BASE_URL: `${backendUrl}photo/`,
   VITE_FUEL_USER_MANUAL_URL: `${backendUrl}zav/upload/help_page_staff_officers.pdf`,
-  VITE_OFFICE_STATUS_URL: `${backendUrl}office/status`,
-  VITE_OFFICE_HOME_URL: `${backendUrl}office/home`,
+  VITE_OFFICE_STATUS_URL: `${backendUrl}office/`,
+  VITE_OFFICE_HOME_URL: `${backendUrl}office/mail/`,
   VITE_STORE_PAGE_URL: `${backendUrl}store/kelvane`,
 };

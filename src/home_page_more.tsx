@@ -1,6 +1,246 @@
+import dailymailPicture from './assets/dailymail.png';
+import mirtPicture from './assets/mirt.png';
+import zavPicture from './assets/my_zav.png';
+import { appDeps, type AppDeps } from './core/deps';
+import { showPreparedDialog } from './core/dialogs';
+import { acceptJson, fuelApi, requireOk, withQuery } from './core/http';
+import { textOf } from './core/json_text';
+import { describeError, logLine } from './core/log';
+import { memberMemory } from './core/member_memory';
+import { pageRoute } from './core/navigation';
 import { ScreenFrame } from './core/screen_frame';
+import { ScreenState, useScreenState } from './core/screen_state';
+import { settings } from './core/settings';
+import { MyOfficeHomeScreen } from './pages/plon/my_office_home';
+import './home_page_more.css';
 
-/** Placeholder until this screen is built. */
-export function HomePageMore() {
-  return <ScreenFrame appBarTitle="Kelvane"><div /></ScreenFrame>;
+export const accessDeniedTexts = {
+  A: "Sorry! You don't have access to this feature.",
+  B: 'Sorry! This facility is available only for Grade 1 and above Officers.',
+  C: 'Currently, you do not have access to this feature',
+  D: "Sorry! You don't have an PLON account to access myOffice feature.",
+} as const;
+
+export interface MorePageMemory {
+  serviceNo: string | null;
+  eNumber: number | null;
+  staffLocId: string;
+  staffStatus: string;
+  staffFullName: string;
+  isMIRTEnabled: boolean;
+  isZAVEnabled: boolean;
+  isMyOfficeEnabled: boolean;
+}
+
+/**
+ * The page's flags and fuel-check results outlive the page, so a later visit starts from the
+ * last values until its own checks end; every sign-out empties them for the next member.
+ */
+export const morePageMemory = memberMemory<MorePageMemory>(() => ({
+  serviceNo: null,
+  eNumber: null,
+  staffLocId: '',
+  staffStatus: '',
+  staffFullName: '',
+  isMIRTEnabled: false,
+  isZAVEnabled: false,
+  isMyOfficeEnabled: false,
+}));
+
+/** The officer test: a service number that begins with the capital letter "O". */
+export function isOfficer(serviceNo: string | null): boolean {
+  return !!serviceNo && serviceNo.startsWith('O');
+}
+
+class SessionReadError extends Error {}
+
+export class _HomePageMoreState extends ScreenState {
+  constructor(
+    private readonly deps: AppDeps = appDeps,
+    private readonly memory: { value: MorePageMemory } = morePageMemory,
+  ) {
+    super();
+  }
+
+  get vars(): MorePageMemory {
+    return this.memory.value;
+  }
+
+  override initState(): void {
+    void this.initializeData();
+  }
+
+  async initializeData(): Promise<void> {
+    const vars = this.vars;
+    vars.isMIRTEnabled = false;
+    vars.isZAVEnabled = false;
+    vars.isMyOfficeEnabled = false;
+    try {
+      await this.setSessionValue();
+    } catch (error) {
+      // A key of the wrong kind stops the run: every tile stays dimmed.
+      logLine(`More page: ${describeError(error)}`);
+      return;
+    }
+    if (!this.mounted) return;
+    void this.enableZAV();
+    this.enableMIRT();
+    this.enableMyOffice();
+  }
+
+  async setSessionValue(): Promise<void> {
+    // A service number of digits alone is still a service number: read as stored text.
+    this.vars.serviceNo = await this.deps.session.getText('ServiceNo');
+    const userName = await this.deps.session.get('userName');
+    if (userName === undefined) this.vars.eNumber = null;
+    else if (typeof userName === 'number' && Number.isSafeInteger(userName)) this.vars.eNumber = userName;
+    else throw new SessionReadError('userName is not a number');
+  }
+
+  enableMIRT(): void {
+    this.setState(() => {
+      this.vars.isMIRTEnabled = isOfficer(this.vars.serviceNo);
+    });
+  }
+
+  enableMyOffice(): void {
+    this.setState(() => {
+      this.vars.isMyOfficeEnabled = isOfficer(this.vars.serviceNo);
+    });
+  }
+
+  async enableZAV(): Promise<void> {
+    try {
+      const eNumber = this.vars.eNumber === null ? 'null' : String(this.vars.eNumber);
+      const reply = await this.deps.http.send({
+        method: 'GET',
+        url: fuelApi('check_valide_staff_offr.php', [['e_no', eNumber]]),
+        headers: acceptJson,
+      });
+      // A reply after the page has closed no longer counts.
+      if (!this.mounted) return;
+      if (reply.status !== 200) {
+        logLine('Failed');
+        return;
+      }
+      const body = reply.jsonObject();
+      if (textOf(body, 'success') !== 'true') {
+        this.setState(() => {
+          this.vars.isZAVEnabled = false;
+        });
+        return;
+      }
+      this.setState(() => {
+        this.vars.isZAVEnabled = true;
+      });
+      this.vars.staffLocId = textOf(body, 'staff_loc_id');
+      this.vars.staffStatus = textOf(body, 'staff_status');
+      this.vars.staffFullName = textOf(body, 'staff_full_name');
+      await this.deps.session.set('ZAVlocID', this.vars.staffLocId);
+      await this.deps.session.set('staff_full_name', this.vars.staffFullName);
+    } catch (error) {
+      logLine(`Staff officer check: ${describeError(error)}`);
+    }
+  }
+
+  async checkMyOfficeAuthority(): Promise<void> {
+    try {
+      // The personnel number and application key never reach the console.
+      const address = withQuery(`${settings.officeStatusUrl}configuration/api/check-status`, [
+        ['enumber', settings.officePersonnelNumber],
+        ['appkey', settings.officeAppKey],
+      ]);
+      const reply = await this.deps.http.send({ method: 'GET', url: address, headers: acceptJson });
+      if (!this.mounted) return;
+      if (reply.status !== 200) {
+        logLine('Failed');
+        return;
+      }
+      const body = requireOk(reply).jsonObject();
+      const status = textOf(body, 'status');
+      if (status === '2') this.showAccessDenied(accessDeniedTexts.D);
+      else if (status === '1') {
+        const email = textOf(body, 'email');
+        const auth = textOf(body, 'auth');
+        this.deps.navigation.push(pageRoute(() => <MyOfficeHomeScreen email={email} auth={auth} deps={this.deps} />));
+      }
+    } catch (error) {
+      logLine(`Office status check: ${describeError(error)}`);
+    }
+  }
+
+  showAccessDenied(text: string): void {
+    showPreparedDialog({ title: 'Access Denied', content: text, actions: [{ label: 'OK' }] }, { stack: this.deps.navigation });
+  }
+
+  onMessTap = (): void => {
+    if (this.vars.isMIRTEnabled) {
+      // The mess choice screen comes with the mess feature; until then the tap does nothing.
+      return;
+    }
+    this.showAccessDenied(accessDeniedTexts.A);
+  };
+
+  onFuelTap = (): void => {
+    if (!this.vars.isZAVEnabled) this.showAccessDenied(accessDeniedTexts.B);
+    else if (this.vars.staffStatus === 'Activated') {
+      // The fuel home comes with the fuel feature; until then the tap does nothing.
+    } else if (this.vars.staffStatus === 'Deactivated') this.showAccessDenied(accessDeniedTexts.C);
+  };
+
+  onOfficeTap = (): void => {
+    if (this.vars.isMyOfficeEnabled) void this.checkMyOfficeAuthority();
+    else this.showAccessDenied(accessDeniedTexts.A);
+  };
+}
+
+function Tile({
+  picture,
+  label,
+  enabled,
+  hidden,
+  roundPicture,
+  onTap,
+}: {
+  picture: string;
+  label: string;
+  enabled: boolean;
+  hidden?: boolean;
+  roundPicture?: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <div className="kv-more-half" hidden={hidden}>
+      <button
+        type="button"
+        className={enabled ? 'kv-more-tile' : 'kv-more-tile kv-more-tile-dimmed'}
+        data-enabled={enabled}
+        onClick={onTap}
+      >
+        <img className={roundPicture ? 'kv-more-picture kv-more-picture-round' : 'kv-more-picture'} src={picture} alt="" />
+        <span className="kv-more-label">{label}</span>
+      </button>
+    </div>
+  );
+}
+
+/** The "more" page: the mess and fuel tiles, open after their access checks. */
+export function HomePageMore({ deps = appDeps }: { deps?: AppDeps } = {}) {
+  const state = useScreenState(() => new _HomePageMoreState(deps));
+  const vars = state.vars;
+  return (
+    <ScreenFrame appBarTitle="Kelvane">
+      <div className="kv-more-body">
+        <div className="kv-more-row">
+          <Tile picture={mirtPicture} label="myMess" enabled={vars.isMIRTEnabled} onTap={state.onMessTap} />
+          <Tile picture={zavPicture} label="myFuel" enabled={vars.isZAVEnabled} roundPicture onTap={state.onFuelTap} />
+        </div>
+        <div className="kv-more-row" hidden>
+          <Tile picture={dailymailPicture} label="myOffice" enabled={vars.isMyOfficeEnabled} hidden onTap={state.onOfficeTap} />
+          {/* A second fuel tile, present but not shown, that does nothing. */}
+          <Tile picture={zavPicture} label="myFuel" enabled={vars.isZAVEnabled} hidden roundPicture onTap={() => {}} />
+        </div>
+      </div>
+    </ScreenFrame>
+  );
 }

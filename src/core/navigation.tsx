@@ -43,6 +43,7 @@ export class NavigationStack {
   private entries: RouteEntry[] = [];
   private listeners = new Set<() => void>();
   private snapshot: readonly Route[] = [];
+  private backHandlers = new Map<number, () => boolean>();
 
   get routes(): readonly Route[] {
     return this.snapshot;
@@ -61,6 +62,7 @@ export class NavigationStack {
 
   private changed(removed: RouteEntry[]): void {
     this.snapshot = [...this.entries];
+    for (const entry of removed) this.backHandlers.delete(entry.id);
     for (const entry of removed) entry.resolveRemoved();
     for (const listener of this.listeners) listener();
   }
@@ -125,7 +127,19 @@ export class NavigationStack {
     const top = this.entries[this.entries.length - 1];
     if (!top) return false;
     if (top.kind === 'dialog' && !top.dismissible) return true;
+    if (top.kind === 'page' && this.backHandlers.get(top.id)?.()) return true;
     return this.pop();
+  }
+
+  /**
+   * Lets the screen of `route` take the back key while it is on top (a web view steps back
+   * through its own history first); the handler answers whether it took it.
+   */
+  onBack(route: Route, handler: () => boolean): () => void {
+    this.backHandlers.set(route.id, handler);
+    return () => {
+      if (this.backHandlers.get(route.id) === handler) this.backHandlers.delete(route.id);
+    };
   }
 
   /** For tests: empties the stack. */

@@ -18,8 +18,10 @@ export const settings = {
   photoBaseUrl: setting('VITE_PHOTO_BASE_URL', `${standIn}photo/`),
   /** Root of the fuel server; the user manual lies under it. */
   fuelUserManualUrl: setting('VITE_FUEL_USER_MANUAL_URL', `${standIn}zav/upload/help_page_staff_officers.pdf`),
-  officeStatusUrl: setting('VITE_OFFICE_STATUS_URL', `${standIn}office/status`),
-  officeHomeUrl: setting('VITE_OFFICE_HOME_URL', `${standIn}office/home`),
+  /** Root of the office system; its status check lies under "configuration/api/". */
+  officeStatusUrl: setting('VITE_OFFICE_STATUS_URL', `${standIn}office/`),
+  /** The office web-mail root (its path ends in "mail/"). */
+  officeHomeUrl: setting('VITE_OFFICE_HOME_URL', `${standIn}office/mail/`),
   officePersonnelNumber: setting('VITE_OFFICE_PERSONNEL_NUMBER', 'local-test-personnel'),
   officeAppKey: setting('VITE_OFFICE_APP_KEY', 'local-test-app-key'),
   storePageUrl: setting('VITE_STORE_PAGE_URL', `${standIn}store/kelvane`),
