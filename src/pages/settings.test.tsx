@@ -65,9 +65,9 @@ describe('settings: password change', () => {
     openSettings();
     const field = screen.getByLabelText('New Password') as HTMLInputElement;
     expect(field.type).toBe('password');
-    fireEvent.click(screen.getByRole('button', { name: 'Show New Password' }));
+    fireEvent.click(screen.getAllByRole('button', { name: 'Show password' })[1]);
     expect(field.type).toBe('text');
-    fireEvent.click(screen.getByRole('button', { name: 'Hide New Password' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Hide password' }));
     expect(field.type).toBe('password');
   });
 

@@ -123,7 +123,7 @@ function PasswordField({ state, field }: { state: _SettingsPageState; field: Pas
         <button
           type="button"
           className="kv-password-eye"
-          aria-label={hidden ? `Show ${fieldLabels[field]}` : `Hide ${fieldLabels[field]}`}
+          aria-label={hidden ? 'Show password' : 'Hide password'}
           onClick={() => state.toggleHidden(field)}
         >
           <IonIcon icon={hidden ? eye : eyeOff} aria-hidden />
