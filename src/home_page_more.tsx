@@ -3,7 +3,7 @@ import mirtPicture from './assets/mirt.png';
 import zavPicture from './assets/my_zav.png';
 import { appDeps, type AppDeps } from './core/deps';
 import { showPreparedDialog } from './core/dialogs';
-import { acceptJson, fuelApi, requireOk, withQuery } from './core/http';
+import { acceptJson, fuelApi, withQuery } from './core/http';
 import { textOf } from './core/json_text';
 import { describeError, logLine } from './core/log';
 import { memberMemory } from './core/member_memory';
@@ -156,7 +156,7 @@ export class _HomePageMoreState extends ScreenState {
         logLine('Failed');
         return;
       }
-      const body = requireOk(reply).jsonObject();
+      const body = reply.jsonObject();
       const status = textOf(body, 'status');
       if (status === '2') this.showAccessDenied(accessDeniedTexts.D);
       else if (status === '1') {
