@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_PASSWORD, expect, openSignedIn, seedSession, test } from './fixtures';
+import { DEMO_OTP, DEMO_PASSWORD, DEMO_USER, expect, openSignedIn, seedSession, test } from './fixtures';
 
 const api = '/kelvane/api/';
 
@@ -8,9 +8,15 @@ async function homeShown(page: Page) {
 }
 
 async function signIn(page: Page, username: string, password = DEMO_PASSWORD) {
-  await page.getByLabel('Enter your username').fill(username);
-  await page.getByLabel('Enter your password').fill(password);
+  // Screens beneath the top one stay in the page, hidden.
+  await page.getByLabel('Enter your username').filter({ visible: true }).fill(username);
+  await page.getByLabel('Enter your password').filter({ visible: true }).fill(password);
   await page.getByRole('button', { name: 'Login' }).click();
+}
+
+async function enterCode(page: Page, code: string) {
+  await page.getByLabel('Code digit 1').click();
+  await page.keyboard.type(code);
 }
 
 async function openSignInScreen(page: Page) {
@@ -48,4 +54,109 @@ test.describe('sign-in', () => {
     expect(await backend.requests({ path: `${api}get_android_id` })).toHaveLength(0);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull();
   });
+
+  test('on an unbound handset the member enters the one-time code and reaches the home page; a restart renews', async ({ page, backend }) => {
+    await openSignInScreen(page);
+    await signIn(page, DEMO_USER);
+    await expect(page.getByRole('heading', { name: 'Verification' })).toBeVisible();
+    await expect(page.getByLabel('Mobile number')).toHaveValue('XXX XXXX567');
+    // The code screen took the sign-in screen's place.
+    await expect(page.getByLabel('Enter your username')).toHaveCount(0);
+    await enterCode(page, '111111');
+    await page.getByRole('button', { name: 'Verify Account' }).click();
+    await expect(page.getByText('Invalid OTP')).toBeVisible();
+    await page.getByLabel('Code digit 6').fill('');
+    await page.getByLabel('Code digit 1').click();
+    await enterCode(page, DEMO_OTP);
+    await page.getByRole('button', { name: 'Verify Account' }).click();
+    await homeShown(page);
+
+    const checks = await backend.requests({ path: `${api}verify_with_opt` });
+    const sent = new URLSearchParams(checks[checks.length - 1].body);
+    expect(sent.get('username')).toBe(DEMO_USER);
+    expect(sent.get('code')).toBe(DEMO_OTP);
+    expect(sent.get('phone')).toBe('0771234567');
+    const [handsetCheck] = await backend.requests({ path: `${api}get_android_id` });
+    const handset = new URLSearchParams(handsetCheck.body).get('android_id');
+    expect(handset).not.toBe('null');
+    expect(handset).toBe(sent.get('android_id'));
+
+    await backend.clearRequests();
+    await page.reload();
+    await homeShown(page);
+    expect(await backend.requests({ path: `${api}refresh` })).toHaveLength(1);
+    expect(await backend.requests({ path: `${api}login` })).toHaveLength(0);
+  });
+
+  test('a bound handset signs in straight to the home page', async ({ page, backend }) => {
+    await openSignInScreen(page);
+    await signIn(page, DEMO_USER);
+    await enterCode(page, DEMO_OTP);
+    await page.getByRole('button', { name: 'Verify Account' }).click();
+    await homeShown(page);
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.isLogin', 'b:false'));
+    await openSignInScreen(page);
+    await signIn(page, DEMO_USER);
+    await homeShown(page);
+    expect(await backend.requests({ path: `${api}verify_with_opt` })).toHaveLength(1);
+  });
+
+  test('the another-device dialog leads to the code screen with the sign-in screen beneath', async ({ page }) => {
+    await openSignInScreen(page);
+    await signIn(page, '100243');
+    const dialog = page.getByRole('dialog', { name: 'Alert' });
+    await expect(dialog).toContainText('User is currently login from another device,want to override existing device');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('heading', { name: 'Verification' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByLabel('Enter your username')).toHaveValue('100243');
+  });
+
+  test('a wrong password shows the back end\'s message', async ({ page }) => {
+    await openSignInScreen(page);
+    await signIn(page, DEMO_USER, 'wrong-password');
+    await expect(page.getByText('Invalid username or password.')).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+  });
 });
+
+test.describe('registration', () => {
+  const fields: Array<[string, string]> = [
+    ['Service No', 'O99001'],
+    ['Full Name', 'Nimal Kumara Jayasinghe'],
+    ['First Name', 'Nimal'],
+    ['Last Name', 'Jayasinghe'],
+    ['Phone Number', '0712223344'],
+    ['Email', 'nimal@vantor.example'],
+    ['NIC No', '199012345678'],
+    ['Password', 'Secret@123'],
+    ['Confirm Password', 'Secret@123'],
+  ];
+
+  test('a new member registers, is sent to sign in, and is told to wait for the pay officer', async ({ page, backend }) => {
+    await openSignInScreen(page);
+    await page.getByRole('button', { name: 'New User? Register Now' }).click();
+    await expect(page.getByRole('heading', { name: 'Create Account' })).toBeVisible();
+    await page.getByRole('button', { name: 'Create Account' }).click();
+    await expect(page.getByText("Value Can't Be Empty")).toHaveCount(9);
+    const alert = page.getByRole('dialog', { name: 'Alert' });
+    await expect(alert).toContainText('The service no field is required.');
+    await alert.getByRole('button', { name: 'OK' }).click();
+
+    for (const [label, value] of fields) await page.getByLabel(label, { exact: true }).fill(value);
+    await page.getByRole('button', { name: 'Create Account' }).click();
+    const success = page.getByRole('dialog', { name: 'Success' });
+    await expect(success).toContainText('Username : 100301');
+    await success.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible();
+    const [request] = await backend.requests({ path: `${api}register` });
+    expect([...new URLSearchParams(request.body).keys()]).toEqual(['service_no', 'full_name', 'first_name', 'last_name', 'phone', 'email', 'nic', 'password', 'confirm']);
+
+    await signIn(page, '100301', 'Secret@123');
+    await expect(page.getByText('Your account has not been verified by the pay officer.')).toBeVisible();
+
+    await page.goBack();
+    await expect(page.getByLabel('Service No', { exact: true })).toHaveValue('O99001');
+  });
+});
+

@@ -1,6 +1,170 @@
-import { ScreenFrame } from '../core/screen_frame';
+import { useRef } from 'react';
+import { appDeps, type AppDeps } from '../core/deps';
+import { openLoadingDialog } from '../core/dialogs';
+import { mainApi } from '../core/http';
+import { textForm } from '../core/json_text';
+import { describeError, logLine } from '../core/log';
+import { homePageRoute } from '../core/routes';
+import { ScreenState, useScreenState } from '../core/screen_state';
+import { TOAST_SHORT_MS, toastColors } from '../core/toast';
+import { getHandsetId } from '../platform/device';
+import { SignInFrame } from '../sign_in_frame';
+import './otp_page.css';
 
-/** Placeholder until this screen is built. */
-export function OTPsendPage() {
-  return <ScreenFrame appBarTitle="Kelvane"><div /></ScreenFrame>;
+export const CODE_LENGTH = 6;
+export const OTP_ISSUE_TEXT = 'OTP Issue: Oops. Something went wrong. Please try again later';
+export const OTP_INTRO_TEXT =
+  'Your One Time Password has been send to your registered mobile number mentioned bellow. Please enter the code to verify.';
+
+/** "XXX XXXX" and the number from its eighth character on; empty for a number shorter than seven. */
+export function maskPhone(phone: string): string {
+  return phone.length < 7 ? '' : `XXX XXXX${phone.slice(7)}`;
+}
+
+/** Where the focus goes after a box changed: a box index, or null to take it away. */
+export type FocusMove = number | null | 'stay';
+
+export class _OTPsendPageState extends ScreenState {
+  code = '';
+  phone = '';
+  maskedNumber = '';
+  readonly boxes: string[] = Array<string>(CODE_LENGTH).fill('');
+
+  constructor(
+    private readonly deps: AppDeps = appDeps,
+    private readonly handsetId: () => Promise<string> = getHandsetId,
+  ) {
+    super();
+  }
+
+  initState(): void {
+    void this.setSessionValue();
+  }
+
+  async setSessionValue(): Promise<void> {
+    // A number stored as digits alone reads back as a number, not a text: it is not taken.
+    const phone = await this.deps.session.get('phone');
+    if (typeof phone !== 'string') return;
+    this.setState(() => {
+      this.phone = phone;
+      this.maskedNumber = maskPhone(phone);
+    });
+  }
+
+  /** A box's new text; a text of several characters (a pasted or autofilled code) fills the boxes from there. */
+  changeBox(index: number, text: string): FocusMove {
+    let move: FocusMove;
+    if (text.length > 1) {
+      const chars = [...text.replace(/\s+/g, '')];
+      if (chars.length === 0) return 'stay';
+      const last = Math.min(CODE_LENGTH, index + chars.length) - 1;
+      for (let i = index; i <= last; i++) this.boxes[i] = chars[i - index];
+      move = last + 1 < CODE_LENGTH ? last + 1 : null;
+    } else {
+      this.boxes[index] = text;
+      if (text !== '') move = index + 1 < CODE_LENGTH ? index + 1 : null;
+      else move = index > 0 ? index - 1 : 'stay';
+    }
+    // While a box is empty, the last complete code stays.
+    if (this.boxes.every((b) => b !== '')) this.code = this.boxes.join('');
+    this.setState();
+    return move;
+  }
+
+  async verifyOTP(): Promise<void> {
+    const { session, http, navigation, toasts } = this.deps;
+    const loading = openLoadingDialog(navigation);
+    const toast = (message: string) =>
+      toasts.show({ message, background: toastColors.red, color: toastColors.black, durationMs: TOAST_SHORT_MS, fontSize: 16 });
+    try {
+      const userName = textForm(await session.get('userName'));
+      let androidId = '';
+      try {
+        androidId = await this.handsetId();
+      } catch {
+        androidId = '';
+      }
+      const reply = await http.send({
+        method: 'POST',
+        url: mainApi('verify_with_opt'),
+        form: [
+          ['username', userName],
+          ['code', this.code],
+          ['phone', this.phone],
+          ['android_id', androidId],
+        ],
+      });
+      if (reply.status !== 200) {
+        loading.close();
+        toast(OTP_ISSUE_TEXT);
+        return;
+      }
+      const status = reply.jsonObject().status;
+      if (typeof status !== 'string') throw new Error('status is not a text');
+      if (status === 'Verified OTP') {
+        await session.set('isLogin', true);
+        loading.close();
+        navigation.pushAndRemoveAll(homePageRoute());
+      } else if (status === 'Invalid OTP') {
+        loading.close();
+        toast(status);
+      } else {
+        // An answer the screen does not know: nothing changes, but the dialog does not stay.
+        loading.close();
+      }
+    } catch (error) {
+      logLine(`Code check failed: ${describeError(error)}`);
+      loading.close();
+    }
+  }
+}
+
+export function OTPsendPage({ deps, handsetId }: { deps?: AppDeps; handsetId?: () => Promise<string> }) {
+  const state = useScreenState(() => new _OTPsendPageState(deps, handsetId));
+  const inputs = useRef<Array<HTMLInputElement | null>>([]);
+  const moveFocus = (move: FocusMove) => {
+    if (move === 'stay') return;
+    if (move === null) inputs.current.forEach((i) => i?.blur());
+    else inputs.current[move]?.focus();
+  };
+  return (
+    <SignInFrame titleSize={32}>
+      <h2 className="kv-signin-heading kv-otp-heading">Verification</h2>
+      <p className="kv-otp-intro">{OTP_INTRO_TEXT}</p>
+      <input className="kv-otp-masked" aria-label="Mobile number" readOnly value={state.maskedNumber} />
+      <div className="kv-otp-boxes" role="group" aria-label="One-time code">
+        {state.boxes.map((box, index) => (
+          <input
+            key={index}
+            ref={(el) => {
+              inputs.current[index] = el;
+            }}
+            className="kv-otp-box"
+            aria-label={`Code digit ${index + 1}`}
+            inputMode="numeric"
+            autoComplete={index === 0 ? 'one-time-code' : 'off'}
+            value={box}
+            onChange={(e) => {
+              const value = e.target.value;
+              // Typing into a filled box replaces its character.
+              moveFocus(state.changeBox(index, box !== '' && value.length === 2 ? value.replace(box, '') : value));
+            }}
+            onPaste={(e) => {
+              e.preventDefault();
+              moveFocus(state.changeBox(index, e.clipboardData.getData('text')));
+            }}
+          />
+        ))}
+      </div>
+      {buildVerifyBtn(state)}
+    </SignInFrame>
+  );
+}
+
+function buildVerifyBtn(state: _OTPsendPageState) {
+  return (
+    <button type="button" className="kv-signin-wide kv-otp-verify" onClick={() => void state.verifyOTP()}>
+      Verify Account
+    </button>
+  );
 }
