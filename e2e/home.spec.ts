@@ -52,6 +52,19 @@ test.describe('home page', () => {
     await expect(page.getByRole('button', { name: 'myProfile' })).toBeVisible();
   });
 
+  test('each tab change and speed-dial action loads the pay tab again', async ({ page, backend }) => {
+    await openHome(page, backend);
+    const payLoads = async () => (await backend.requests({ path: `${api}get_gross_pay` })).length;
+    await expect.poll(payLoads).toBeGreaterThan(0);
+    await page.waitForTimeout(500);
+    const atOpen = await payLoads();
+    await tab(page, 'Pay').click();
+    await expect.poll(payLoads).toBe(atOpen + 1);
+    await page.getByRole('button', { name: 'Actions' }).click();
+    await page.getByRole('button', { name: 'About' }).click();
+    await expect.poll(payLoads).toBe(atOpen + 2);
+  });
+
   test('a newer version shows the update dialog that neither the back key nor a tap outside closes', async ({ page, backend }) => {
     await backend.script({ path: `${api}get_latest_version`, body: { version: '1.10.0' } });
     await openHome(page, backend);
@@ -121,6 +134,28 @@ test.describe('home page', () => {
 });
 
 test.describe('dashboard and side menu', () => {
+  test('an edge swipe opens the drawer on the dashboard only', async ({ page, backend }) => {
+    const swipe = async () => {
+      await page.mouse.move(3, 400);
+      await page.mouse.down();
+      for (let x = 10; x <= 300; x += 20) await page.mouse.move(x, 400);
+      await page.mouse.up();
+      await page.waitForTimeout(600);
+    };
+    const menu = page.getByRole('navigation', { name: 'Side menu' });
+    await openHome(page, backend);
+    await tab(page, 'Calendar').click();
+    await swipe();
+    await expect(menu).toHaveCount(0);
+    await tab(page, 'Dashboard').click();
+    await page.getByRole('button', { name: 'myHR' }).click();
+    await swipe();
+    await expect(menu).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await swipe();
+    await expect(menu).toBeVisible();
+  });
+
   test('a tile pushes its screen and the back arrow returns to the dashboard', async ({ page, backend }) => {
     await openHome(page, backend);
     await page.getByRole('button', { name: 'moreApps' }).click();

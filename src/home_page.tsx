@@ -21,6 +21,7 @@ import { SettingsPage } from './pages/settings';
 import { getAppVersion } from './platform/device';
 import { exitApp } from './platform/process';
 import { signOut } from './sign_out';
+import { TabShown } from './tab_shown';
 import { isOlderVersion } from './version_check';
 import './home_page.css';
 
@@ -55,10 +56,11 @@ export class _HomePageState extends ScreenState {
     private readonly platform: HomePlatform = homePlatform,
   ) {
     super();
+    // The bar starts on the given tab from the first build, so the tabs are not built twice.
+    this._selectedIndex = tabIndex;
   }
 
   initState(): void {
-    this._onItemTapped(this.tabIndex);
     void this.updateVersionAPI();
     void this.checkLatestVersion();
   }
@@ -239,7 +241,7 @@ export function HomePage({ tabIndex }: { tabIndex: number }) {
             className={`kv-home-tab ion-page${index === state.tabIndex ? '' : ' kv-home-tab-hidden'}`}
             aria-hidden={index === state.tabIndex ? undefined : true}
           >
-            {tab.page}
+            <TabShown.Provider value={index === state.tabIndex}>{tab.page}</TabShown.Provider>
           </div>
         ))}
       </RebuildSignal.Provider>

@@ -14,10 +14,11 @@ import payPicture from '../assets/pay.png';
 import { appDeps, type AppDeps } from '../core/deps';
 import { launchInBrowser } from '../core/external_link';
 import { describeError, logLine } from '../core/log';
-import { pageRoute } from '../core/navigation';
+import { pageRoute, useNavigationStack, useRoute, useRoutes } from '../core/navigation';
 import { ScreenState, useScreenState } from '../core/screen_state';
 import { HomePageMore } from '../home_page_more';
 import { SideMenu } from '../side_menu';
+import { useTabShown } from '../tab_shown';
 import { MyHealthPage } from './my_health';
 import { MyHR } from './my_hr';
 import { MyPayScreenNew } from './my_pay_new';
@@ -116,6 +117,11 @@ export function DashboardPage() {
   const menu = useRef<HTMLIonMenuElement>(null);
   // The side menu is built each time the drawer opens and holds nothing between openings.
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The edge swipe opens the drawer only while the dashboard is on show, not from another tab
+  // or from a screen pushed over the home page.
+  const route = useRoute();
+  const routes = useRoutes(useNavigationStack());
+  const swipeable = useTabShown() && (route === null || routes[routes.length - 1]?.id === route.id);
   return (
     <>
       <IonMenu
@@ -123,6 +129,7 @@ export function DashboardPage() {
         menuId={`side-menu-${id}`}
         contentId={`dashboard-${id}`}
         side="start"
+        swipeGesture={swipeable}
         onIonWillOpen={() => setDrawerOpen(true)}
         onIonDidClose={() => setDrawerOpen(false)}
       >
