@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { calendarOutline, cashOutline, walletOutline } from 'ionicons/icons';
+import { calendar, cash, wallet } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { PaySlipsModel } from '../api_model/pay_slips_model';
 import payPicture from '../assets/pay.png';
@@ -133,21 +133,21 @@ function PaySlipCard({ slip, state }: { slip: PaySlipsModel; state: _MyPayScreen
   return (
     <div className="kv-card pay-card">
       <div className="pay-line">
-        <img className="pay-icon" src={calendarOutline} alt="" />
+        <img className="pay-icon" src={calendar} alt="" />
         <div>
           <div className="pay-title">Month</div>
           <div>{`${slip.Month} of ${slip.Year}`}</div>
         </div>
       </div>
       <div className="pay-line">
-        <img className="pay-icon" src={cashOutline} alt="" />
+        <img className="pay-icon" src={cash} alt="" />
         <div>
           <div className="pay-title">Gross Pay</div>
           <div>{moneyText(slip.GrossPay, 'Rs. ', state.moneyFormat)}</div>
         </div>
       </div>
       <div className="pay-line">
-        <img className="pay-icon" src={walletOutline} alt="" />
+        <img className="pay-icon" src={wallet} alt="" />
         <div>
           <div className="pay-title">Net Salary</div>
           <div>{moneyText(slip.NetPay, 'Rs. ', state.moneyFormat)}</div>

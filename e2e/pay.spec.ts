@@ -1,0 +1,73 @@
+import type { Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
+import { expect, openSignedIn, test } from './fixtures';
+
+function slipCards(page: Page) {
+  return page.locator('.pay-card:visible');
+}
+
+async function openPayTab(page: Page) {
+  await page.getByRole('tab', { name: 'Pay' }).click();
+  await expect(page.getByText('Last Three Months').locator('visible=true')).toBeVisible();
+}
+
+test.describe('pay tab', () => {
+  test('a member lists the slips, downloads one and marks it received', async ({ page, backend }) => {
+    await openSignedIn(page, backend);
+    await openPayTab(page);
+    await expect(slipCards(page)).toHaveCount(3);
+    const march = slipCards(page).filter({ hasText: 'March of 2024' });
+    await expect(march).toContainText('Rs. 185,000.00');
+    await expect(march).toContainText('Rs. 142,350.50');
+    await expect(page.getByText('O64521').locator('visible=true')).toBeVisible();
+    const [list] = await backend.requests({ path: '/kelvane/api/get_gross_pay' });
+    expect(list.headers.authorization).toMatch(/^bearer \S+$/);
+
+    const download = page.waitForEvent('download');
+    await march.getByRole('button', { name: 'Download' }).click();
+    const saved = await download;
+    expect(saved.suggestedFilename()).toBe('2024_March.pdf');
+    const bytes = await readFile(await saved.path());
+    expect(bytes.subarray(0, 5).toString()).toBe('%PDF-');
+    await expect(page.getByText('Document Downloaded Successfully')).toBeVisible();
+
+    await expect(slipCards(page).getByRole('button', { name: 'Receive' })).toHaveCount(2);
+    await march.getByRole('button', { name: 'Receive' }).click();
+    await expect(page.getByText('Successfully marked as received')).toBeVisible();
+    await expect(march.getByRole('button', { name: 'Receive' })).toHaveCount(0);
+    await expect(slipCards(page).getByRole('button', { name: 'Receive' })).toHaveCount(1);
+    const [receipt] = await backend.requests({ path: '/kelvane/api/grosspay/receive/503' });
+    expect(receipt.rawQuery).toMatch(/^approve_status=1&approved_date=\d{4}-\d{2}-\d{2}%20\d{2}%3A\d{2}%3A\d{2}$/);
+
+    // Each tab change rebuilds the home page, and the pay tab loads again.
+    // The toast lies over the bottom bar until it closes.
+    await expect(page.getByText('Successfully marked as received')).toBeHidden();
+    const before = (await backend.requests({ path: '/kelvane/api/get_gross_pay' })).length;
+    await page.getByRole('tab', { name: 'Dashboard' }).click();
+    await expect.poll(async () => (await backend.requests({ path: '/kelvane/api/get_gross_pay' })).length).toBeGreaterThan(before);
+  });
+
+  test('a refused download and a refused receipt show their toasts', async ({ page, backend }) => {
+    await openSignedIn(page, backend);
+    await backend.script({ path: '/kelvane/api/grosspay/pay_slip_download/503', status: 500, body: { message: 'error' } });
+    await backend.script({ path: '/kelvane/api/grosspay/receive/503', status: 500, body: { message: 'error' } });
+    await openPayTab(page);
+    const march = slipCards(page).filter({ hasText: 'March of 2024' });
+    await march.getByRole('button', { name: 'Download' }).click();
+    await expect(page.getByText('Failed to download file')).toBeVisible();
+    // The app stands after a toast has closed.
+    await expect(page.getByText('Failed to download file')).toBeHidden();
+    await expect(page.getByRole('tab', { name: 'Dashboard' })).toBeVisible();
+    await march.getByRole('button', { name: 'Receive' }).click();
+    await expect(page.getByText('Please try again later')).toBeVisible();
+    await expect(march.getByRole('button', { name: 'Receive' })).toBeVisible();
+  });
+
+  test('the dashboard tile opens the pay screen of its own; a failed list shows "No Records!"', async ({ page, backend }) => {
+    await openSignedIn(page, backend);
+    await backend.script({ path: '/kelvane/api/get_gross_pay', status: 500, body: {} });
+    await page.getByRole('button', { name: 'myPay', exact: true }).click();
+    await expect(page.getByText('No Records!').locator('visible=true')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+  });
+});

@@ -1,0 +1,70 @@
+import type { Page } from '@playwright/test';
+import { expect, openSignedIn, test } from './fixtures';
+
+async function openTile(page: Page, label: string) {
+  await page.getByRole('button', { name: label, exact: true }).click();
+}
+
+test.describe('service record and profile', () => {
+  test('a member reads the service record with the photo', async ({ page, backend }) => {
+    await openSignedIn(page, backend);
+    await openTile(page, 'myHR');
+    await expect(page.getByLabel('Rase')).toHaveValue('Sinhala');
+    await expect(page.getByLabel('Religion')).toHaveValue('Buddhism');
+    await expect(page.getByLabel('Closest Vantor Camp')).toHaveValue('Pallekele');
+    await expect(page.getByText('Vantor Signal Corps and 2nd Signal Battalion are responsible for updating your details on ZORIC.')).toBeVisible();
+    const photo = page.getByRole('img', { name: 'Photo' });
+    await expect(photo).toHaveAttribute('src', /\/photo\/hr\/images\/photo\/100234\.jpg$/);
+    await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  });
+
+  test('a member without a profile is told so and returns to the dashboard tab', async ({ page, backend }) => {
+    await openSignedIn(page, backend, '100235');
+    await openTile(page, 'myHR');
+    const dialog = page.getByRole('dialog', { name: 'Information' });
+    await expect(dialog).toContainText('There is no existing profile for this user. Please contact your regimental centre RHQ Vantor Engineers');
+    // Neither a tap outside nor the back arrow beneath closes it.
+    await page.getByTestId('dialog-barrier').last().click({ position: { x: 5, y: 5 } });
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: 'Dashboard' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+    await expect(page.getByRole('img', { name: 'Profile' })).toHaveCount(0);
+  });
+
+  test('a member updates the profile and sees the new values on the next visit', async ({ page, backend }) => {
+    await openSignedIn(page, backend);
+    await openTile(page, 'myProfile');
+    await expect(page.getByLabel('Email Address')).toHaveValue('100234@vantor.example');
+    await expect(page.getByText('E100234')).toBeVisible();
+
+    await page.getByLabel('Email Address').fill('');
+    await page.getByRole('button', { name: 'Update' }).click();
+    await expect(page.getByText("Value Can't Be Empty")).toBeVisible();
+    expect(await backend.requests({ method: 'PUT' })).toHaveLength(0);
+
+    await page.getByLabel('Email Address').fill('kasun@vantor.example');
+    await page.getByLabel('First Name').fill('Kasun');
+    await page.getByRole('radio', { name: 'Female' }).check();
+    await page.getByLabel('Date of Birth', { exact: true }).first().click();
+    const picker = page.getByRole('dialog', { name: 'Date of Birth' });
+    await picker.getByLabel('Date of Birth').fill('1990-03-05');
+    await picker.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByLabel('Date of Birth', { exact: true })).toHaveValue('1990-03-05');
+    await page.getByRole('button', { name: 'Update' }).click();
+    await expect(page.getByText('Successfully Updated')).toBeVisible();
+    await expect(page.getByText("Value Can't Be Empty")).toHaveCount(0);
+
+    const [put] = await backend.requests({ method: 'PUT' });
+    expect(put.path).toBe('/kelvane/api/person/7000');
+    expect(new URLSearchParams(put.body).get('dob')).toBe('1990-03-05');
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await openTile(page, 'myProfile');
+    await expect(page.getByLabel('First Name')).toHaveValue('Kasun');
+    await expect(page.getByLabel('Email Address')).toHaveValue('kasun@vantor.example');
+    await expect(page.getByLabel('Date of Birth', { exact: true })).toHaveValue('1990-03-05');
+    await expect(page.getByRole('radio', { name: 'Female' })).toBeChecked();
+  });
+});
