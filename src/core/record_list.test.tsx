@@ -107,9 +107,31 @@ describe('RecordList', () => {
     expect(screen.getByText('Name: Silva').className).toBe('kv-card-line');
   });
 
-  it('draws plain elements only, no Ionic component per card or line', () => {
-    render(<RecordList records={['a', 'b']} noDataText="x" renderRecord={renderLine} />);
+  it.each([
+    ['cardLines', { cardLines: (text: string) => [{ label: 'Name: ', value: text }] }],
+    ['renderRecord', { renderRecord: renderLine }],
+  ])('draws plain elements only with %s, and keys each card', (_name, draw) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(<RecordList<string> records={['a', 'b']} noDataText="x" {...draw} />);
     const tags = [...document.querySelectorAll('.kv-record-list *')].map((e) => e.tagName);
-    expect(tags.every((t) => t === 'DIV')).toBe(true);
+    expect(tags).toEqual(['DIV', 'DIV', 'DIV', 'DIV']);
+    expect([...document.querySelectorAll('.kv-card')].map((c) => c.textContent)).toEqual(['Name: a', 'Name: b']);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
+  it('keeps what a card of its own adds after its lines', () => {
+    render(
+      <RecordList
+        records={['a']}
+        noDataText="x"
+        renderRecord={(text) => (
+          <RecordCard lines={[{ label: 'Name: ', value: text }]}>
+            <button type="button">Download</button>
+          </RecordCard>
+        )}
+      />,
+    );
+    expect([...document.querySelector('.kv-card')!.children].map((e) => e.textContent)).toEqual(['Name: a', 'Download']);
   });
 });

@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode } from 'react';
+import { cloneElement, isValidElement, type ReactNode } from 'react';
 import { describeError, logLine } from './log';
 import './record_list.css';
 
@@ -37,24 +37,38 @@ export class RecordListLoad<T> {
   }
 }
 
-export interface RecordListProps<T> {
+export type RecordListProps<T> = {
   records: readonly T[] | null;
   noDataText: string;
   /** Some screens show the no-data text for an empty list too; most show an empty area. */
   emptyShowsNoData?: boolean;
-  renderRecord: (record: T, index: number) => ReactNode;
-}
+} & (
+  | {
+      /** The lines of a record's card: the lean form for cards of lines alone. */
+      cardLines: (record: T, index: number) => readonly CardLine[];
+      renderRecord?: undefined;
+    }
+  | {
+      /** A card of its own (RecordCard with children, a row of cells) for each record. */
+      renderRecord: (record: T, index: number) => ReactNode;
+      cardLines?: undefined;
+    }
+);
 
 /** The list area: the no-data text, or one card per record in order. */
-export function RecordList<T>({ records, noDataText, emptyShowsNoData = false, renderRecord }: RecordListProps<T>) {
+export function RecordList<T>({ records, noDataText, emptyShowsNoData = false, cardLines, renderRecord }: RecordListProps<T>) {
   if (records === null || (emptyShowsNoData && records.length === 0)) {
     return <p className="kv-no-data">{noDataText}</p>;
   }
   return (
     <div className="kv-record-list">
-      {records.map((record, index) => (
-        <Fragment key={index}>{renderRecord(record, index)}</Fragment>
-      ))}
+      {records.map((record, index) => {
+        // Drawn inline, with no component or fragment around each card: a thousand cards then
+        // cost one element per card and per line, and no more.
+        if (cardLines) return cardElement(cardLines(record, index), null, index);
+        const card = renderRecord(record, index);
+        return isValidElement(card) && card.key === null ? cloneElement(card, { key: index }) : card;
+      })}
     </div>
   );
 }
@@ -64,13 +78,9 @@ export interface CardLine {
   value: string;
 }
 
-/**
- * One bordered card of label-and-value lines. Each line is one plain element holding one text
- * node, so a thousand cards stay cheap to build and to lay out.
- */
-export function RecordCard({ lines, children }: { lines: readonly CardLine[]; children?: ReactNode }) {
+function cardElement(lines: readonly CardLine[], children: ReactNode, key?: number) {
   return (
-    <div className="kv-card">
+    <div className="kv-card" key={key}>
       {lines.map((line, i) => (
         <div className="kv-card-line" key={i}>
           {line.label + line.value}
@@ -79,4 +89,12 @@ export function RecordCard({ lines, children }: { lines: readonly CardLine[]; ch
       {children}
     </div>
   );
+}
+
+/**
+ * One bordered card of label-and-value lines. Each line is one plain element holding one text,
+ * so long lists stay cheap to build and to lay out.
+ */
+export function RecordCard({ lines, children }: { lines: readonly CardLine[]; children?: ReactNode }) {
+  return cardElement(lines, children);
 }

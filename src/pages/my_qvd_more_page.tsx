@@ -3,7 +3,7 @@ import type { QVDMoreModel } from '../api_model/qvd_more_model';
 import { appDeps, type AppDeps } from '../core/deps';
 import { createMoneyFormat, moneyText, type MoneyFormat } from '../core/money';
 import { useRebuildSignal } from '../core/rebuild';
-import { FetchError, RecordCard, RecordList, RecordListLoad } from '../core/record_list';
+import { FetchError, RecordList, RecordListLoad } from '../core/record_list';
 import { Panel, ScreenFrame } from '../core/screen_frame';
 import { ScreenState, useScreenState } from '../core/screen_state';
 import { getYearlySummary } from './qvd_api';
@@ -55,7 +55,7 @@ export function QVDMorePage({ deps = appDeps }: { deps?: AppDeps }) {
         <RecordList
           records={state.list.records}
           noDataText="No records found!"
-          renderRecord={(record) => <RecordCard lines={state.cardLines(record)} />}
+          cardLines={(record) => state.cardLines(record)}
         />
       </Panel>
     </ScreenFrame>

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import type { KavrilaClaimModel } from '../../api_model/kavrila_claime_model';
 import { appDeps, type AppDeps } from '../../core/deps';
 import { useRebuildSignal } from '../../core/rebuild';
-import { FetchError, RecordCard, RecordList, RecordListLoad } from '../../core/record_list';
+import { FetchError, RecordList, RecordListLoad } from '../../core/record_list';
 import { Panel, ScreenFrame } from '../../core/screen_frame';
 import { ScreenState, useScreenState } from '../../core/screen_state';
 import { getKavrilaClaims } from './kavrila_api';
@@ -47,7 +47,7 @@ export function KavrilaClaimPage({ deps = appDeps }: { deps?: AppDeps }) {
         <RecordList
           records={state.list.records}
           noDataText="No records found!"
-          renderRecord={(claim) => <RecordCard lines={claimCardLines(claim)} />}
+          cardLines={claimCardLines}
         />
       </Panel>
     </ScreenFrame>

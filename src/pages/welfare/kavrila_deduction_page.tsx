@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import type { KavrilaDeductionModel } from '../../api_model/kavrila_deduction_model';
 import { appDeps, type AppDeps } from '../../core/deps';
 import { useRebuildSignal } from '../../core/rebuild';
-import { FetchError, RecordCard, RecordList, RecordListLoad } from '../../core/record_list';
+import { FetchError, RecordList, RecordListLoad } from '../../core/record_list';
 import { Panel, ScreenFrame } from '../../core/screen_frame';
 import { ScreenState, useScreenState } from '../../core/screen_state';
 import { getKavrilaDeductions } from './kavrila_api';
@@ -46,7 +46,7 @@ export function KavrilaDeductionPage({ deps = appDeps }: { deps?: AppDeps }) {
         <RecordList
           records={state.list.records}
           noDataText="No records found!"
-          renderRecord={(deduction) => <RecordCard lines={deductionCardLines(deduction)} />}
+          cardLines={deductionCardLines}
         />
       </Panel>
     </ScreenFrame>

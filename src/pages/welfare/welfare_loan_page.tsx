@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import type { WelfareLoanModel } from '../../api_model/welfare_loan_model';
 import { appDeps, type AppDeps } from '../../core/deps';
 import { useRebuildSignal } from '../../core/rebuild';
-import { FetchError, RecordCard, RecordList, RecordListLoad } from '../../core/record_list';
+import { FetchError, RecordList, RecordListLoad } from '../../core/record_list';
 import { Panel, ScreenFrame } from '../../core/screen_frame';
 import { ScreenState, useScreenState } from '../../core/screen_state';
 import { getMemberLoans } from './welfare_api';
@@ -55,7 +55,7 @@ export function WelfareLoanPage({ deps = appDeps }: { deps?: AppDeps }) {
         <RecordList
           records={state.list.records}
           noDataText={noLoansText}
-          renderRecord={(loan) => <RecordCard lines={loanCardLines(loan)} />}
+          cardLines={loanCardLines}
         />
       </Panel>
     </ScreenFrame>

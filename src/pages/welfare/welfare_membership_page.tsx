@@ -3,7 +3,7 @@ import type { WelfareMembershipModel } from '../../api_model/welfare_membership_
 import { appDeps, type AppDeps } from '../../core/deps';
 import { createMoneyFormat, moneyText, type MoneyFormat } from '../../core/money';
 import { useRebuildSignal } from '../../core/rebuild';
-import { FetchError, RecordCard, RecordList, RecordListLoad } from '../../core/record_list';
+import { FetchError, RecordList, RecordListLoad } from '../../core/record_list';
 import { Panel, ScreenFrame } from '../../core/screen_frame';
 import { ScreenState, useScreenState } from '../../core/screen_state';
 import { getMemberships } from './welfare_api';
@@ -54,7 +54,7 @@ export function WelfareMembershipPage({ deps = appDeps }: { deps?: AppDeps }) {
         <RecordList
           records={state.list.records}
           noDataText={notAMemberText}
-          renderRecord={(member) => <RecordCard lines={state.cardLines(member)} />}
+          cardLines={(member) => state.cardLines(member)}
         />
       </Panel>
     </ScreenFrame>

@@ -1,0 +1,298 @@
+// List benchmark: builds the app, feeds the fund's quarterly summary 1,000 generated records from
+// the stand-in back ends, and in chromium with 4x CPU throttle times the first frame that shows
+// the list and weighs the JS heap after a forced garbage collection, beside the same 1,000 cards
+// built as bare DOM in the same run. Prints figures; it is not a test.
+//
+//   npm run bench                 BENCH_PORT (default 4665; the app is served on the next port),
+//                                 BENCH_RUNS (default 5), BENCH_RECORDS (default 1000).
+import { serve, type ServerType } from '@hono/node-server';
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
+import { execSync, spawnSync } from 'node:child_process';
+import { readFile } from 'node:fs/promises';
+import { createServer, type Server } from 'node:http';
+import { extname, join, normalize } from 'node:path';
+import { createBackend } from '../backends/server';
+
+const backendPort = Number(process.env.BENCH_PORT ?? 4665);
+const appPort = backendPort + 1;
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+const records = Number(process.env.BENCH_RECORDS ?? 1000);
+const throttle = 4;
+const allowedRatio = 1.5;
+const backendUrl = `http://127.0.0.1:${backendPort}/`;
+const appUrl = `http://127.0.0.1:${appPort}/`;
+const outDir = `dist-e2e/bench-${appPort}`;
+const demoUser = '100234';
+
+function buildApp(): void {
+  console.log(`Building the app into ${outDir} ...`);
+  const result = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      KELVANE_OUT_DIR: outDir,
+      VITE_MAIN_BASE_URL: backendUrl,
+      VITE_FUEL_BASE_URL: `${backendUrl}zav/controller/`,
+      VITE_MESS_BASE_URL: `${backendUrl}mirt/api/`,
+      VITE_BUNGALOW_BASE_URL: `${backendUrl}hux/hux/api/`,
+      VITE_PHOTO_BASE_URL: `${backendUrl}photo/`,
+    },
+  });
+  if (result.status !== 0) throw new Error('the build failed');
+}
+
+const mimeTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+  '.pem': 'application/x-pem-file',
+};
+
+/** Serves the built app; unknown paths get index.html, as the preview server does. */
+function serveApp(): Promise<Server> {
+  const root = join(process.cwd(), outDir);
+  const server = createServer(async (req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', appUrl).pathname)).replace(/^(\.\.[/\\])+/, '');
+    let file = join(root, path);
+    if (!file.startsWith(root) || path.endsWith('/')) file = join(root, 'index.html');
+    try {
+      const body = await readFile(file).catch(() => readFile(join(root, 'index.html')));
+      res.writeHead(200, { 'Content-Type': mimeTypes[extname(file)] ?? 'text/html; charset=utf-8' });
+      res.end(body);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  return new Promise((resolve) => server.listen(appPort, '127.0.0.1', () => resolve(server)));
+}
+
+function startBackend(): Promise<ServerType> {
+  process.env.KELVANE_BENCH_RECORDS = String(records);
+  const backend = createBackend();
+  return new Promise((resolve) => {
+    const server = serve({ fetch: backend.app.fetch, port: backendPort, hostname: '127.0.0.1' }, () => resolve(server));
+  });
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+}
+
+/** A signed-in session as the app stores it, so its start renews the token and opens the home page. */
+async function signedInSession(): Promise<Record<string, string>> {
+  const response = await fetch(`${backendUrl}__test/session`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: demoUser }),
+  });
+  const { token, account } = (await response.json()) as { token: string; account: Record<string, unknown> };
+  const person = (account.person ?? {}) as Record<string, string>;
+  const values: Record<string, string | boolean> = {
+    isLogin: true,
+    token,
+    userName: demoUser,
+    ServiceNo: String(account.service_no),
+    phone: String(account.phone),
+    rank: person.rank,
+    nameWithInitials: person.name_according_to_part2,
+    regiment: person.regiment,
+  };
+  const stored: Record<string, string> = {};
+  for (const [key, value] of Object.entries(values)) {
+    stored[`CapacitorStorage.${key}`] = typeof value === 'boolean' ? `b:${value}` : `s:${value}`;
+  }
+  return stored;
+}
+
+interface Figures {
+  firstFrameMs: number;
+  heapMB: number;
+  /** The heap on the fund screen before the list opened. */
+  baseHeapMB: number;
+}
+
+/** Opens a fresh signed-in app on the fund screen, the screen beneath the summary list. */
+async function openFundScreen(browser: Browser): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  // tsx keeps function names with a helper that the page lacks; functions handed to the page need it.
+  await context.addInitScript('globalThis.__name = globalThis.__name || ((fn) => fn);');
+  const page = await context.newPage();
+  const session = await signedInSession();
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, session);
+  await page.goto(appUrl);
+  await page.getByRole('button', { name: 'myQVD', exact: true }).click({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Click here to view more details' }).waitFor();
+  await installFrameWatch(page);
+  const cdp = await context.newCDPSession(page);
+  return { page, cdp, close: () => context.close() };
+}
+
+declare global {
+  interface Window {
+    benchFirstFrame?: (selector: string, count: number, start: number) => Promise<number>;
+  }
+}
+
+/**
+ * Installs `benchFirstFrame`: resolves with the time, from `start`, of the first frame painted with
+ * `count` matches of `selector`, checked at each animation frame and stamped in a task queued
+ * after that frame's paint.
+ */
+async function installFrameWatch(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    window.benchFirstFrame = (selector, count, start) =>
+      new Promise((resolve) => {
+        const tick = () => {
+          if (document.querySelectorAll(selector).length >= count) setTimeout(() => resolve(performance.now() - start), 0);
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      });
+  });
+}
+
+async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.enable');
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize / (1024 * 1024);
+}
+
+async function measured(cdp: CDPSession, action: () => Promise<number>): Promise<Figures> {
+  const baseHeapMB = await heapAfterGc(cdp);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  const firstFrameMs = await action();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return { firstFrameMs, heapMB: await heapAfterGc(cdp), baseHeapMB };
+}
+
+/** The app's own list screen: a tap on the fund screen's entry opens the summary, fetched and drawn by the list frame. */
+async function listFrameRun(browser: Browser): Promise<Figures> {
+  const { page, cdp, close } = await openFundScreen(browser);
+  try {
+    return await measured(cdp, () =>
+      page.evaluate(
+        (count) => {
+          const button = [...document.querySelectorAll('button')].find((b) => b.textContent === 'Click here to view more details');
+          if (!button) throw new Error('no entry to the summary');
+          const start = performance.now();
+          button.click();
+          return window.benchFirstFrame!('.kv-record-list > .kv-card', count, start);
+        },
+        records,
+      ),
+    );
+  } finally {
+    await close();
+  }
+}
+
+/** The same cards as bare DOM over the same fund screen: same request, same texts, same classes. */
+async function bareDomRun(browser: Browser): Promise<Figures> {
+  const { page, cdp, close } = await openFundScreen(browser);
+  try {
+    return await measured(cdp, () =>
+      page.evaluate(
+        async ([count, address]) => {
+          const start = performance.now();
+          const watching = window.benchFirstFrame!('#bench-bare .kv-card', count, start);
+          const token = (localStorage.getItem('CapacitorStorage.token') ?? '').replace(/^s:/, '');
+          const reply = await fetch(`${address}kelvane/api/yearly_summary`, { headers: { Authorization: `bearer ${token}` } });
+          const quarters = (await reply.json()).quater_contribution as Array<Record<string, string>>;
+          const money = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+          const rs = (text: string) => `RS. ${money.format(Number(text))}`;
+          const host = document.createElement('div');
+          host.id = 'bench-bare';
+          host.style.cssText = 'position:fixed;inset:0;overflow:auto;z-index:5000;background:#fff;padding:12px';
+          const list = document.createElement('div');
+          list.className = 'kv-record-list';
+          quarters.forEach((q, i) => {
+            const card = document.createElement('div');
+            card.className = 'kv-card';
+            for (const text of [
+              `Quarter: ${i + 1}`,
+              `Year: ${q.year}`,
+              `Opening Balance: ${rs(q.opening_balance)}`,
+              `Total Deposite for Qtr: ${rs(q.contribution_amount)}`,
+              `Quarter Interest: ${rs(q.yearly_interest)}`,
+              `Closing Balance: ${rs(q.closing_balance)}`,
+            ]) {
+              const line = document.createElement('div');
+              line.className = 'kv-card-line';
+              line.textContent = text;
+              card.appendChild(line);
+            }
+            list.appendChild(card);
+          });
+          host.appendChild(list);
+          document.body.appendChild(host);
+          return watching;
+        },
+        [records, backendUrl] as const,
+      ),
+    );
+  } finally {
+    await close();
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+async function main(): Promise<void> {
+  buildApp();
+  const backend = await startBackend();
+  const app = await serveApp();
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    const list: Figures[] = [];
+    const bare: Figures[] = [];
+    for (let run = 1; run <= runs; run++) {
+      // Alternate the order so neither side always runs on a warmer machine.
+      const order = run % 2 ? [listFrameRun, bareDomRun] : [bareDomRun, listFrameRun];
+      for (const measure of order) {
+        const figures = await measure(browser);
+        (measure === listFrameRun ? list : bare).push(figures);
+        console.log(
+          `run ${run} ${measure === listFrameRun ? 'list frame' : 'bare DOM  '}: first frame ${figures.firstFrameMs.toFixed(0)} ms, heap ${figures.heapMB.toFixed(2)} MB (${figures.baseHeapMB.toFixed(2)} MB before the list)`,
+        );
+      }
+    }
+    const rows = [
+      ['first frame (ms)', median(list.map((f) => f.firstFrameMs)), median(bare.map((f) => f.firstFrameMs))],
+      ['JS heap after GC (MB)', median(list.map((f) => f.heapMB)), median(bare.map((f) => f.heapMB))],
+    ] as const;
+    console.log(`\n${records} cards of six lines, ${throttle}x CPU throttle, median of ${runs} runs`);
+    console.log('figure                    list frame    bare DOM    ratio   within 1.5x');
+    let allWithin = true;
+    for (const [name, ours, theirs] of rows) {
+      const ratio = ours / theirs;
+      const within = ratio <= allowedRatio;
+      allWithin &&= within;
+      console.log(`${name.padEnd(24)}  ${ours.toFixed(1).padStart(10)}  ${theirs.toFixed(1).padStart(10)}  ${ratio.toFixed(2).padStart(6)}   ${within ? 'yes' : 'NO'}`);
+    }
+    console.log(allWithin ? '\nThe list frame stays within 1.5x of bare DOM on both figures.' : '\nThe list frame is NOT within 1.5x of bare DOM.');
+  } finally {
+    await browser.close();
+    app.close();
+    backend.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
