@@ -52,11 +52,13 @@ export function QVDMorePage({ deps = appDeps }: { deps?: AppDeps }) {
   return (
     <ScreenFrame appBarTitle="Kel~vane" pageTitle="QVD Details">
       <Panel>
-        <RecordList
-          records={state.list.records}
-          noDataText="No records found!"
-          cardLines={(record) => state.cardLines(record)}
-        />
+        <div className="kv-list-area">
+          <RecordList
+            records={state.list.records}
+            noDataText="No records found!"
+            cardLines={(record) => state.cardLines(record)}
+          />
+        </div>
       </Panel>
     </ScreenFrame>
   );

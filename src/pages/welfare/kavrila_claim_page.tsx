@@ -44,11 +44,13 @@ export function KavrilaClaimPage({ deps = appDeps }: { deps?: AppDeps }) {
   return (
     <ScreenFrame appBarTitle="Kel~vane" pageTitle="Claim Details">
       <Panel>
-        <RecordList
-          records={state.list.records}
-          noDataText="No records found!"
-          cardLines={claimCardLines}
-        />
+        <div className="kv-list-area">
+          <RecordList
+            records={state.list.records}
+            noDataText="No records found!"
+            cardLines={claimCardLines}
+          />
+        </div>
       </Panel>
     </ScreenFrame>
   );

@@ -43,11 +43,13 @@ export function KavrilaDeductionPage({ deps = appDeps }: { deps?: AppDeps }) {
   return (
     <ScreenFrame appBarTitle="Kel~vane" pageTitle="Deduction Details">
       <Panel>
-        <RecordList
-          records={state.list.records}
-          noDataText="No records found!"
-          cardLines={deductionCardLines}
-        />
+        <div className="kv-list-area">
+          <RecordList
+            records={state.list.records}
+            noDataText="No records found!"
+            cardLines={deductionCardLines}
+          />
+        </div>
       </Panel>
     </ScreenFrame>
   );

@@ -52,11 +52,13 @@ export function WelfareLoanPage({ deps = appDeps }: { deps?: AppDeps }) {
   return (
     <ScreenFrame appBarTitle="Kel~vane" pageTitle="Loan Details">
       <Panel>
-        <RecordList
-          records={state.list.records}
-          noDataText={noLoansText}
-          cardLines={loanCardLines}
-        />
+        <div className="kv-list-area">
+          <RecordList
+            records={state.list.records}
+            noDataText={noLoansText}
+            cardLines={loanCardLines}
+          />
+        </div>
       </Panel>
     </ScreenFrame>
   );

@@ -51,11 +51,13 @@ export function WelfareMembershipPage({ deps = appDeps }: { deps?: AppDeps }) {
   return (
     <ScreenFrame appBarTitle="Kel~vane" pageTitle="Membership Details">
       <Panel>
-        <RecordList
-          records={state.list.records}
-          noDataText={notAMemberText}
-          cardLines={(member) => state.cardLines(member)}
-        />
+        <div className="kv-list-area">
+          <RecordList
+            records={state.list.records}
+            noDataText={notAMemberText}
+            cardLines={(member) => state.cardLines(member)}
+          />
+        </div>
       </Panel>
     </ScreenFrame>
   );
