@@ -33,7 +33,7 @@ describe('service record loader', () => {
   it('sends the bearer token to "humanresource"', async () => {
     const { deps, state } = hrState({ body: { person: { no: 'O1' } } });
     await start(state);
-    expect(deps.http.requests[0]).toMatchObject({ method: 'GET', url: 'http://127.0.0.1:8787/kelvane/api/humanresource', headers: { Authorization: 'bearer tok' } });
+    expect(deps.http.requests[0]).toEqual({ method: 'GET', url: 'http://127.0.0.1:8787/kelvane/api/humanresource', headers: { Authorization: 'bearer tok' } });
   });
 
   const fields = hrSections.flatMap((s) => s.fields);

@@ -25,7 +25,7 @@ import { useState } from 'react';
 import profilePicture from '../assets/profile.png';
 import { appDeps, type AppDeps } from '../core/deps';
 import { showPreparedDialog } from '../core/dialogs';
-import { acceptJson, bearer, mainApi, pathSegment } from '../core/http';
+import { bearer, mainApi, pathSegment } from '../core/http';
 import { asJsonObject, textForm, textOf, type JsonObject } from '../core/json_text';
 import { describeError, logLine } from '../core/log';
 import { homePageRoute } from '../core/routes';
@@ -148,7 +148,7 @@ export class _MyHRState extends ScreenState {
     try {
       const token = await this.deps.session.getText('token');
       if (token === null) throw new Error('no token');
-      const reply = await this.deps.http.send({ method: 'GET', url: mainApi('humanresource'), headers: { ...acceptJson, ...bearer(token) } });
+      const reply = await this.deps.http.send({ method: 'GET', url: mainApi('humanresource'), headers: bearer(token) });
       if (reply.status !== 200) return;
       const body = reply.jsonObject();
       // A reply after the member has left changes nothing and opens no dialog.

@@ -43,7 +43,7 @@ describe('pay slip list loader', () => {
     const { deps, state } = payState();
     deps.http.on('GET', 'kelvane/api/get_gross_pay', { text: '{"grosspay":[{"id":7,"month":"May","year":2024,"gross_amount":1500000,"net_salary":"1,234.50","approve_status":0},{"id":"8"}]}' });
     const slips = await state.GetPaySlipsJson();
-    expect(deps.http.requests[0]).toMatchObject({ method: 'GET', url: 'http://127.0.0.1:8787/kelvane/api/get_gross_pay', headers: { Authorization: 'bearer tok' } });
+    expect(deps.http.requests[0]).toEqual({ method: 'GET', url: 'http://127.0.0.1:8787/kelvane/api/get_gross_pay', headers: { Authorization: 'bearer tok' } });
     expect(slips[0]).toEqual(new PaySlipsModel('7', 'May', '2024', '1500000', '1,234.50', '0'));
     expect(slips[1]).toEqual(new PaySlipsModel('8', 'null', 'null', 'null', 'null', 'null'));
   });

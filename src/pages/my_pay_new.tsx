@@ -5,7 +5,7 @@ import { PaySlipsModel } from '../api_model/pay_slips_model';
 import payPicture from '../assets/pay.png';
 import { appDeps, type AppDeps } from '../core/deps';
 import { safeNamePart } from '../core/file_names';
-import { acceptJson, bearer, mainApi, pathSegment } from '../core/http';
+import { bearer, mainApi, pathSegment } from '../core/http';
 import { asJsonList } from '../core/json_text';
 import { describeError, logLine } from '../core/log';
 import { MemberHeader, memberHeaderMemory, readMemberHeader } from '../core/member_header';
@@ -67,7 +67,7 @@ export class _MyPayScreenNewState extends ScreenState {
   async GetPaySlipsJson(): Promise<PaySlipsModel[]> {
     const token = await this.deps.session.getText('token');
     if (token === null) throw new FetchError();
-    const reply = await this.deps.http.send({ method: 'GET', url: mainApi('get_gross_pay'), headers: { ...acceptJson, ...bearer(token) } });
+    const reply = await this.deps.http.send({ method: 'GET', url: mainApi('get_gross_pay'), headers: bearer(token) });
     if (reply.status !== 200) throw new FetchError();
     return asJsonList(reply.jsonObject().grosspay).map((slip) => PaySlipsModel.fromJson(slip));
   }
@@ -106,7 +106,7 @@ export class _MyPayScreenNewState extends ScreenState {
         ['approve_status', '1'],
         ['approved_date', approvedDate],
       ]);
-      const reply = await this.deps.http.send({ method: 'GET', url, headers: { ...acceptJson, ...bearer(token) } });
+      const reply = await this.deps.http.send({ method: 'GET', url, headers: bearer(token) });
       if (reply.status === 200) {
         this.deps.toasts.show(payToast('Successfully marked as received', TOAST_SHORT_MS, 16));
         if (this.mounted) this.build();

@@ -77,7 +77,7 @@ describe('profile load and update', () => {
     await settle();
     const [put] = putRequests(deps);
     expect(put.url).toBe('http://127.0.0.1:8787/kelvane/api/person/7000');
-    expect(put.headers).toMatchObject({ Authorization: 'bearer tok' });
+    expect(put.headers).toEqual({ Authorization: 'bearer tok' });
     expect(put.form).toEqual([
       ['name_with_initial', 'K. Perera'],
       ['first_name', 'Kasun'],

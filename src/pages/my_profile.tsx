@@ -6,7 +6,7 @@ import { PersonModel } from '../api_model/person_model';
 import profilePicture from '../assets/profile.png';
 import { appDeps, type AppDeps } from '../core/deps';
 import { closeDialog, DialogFrame, showCustomDialog } from '../core/dialogs';
-import { acceptJson, bearer, mainApi, pathSegment } from '../core/http';
+import { bearer, mainApi, pathSegment } from '../core/http';
 import { describeError, logLine } from '../core/log';
 import { useNavigationStack } from '../core/navigation';
 import { ScreenFrame } from '../core/screen_frame';
@@ -78,7 +78,7 @@ export class _MyProfileState extends ScreenState {
     try {
       const token = await this.deps.session.getText('token');
       if (token === null) throw new Error('no token');
-      const reply = await this.deps.http.send({ method: 'GET', url: mainApi('person'), headers: { ...acceptJson, ...bearer(token) } });
+      const reply = await this.deps.http.send({ method: 'GET', url: mainApi('person'), headers: bearer(token) });
       if (reply.status !== 200) {
         logLine('Failed');
         return;
@@ -136,7 +136,7 @@ export class _MyProfileState extends ScreenState {
       const reply = await this.deps.http.send({
         method: 'PUT',
         url: mainApi(`person/${pathSegment(this.personId)}`),
-        headers: { ...acceptJson, ...bearer(token) },
+        headers: bearer(token),
         form: [
           ['name_with_initial', f.nameWithInitials],
           ['first_name', f.firstName],
