@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
+import { RebuildSignal } from '../../core/rebuild';
 import { describe, expect, it } from 'vitest';
 import { testDeps } from '../../../tests/fakes';
 import { KavrilaClaimModel } from '../../api_model/kavrila_claime_model';
@@ -123,5 +124,29 @@ describe('claim and deduction lists', () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(screen.queryByText('No records found!')).toBeNull();
     expect(document.querySelectorAll('.kv-card')).toHaveLength(0);
+  });
+
+  it('loads again on a rebuild, keeping the cards while it runs, and shows the no-data text when it fails', async () => {
+    const deps = testDeps({ session: { token: 'tok' } });
+    deps.http.on('GET', 'kelvane/api/kavril_claim', { body: { person: [{ claim_compeleted_date: 'A' }] } });
+    const view = render(
+      <RebuildSignal.Provider value={0}>
+        <KavrilaClaimPage deps={deps} />
+      </RebuildSignal.Provider>,
+    );
+    await screen.findByText('Claim Date: A');
+    let fail!: () => void;
+    deps.http.on('GET', 'kelvane/api/kavril_claim', () => new Promise((resolve) => (fail = () => resolve({ status: 500 }))));
+    view.rerender(
+      <RebuildSignal.Provider value={1}>
+        <KavrilaClaimPage deps={deps} />
+      </RebuildSignal.Provider>,
+    );
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    expect(deps.http.requests).toHaveLength(2);
+    expect(screen.getByText('Claim Date: A')).toBeTruthy();
+    fail();
+    expect(await screen.findByText('No records found!')).toBeTruthy();
+    expect(screen.queryByText('Claim Date: A')).toBeNull();
   });
 });
