@@ -1,29 +1,9 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { backendUrl } from './ports';
 
-export interface RecordedRequest {
-  method: string;
-  path: string;
-  rawQuery: string;
-  query: Array<[string, string]>;
-  headers: Record<string, string>;
-  body: string;
-  at: number;
-}
+import type { RecordedRequest, ScriptRule } from '../backends/server';
 
-export interface ScriptRule {
-  method?: string;
-  path: string;
-  status?: number;
-  body?: unknown;
-  contentType?: string;
-  delayMs?: number;
-  bodyDelayMs?: number;
-  redirectTo?: string;
-  broken?: boolean;
-  drop?: boolean;
-  times?: number;
-}
+export type { RecordedRequest, ScriptRule };
 
 /** Drives the stand-in back ends' test controls. */
 export class BackendControl {

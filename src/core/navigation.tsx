@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, memo, useContext, useSyncExternalStore, type ReactNode } from 'react';
 
 export type RouteKind = 'page' | 'dialog';
 
@@ -173,6 +173,11 @@ export function useRoutes(stack: NavigationStack = navigation): readonly Route[]
   return useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
 }
 
+// A route's screen is drawn once; a change of the stack only moves or hides it.
+const RouteBody = memo(function RouteBody({ route }: { route: Route }) {
+  return <RouteProvider route={route}>{route.render()}</RouteProvider>;
+});
+
 /** Pages and dialogs of the stack: the top page shows, with the dialogs above it over it. */
 export function NavigatorView({ stack = navigation }: { stack?: NavigationStack }) {
   const routes = useRoutes(stack);
@@ -191,7 +196,7 @@ export function NavigatorView({ stack = navigation }: { stack?: NavigationStack 
               style={index === topPage ? undefined : { display: 'none' }}
               aria-hidden={index === topPage ? undefined : true}
             >
-              <RouteProvider route={route}>{route.render()}</RouteProvider>
+              <RouteBody route={route} />
             </div>
           );
         }
@@ -205,7 +210,7 @@ export function NavigatorView({ stack = navigation }: { stack?: NavigationStack 
                 if (route.dismissible) stack.remove(route);
               }}
             />
-            <RouteProvider route={route}>{route.render()}</RouteProvider>
+            <RouteBody route={route} />
           </div>
         );
       })}

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useEffect } from 'react';
 
 /**
  * The home page's rebuild signal: it grows on every rebuild of the home page (each tab change and
@@ -8,4 +8,27 @@ export const RebuildSignal = createContext<number>(0);
 
 export function useRebuildSignal(): number {
   return useContext(RebuildSignal);
+}
+
+/** A rotation or a change of the display's size rebuilds a screen: `build` runs again, at most once a frame. */
+export function useDisplayRebuild(state: { build(): void }): void {
+  useEffect(() => {
+    let frame = 0;
+    const onResize = () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => state.build());
+    };
+    window.addEventListener('resize', onResize);
+    return () => {
+      cancelAnimationFrame(frame);
+      window.removeEventListener('resize', onResize);
+    };
+  }, [state]);
+}
+
+/** Every build of a list screen: its start, each rebuild of the home page around it, and display rebuilds. */
+export function useBuilds(state: { build(): void }): void {
+  const signal = useRebuildSignal();
+  useEffect(() => state.build(), [state, signal]);
+  useDisplayRebuild(state);
 }

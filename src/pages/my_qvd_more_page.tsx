@@ -1,29 +1,13 @@
-import { useEffect } from 'react';
 import type { QVDMoreModel } from '../api_model/qvd_more_model';
 import { appDeps, type AppDeps } from '../core/deps';
 import { createMoneyFormat, moneyText, type MoneyFormat } from '../core/money';
-import { useRebuildSignal } from '../core/rebuild';
-import { FetchError, RecordList, RecordListLoad } from '../core/record_list';
-import { Panel, ScreenFrame } from '../core/screen_frame';
-import { ScreenState, useScreenState } from '../core/screen_state';
+import { RecordListScreen, TokenRecordListState } from '../core/record_list_screen';
 import { getYearlySummary } from './qvd_api';
 
-export class _QVDMorePageState extends ScreenState {
+export class _QVDMorePageState extends TokenRecordListState<QVDMoreModel> {
   readonly money: MoneyFormat = createMoneyFormat();
-  readonly list = new RecordListLoad<QVDMoreModel>(() => this.setState());
 
-  constructor(private readonly deps: AppDeps = appDeps) {
-    super();
-  }
-
-  /** Runs on every build of the screen. */
-  reload(): void {
-    void this.list.load(() => this.GetJson());
-  }
-
-  async GetJson(): Promise<QVDMoreModel[]> {
-    const token = await this.deps.session.getText('token');
-    if (token === null) throw new FetchError();
+  protected fetchRecords(token: string): Promise<QVDMoreModel[]> {
     return getYearlySummary(this.deps.http, token);
   }
 
@@ -46,20 +30,13 @@ export class _QVDMorePageState extends ScreenState {
 
 /** The fund's quarterly summary: one card per quarter. */
 export function QVDMorePage({ deps = appDeps }: { deps?: AppDeps }) {
-  const state = useScreenState(() => new _QVDMorePageState(deps));
-  const rebuild = useRebuildSignal();
-  useEffect(() => state.reload(), [state, rebuild]);
   return (
-    <ScreenFrame appBarTitle="Kel~vane" pageTitle="QVD Details">
-      <Panel>
-        <div className="kv-list-area">
-          <RecordList
-            records={state.list.records}
-            noDataText="No records found!"
-            cardLines={(record) => state.cardLines(record)}
-          />
-        </div>
-      </Panel>
-    </ScreenFrame>
+    <RecordListScreen
+      create={() => new _QVDMorePageState(deps)}
+      appBarTitle="Kel~vane"
+      pageTitle="QVD Details"
+      noDataText={"No records found!"}
+      cardLines={(record, state) => state.cardLines(record)}
+    />
   );
 }

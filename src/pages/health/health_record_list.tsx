@@ -1,6 +1,6 @@
 import { download } from 'ionicons/icons';
-import { useEffect } from 'react';
 import { appDeps, type AppDeps } from '../../core/deps';
+import { useDisplayRebuild } from '../../core/rebuild';
 import { RecordCard, RecordList, RecordListLoad } from '../../core/record_list';
 import { Panel, ScreenFrame } from '../../core/screen_frame';
 import { ScreenState, useScreenState } from '../../core/screen_state';
@@ -66,22 +66,6 @@ export class HealthRecordListState<M> extends ScreenState {
     if (!this.document) throw new Error(`${this.config.screen} has no document download`);
     return this.document;
   }
-}
-
-/** The rebuilds of a pushed screen: a rotation or a change of the display's size. */
-function useDisplayRebuild(state: { build(): void }): void {
-  useEffect(() => {
-    let frame = 0;
-    const onResize = () => {
-      cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(() => state.build());
-    };
-    window.addEventListener('resize', onResize);
-    return () => {
-      cancelAnimationFrame(frame);
-      window.removeEventListener('resize', onResize);
-    };
-  }, [state]);
 }
 
 export function HealthRecordListScreen<M>({ create }: { create: () => HealthRecordListState<M> }) {

@@ -1,10 +1,6 @@
-import { useEffect } from 'react';
 import type { WelfareLoanModel } from '../../api_model/welfare_loan_model';
 import { appDeps, type AppDeps } from '../../core/deps';
-import { useRebuildSignal } from '../../core/rebuild';
-import { FetchError, RecordList, RecordListLoad } from '../../core/record_list';
-import { Panel, ScreenFrame } from '../../core/screen_frame';
-import { ScreenState, useScreenState } from '../../core/screen_state';
+import { RecordListScreen, TokenRecordListState } from '../../core/record_list_screen';
 import { getMemberLoans } from './welfare_api';
 
 export const noLoansText = 'You do not have any loans obtained from the Directorate of Welfare';
@@ -25,41 +21,22 @@ export function loanCardLines(loan: WelfareLoanModel) {
   ];
 }
 
-export class _WelfareLoanPageState extends ScreenState {
-  readonly list = new RecordListLoad<WelfareLoanModel>(() => this.setState());
+export class _WelfareLoanPageState extends TokenRecordListState<WelfareLoanModel> {
 
-  constructor(private readonly deps: AppDeps = appDeps) {
-    super();
-  }
-
-  /** Runs on every build of the screen. */
-  reload(): void {
-    void this.list.load(() => this.GetJson());
-  }
-
-  async GetJson(): Promise<WelfareLoanModel[]> {
-    const token = await this.deps.session.getText('token');
-    if (token === null) throw new FetchError();
+  protected fetchRecords(token: string): Promise<WelfareLoanModel[]> {
     return getMemberLoans(this.deps.http, token);
   }
 }
 
 /** The member's welfare loans. */
 export function WelfareLoanPage({ deps = appDeps }: { deps?: AppDeps }) {
-  const state = useScreenState(() => new _WelfareLoanPageState(deps));
-  const rebuild = useRebuildSignal();
-  useEffect(() => state.reload(), [state, rebuild]);
   return (
-    <ScreenFrame appBarTitle="Kel~vane" pageTitle="Loan Details">
-      <Panel>
-        <div className="kv-list-area">
-          <RecordList
-            records={state.list.records}
-            noDataText={noLoansText}
-            cardLines={loanCardLines}
-          />
-        </div>
-      </Panel>
-    </ScreenFrame>
+    <RecordListScreen
+      create={() => new _WelfareLoanPageState(deps)}
+      appBarTitle="Kel~vane"
+      pageTitle="Loan Details"
+      noDataText={noLoansText}
+      cardLines={loanCardLines}
+    />
   );
 }
