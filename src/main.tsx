@@ -1,17 +1,9 @@
 import { createRoot } from 'react-dom/client';
-import { logLine } from './core/log';
 import { MyApp } from './my_app';
-import { initialisePush } from './platform/push';
-import { addTrustedCertificates } from './platform/trust';
+import { prepareProcess } from './start_up';
 
 async function main(): Promise<void> {
-  try {
-    await initialisePush();
-  } catch {
-    // A failing push set-up must not keep the member out of the app.
-    logLine('Push messaging could not be initialised');
-  }
-  await addTrustedCertificates();
+  await prepareProcess();
   document.title = 'Kelvane';
   createRoot(document.getElementById('root') as HTMLElement).render(<MyApp />);
 }

@@ -67,6 +67,16 @@ describe('splash screen', () => {
     expect(deps.http.requests[0]).toEqual({ method: 'GET', url: 'http://127.0.0.1:8787/kelvane/api/get_notification' });
   });
 
+  it('fetches the device token without printing it', async () => {
+    const lines: string[] = [];
+    const log = vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
+    const { state } = splash({ body: { status: 'Null' } }, { getDeviceToken: async () => 'secret-device-token' });
+    await state.initialFirebaseToken();
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.join('\n')).not.toContain('secret-device-token');
+    log.mockRestore();
+  });
+
   it('a failing push registration does not touch the notice', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const { deps, state } = splash({ body: { status: 'Null' } }, {

@@ -111,10 +111,16 @@ describe('verifyOTP', () => {
     expect(deps.store.stored.has('isLogin')).toBe(false);
   });
 
-  it('a phone stored as digits alone reads back as a number: empty masked line, empty phone sent', async () => {
-    const { deps, state } = await verify({ body: { status: 'Invalid OTP' } }, { userName: '100234', phone: '771234567' });
-    expect(state.maskedNumber).toBe('');
-    expect(deps.http.requests[0].form).toContainEqual(['phone', '']);
+  it.each([
+    ['digits alone, kept as text', { userName: '100234', phone: '771234567' }, 'XXX XXXX67', '771234567', '100234'],
+    ['a user name too long for a number, sent as stored', { userName: '12345678901234567890', phone: '0771234567' }, 'XXX XXXX567', '0771234567', '12345678901234567890'],
+    ['nothing stored', {}, '', '', 'null'],
+    ['"null" stored for a missing reply value', { userName: 'null', phone: 'null' }, '', '', 'null'],
+  ])('the stored phone and user name: %s', async (_name, session, masked, phone, username) => {
+    const { deps, state } = await verify({ body: { status: 'Invalid OTP' } }, session);
+    expect(state.maskedNumber).toBe(masked);
+    expect(deps.http.requests[0].form).toContainEqual(['phone', phone]);
+    expect(deps.http.requests[0].form).toContainEqual(['username', username]);
   });
 
   it('before all six boxes were filled the code is empty; a refused handset ID is sent empty', async () => {

@@ -42,9 +42,9 @@ export class _OTPsendPageState extends ScreenState {
   }
 
   async setSessionValue(): Promise<void> {
-    // A number stored as digits alone reads back as a number, not a text: it is not taken.
-    const phone = await this.deps.session.get('phone');
-    if (typeof phone !== 'string') return;
+    // Read as stored: a phone of digits alone must not turn into a number and be dropped.
+    const phone = await this.deps.session.getText('phone');
+    if (phone === null) return;
     this.setState(() => {
       this.phone = phone;
       this.maskedNumber = maskPhone(phone);
@@ -77,7 +77,7 @@ export class _OTPsendPageState extends ScreenState {
     const toast = (message: string) =>
       toasts.show({ message, background: toastColors.red, color: toastColors.black, durationMs: TOAST_SHORT_MS, fontSize: 16 });
     try {
-      const userName = textForm(await session.get('userName'));
+      const userName = textForm(await session.getText('userName'));
       let androidId = '';
       try {
         androidId = await this.handsetId();
