@@ -115,6 +115,12 @@ describe('clinic chart', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
+  it('writes "Unable to fetch data" to the console on a link status other than 200', async () => {
+    const { state, log } = setup({ body: {} }, { chart: { status: 404, body: {} } });
+    await expect(state.viewClinicChart()).rejects.toThrow('Unable to fetch data');
+    expect(log).toHaveBeenCalledWith('Unable to fetch data');
+  });
+
   it('uses an address from the reply only over http or https', async () => {
     const { state, server, deps } = setup({ body: {} }, { chart: { body: { clinic_chart: 'file:///data/data/app/shared_prefs/session.xml' } } });
     await state.viewClinicChart();

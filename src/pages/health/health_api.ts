@@ -1,6 +1,7 @@
 import type { AppDeps } from '../../core/deps';
 import { acceptJson, bearer, mainApi, type HttpReply } from '../../core/http';
 import { asJsonList, asJsonObject, JsonShapeError, textOf, type JsonObject } from '../../core/json_text';
+import { logLine } from '../../core/log';
 import { FetchError } from '../../core/record_list';
 import type { HealthRecordConfig } from './health_records';
 
@@ -44,7 +45,10 @@ export function getReceivedDrugsReply(deps: AppDeps, token: string): Promise<Htt
 /** The clinic chart's full address; fails with "Unable to fetch data" on a status other than 200. */
 export async function getClinicChartAddress(deps: AppDeps, token: string): Promise<string> {
   const reply = await deps.http.send({ method: 'GET', url: mainApi('clinic_chart'), headers: bearer(token) });
-  if (reply.status !== 200) throw new FetchError();
+  if (reply.status !== 200) {
+    logLine('Unable to fetch data');
+    throw new FetchError();
+  }
   const address = reply.jsonObject().clinic_chart;
   if (typeof address !== 'string') throw new JsonShapeError('"clinic_chart" is not a text');
   return address;
