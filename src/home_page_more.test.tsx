@@ -181,4 +181,28 @@ describe('the page', () => {
     fireEvent.click(screen.getByTestId('dialog-barrier'));
     expect(screen.queryByRole('dialog')).toBeNull();
   });
+
+  it('a later visit whose checks stop at the session reads shows every tile dimmed, not the earlier visit\'s', async () => {
+    await run(moreDeps({ ServiceNo: 'O1', userName: '100234' }, { body: { success: true, staff_status: 'Activated' } }));
+    expect([morePageMemory.value.isMIRTEnabled, morePageMemory.value.isZAVEnabled]).toEqual([true, true]);
+    const deps = moreDeps({ ServiceNo: 'O1', userName: 'not a number' });
+    deps.navigation.push(pageRoute(() => <HomePageMore deps={deps} />));
+    render(<NavigatorView stack={deps.navigation} />);
+    await act(() => settle());
+    expect(screen.getByRole('button', { name: 'myMess' }).dataset.enabled).toBe('false');
+    expect(screen.getByRole('button', { name: 'myFuel' }).dataset.enabled).toBe('false');
+    fireEvent.click(screen.getByRole('button', { name: 'myFuel' }));
+    expect(screen.getByRole('dialog', { name: 'Access Denied' }).textContent).toContain(accessDeniedTexts.B);
+  });
+
+  it('draws its app bar without a shadow', async () => {
+    const deps = moreDeps({ ServiceNo: 'O1', userName: '100234' });
+    deps.navigation.push(pageRoute(() => <p>dashboard</p>));
+    deps.navigation.push(pageRoute(() => <HomePageMore deps={deps} />));
+    const { container } = render(<NavigatorView stack={deps.navigation} />);
+    await act(() => settle());
+    expect(container.querySelector('ion-header')?.classList.contains('ion-no-border')).toBe(true);
+    expect(screen.getByText('Kelvane')).toBeTruthy();
+    expect(container.querySelector('ion-button[aria-label="Back"]')).not.toBeNull();
+  });
 });

@@ -1,4 +1,6 @@
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import dailymailPicture from './assets/dailymail.png';
+import loginBackground from './assets/loginBackground.jpg';
 import mirtPicture from './assets/mirt.png';
 import zavPicture from './assets/my_zav.png';
 import { appDeps, type AppDeps } from './core/deps';
@@ -8,7 +10,7 @@ import { textOf } from './core/json_text';
 import { describeError, logLine } from './core/log';
 import { memberMemory } from './core/member_memory';
 import { pageRoute } from './core/navigation';
-import { ScreenFrame } from './core/screen_frame';
+import { AppBarBack } from './core/screen_frame';
 import { ScreenState, useScreenState } from './core/screen_state';
 import { settings } from './core/settings';
 import { MyOfficeHomeScreen } from './pages/plon/my_office_home';
@@ -33,8 +35,8 @@ export interface MorePageMemory {
 }
 
 /**
- * The page's flags and fuel-check results outlive the page, so a later visit starts from the
- * last values until its own checks end; every sign-out empties them for the next member.
+ * The page's flags and fuel-check results outlive the page; each opening resets the flags
+ * before its checks, and every sign-out empties them all for the next member.
  */
 export const morePageMemory = memberMemory<MorePageMemory>(() => ({
   serviceNo: null,
@@ -71,10 +73,13 @@ export class _HomePageMoreState extends ScreenState {
   }
 
   async initializeData(): Promise<void> {
-    const vars = this.vars;
-    vars.isMIRTEnabled = false;
-    vars.isZAVEnabled = false;
-    vars.isMyOfficeEnabled = false;
+    // Redrawn at once: the tiles never show an earlier visit's flags, even when the run stops.
+    this.setState(() => {
+      const vars = this.vars;
+      vars.isMIRTEnabled = false;
+      vars.isZAVEnabled = false;
+      vars.isMyOfficeEnabled = false;
+    });
     try {
       await this.setSessionValue();
     } catch (error) {
@@ -229,18 +234,27 @@ export function HomePageMore({ deps = appDeps }: { deps?: AppDeps } = {}) {
   const state = useScreenState(() => new _HomePageMoreState(deps));
   const vars = state.vars;
   return (
-    <ScreenFrame appBarTitle="Kelvane">
-      <div className="kv-more-body">
-        <div className="kv-more-row">
-          <Tile picture={mirtPicture} label="myMess" enabled={vars.isMIRTEnabled} onTap={state.onMessTap} />
-          <Tile picture={zavPicture} label="myFuel" enabled={vars.isZAVEnabled} roundPicture onTap={state.onFuelTap} />
+    <>
+      {/* The app bar has no shadow on this page. */}
+      <IonHeader className="ion-no-border">
+        <IonToolbar color="primary">
+          <AppBarBack />
+          <IonTitle>Kelvane</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="kv-backdrop kv-more-body" style={{ backgroundImage: `url(${loginBackground})` }}>
+          <div className="kv-more-row">
+            <Tile picture={mirtPicture} label="myMess" enabled={vars.isMIRTEnabled} onTap={state.onMessTap} />
+            <Tile picture={zavPicture} label="myFuel" enabled={vars.isZAVEnabled} roundPicture onTap={state.onFuelTap} />
+          </div>
+          <div className="kv-more-row" hidden>
+            <Tile picture={dailymailPicture} label="myOffice" enabled={vars.isMyOfficeEnabled} hidden onTap={state.onOfficeTap} />
+            {/* A second fuel tile, present but not shown, that does nothing. */}
+            <Tile picture={zavPicture} label="myFuel" enabled={vars.isZAVEnabled} hidden roundPicture onTap={() => {}} />
+          </div>
         </div>
-        <div className="kv-more-row" hidden>
-          <Tile picture={dailymailPicture} label="myOffice" enabled={vars.isMyOfficeEnabled} hidden onTap={state.onOfficeTap} />
-          {/* A second fuel tile, present but not shown, that does nothing. */}
-          <Tile picture={zavPicture} label="myFuel" enabled={vars.isZAVEnabled} hidden roundPicture onTap={() => {}} />
-        </div>
-      </div>
-    </ScreenFrame>
+      </IonContent>
+    </>
   );
 }
