@@ -63,6 +63,26 @@ test.describe('pay tab', () => {
     await expect(march.getByRole('button', { name: 'Receive' })).toBeVisible();
   });
 
+  test('the list grows with its cards: the last of many slips can be reached and downloaded', async ({ page, backend }) => {
+    const months = ['December', 'November', 'October', 'September', 'August', 'July', 'June', 'May', 'April'];
+    const grosspay = months.map((month, i) => ({ id: String(600 + i), month, year: '2023', gross_amount: 180000, net_salary: 140000, approve_status: '0' }));
+    grosspay.push({ id: '501', month: 'January', year: '2024', gross_amount: 182500, net_salary: 140125.75, approve_status: '1' });
+    await backend.script({ path: '/kelvane/api/get_gross_pay', body: { grosspay } });
+    await openSignedIn(page, backend);
+    await openPayTab(page);
+    await expect(slipCards(page)).toHaveCount(10);
+    // Nothing of the list is cut off: it is as tall as its cards, and the last card lies inside it.
+    const list = page.locator('.pay-list:visible');
+    expect(await list.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(1);
+    const last = slipCards(page).last();
+    await expect(last).toContainText('January of 2024');
+    const [listBox, lastBox] = [await list.boundingBox(), await last.boundingBox()];
+    expect(lastBox!.y + lastBox!.height).toBeLessThanOrEqual(listBox!.y + listBox!.height + 1);
+    const download = page.waitForEvent('download');
+    await last.getByRole('button', { name: 'Download' }).click();
+    expect((await download).suggestedFilename()).toBe('2024_January.pdf');
+  });
+
   test('the dashboard tile opens the pay screen of its own; a failed list shows "No Records!"', async ({ page, backend }) => {
     await openSignedIn(page, backend);
     await backend.script({ path: '/kelvane/api/get_gross_pay', status: 500, body: {} });

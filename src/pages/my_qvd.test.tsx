@@ -80,13 +80,23 @@ describe('MyQVD', () => {
     expect(await screen.findByText('Rs. 200.00')).toBeTruthy();
   });
 
-  it('a load that fails on its nominees keeps the figures set before for the next visit', async () => {
+  it('a load that fails on its nominees keeps the figures set before for the next visit, and no earlier nominees', async () => {
+    qvdFigures.value.nomineeText = 'Old Nominee\n1V\n\n';
     const deps = testDeps({ session: signedIn });
     deps.http.on('GET', 'kelvane/api/benevolent', fundReply({ opening_balance: '7', nominee: undefined }));
     render(<MyQVD deps={deps} />);
     await act(() => settle());
     expect(cardText('Opening Balance')).toBe('Rs. 0.00');
     expect(qvdFigures.value.openingBalance).toBe('7');
+    expect(qvdFigures.value.nomineeText).toBe('');
+  });
+
+  it('a nominee that is not an object ends the load with the nominees before it kept', async () => {
+    const deps = testDeps({ session: signedIn });
+    deps.http.on('GET', 'kelvane/api/benevolent', fundReply({ nominee: [{ name: 'A', nomineenic: '1V' }, 'B'] }));
+    render(<MyQVD deps={deps} />);
+    await act(() => settle());
+    expect(qvdFigures.value.nomineeText).toBe('A\n1V\n\n');
   });
 
   it('sign-out empties the figures, nominees and header lines', async () => {

@@ -76,7 +76,9 @@ export class _MyQVDState extends ScreenState {
     figures.depositForQuarter = textOf(person, 'contribution_amount');
     figures.quarterInterest = textOf(person, 'yearly_interest');
     figures.closingBalance = textOf(person, 'closing_balance');
-    figures.nomineeText = nomineeText(asJsonList(person.nominee));
+    // Emptied first: a reply without a nominee list leaves no earlier nominees behind.
+    figures.nomineeText = '';
+    for (const nominee of asJsonList(person.nominee)) figures.nomineeText += nomineeText([nominee]);
   }
 
   openMoreDetails = (): void => {

@@ -68,6 +68,13 @@ describe('MyWelfarePage', () => {
     expect(await screen.findByText('O64521')).toBeTruthy();
   });
 
+  it('sign-out empties the header lines', async () => {
+    render(<MyWelfarePage deps={testDeps({ session: signedIn })} />);
+    await screen.findByText('O64521');
+    clearMemberMemory();
+    expect(welfareHeader.value).toEqual({ serviceNo: null, rank: null, nameWithInitials: null, regiment: null });
+  });
+
   it.each([
     ['My Insurance', KavrilaInsuarancePage],
     ['My Welfare Membership', WelfareMembershipPage],
