@@ -1,6 +1,12 @@
-import { render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ComponentType } from 'react';
 import { describe, expect, it } from 'vitest';
-import { testDeps } from '../../../tests/fakes';
+import { settle, testDeps } from '../../../tests/fakes';
+import type { AppDeps } from '../../core/deps';
+import { RebuildSignal } from '../../core/rebuild';
+import { QVDMorePage } from '../my_qvd_more_page';
+import { KavrilaClaimPage } from './kavrila_claim_page';
+import { KavrilaDeductionPage } from './kavrila_deduction_page';
 import { WelfareLoanPage, noLoansText } from './welfare_loan_page';
 import { WelfareMembershipPage, notAMemberText } from './welfare_membership_page';
 
@@ -127,5 +133,41 @@ describe('WelfareMembershipPage', () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(screen.getByText(notAMemberText)).toBeTruthy();
     expect(deps.http.requests).toHaveLength(0);
+  });
+});
+
+describe.each([
+  ['WelfareLoanPage', WelfareLoanPage, 'member_loan', { loan: { membership: [loan] } }],
+  ['WelfareMembershipPage', WelfareMembershipPage, 'membership', { membership: { membership: [membership('1')] } }],
+  ['KavrilaClaimPage', KavrilaClaimPage, 'kavril_claim', { person: [{ claime_type: 'hf' }] }],
+  ['KavrilaDeductionPage', KavrilaDeductionPage, 'kavril_deduction', { person: [{ amount: '250' }] }],
+  ['QVDMorePage', QVDMorePage, 'yearly_summary', { quater_contribution: [{ year: '2024' }] }],
+] as Array<[string, ComponentType<{ deps?: AppDeps }>, string, unknown]>)('%s', (_name, Page, endpoint, body) => {
+  it('loads on its start, on each rebuild of the home page and once a frame when the display changes size', async () => {
+    const deps = testDeps({ session: { token: 'tok' } });
+    deps.http.on('GET', `kelvane/api/${endpoint}`, { body });
+    const view = (signal: number) => (
+      <RebuildSignal.Provider value={signal}>
+        <Page deps={deps} />
+      </RebuildSignal.Provider>
+    );
+    const { rerender } = render(view(0));
+    await act(() => settle());
+    const loads = () => deps.http.requests.filter((r) => r.url.endsWith(`/kelvane/api/${endpoint}`)).length;
+    expect(loads()).toBe(1);
+    expect(document.querySelectorAll('.kv-card')).toHaveLength(1);
+
+    rerender(view(1));
+    await act(() => settle());
+    expect(loads()).toBe(2);
+
+    await act(async () => {
+      fireEvent(window, new Event('resize'));
+      fireEvent(window, new Event('resize'));
+      await new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
+      await settle();
+    });
+    expect(loads()).toBe(3);
+    expect(document.querySelectorAll('.kv-card')).toHaveLength(1);
   });
 });
