@@ -41,7 +41,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite build --logLevel warn && npx vite preview --bypass-lock --port ${appPort}`,
+      command: `npx vite build --bypass-lock --logLevel warn && npx vite preview --bypass-lock --port ${appPort}`,
       url: `http://127.0.0.1:${appPort}/`,
       env: { ...appEnv, KELVANE_OUT_DIR: outDir },
       reuseExistingServer: false,
