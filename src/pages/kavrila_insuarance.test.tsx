@@ -92,6 +92,19 @@ describe('KavrilaInsuarancePage', () => {
     expect(insuranceTotals.value).toEqual({ amountPaid: 0, dividendPaid: 0 });
   });
 
+  it('a profile that arrives after a sign-out leaves the emptied totals empty', async () => {
+    const deps = testDeps({ session: { token: 'tok' } });
+    let answer!: () => void;
+    deps.http.on('GET', 'kelvane/api/kavril_profile', () => new Promise((resolve) => (answer = () => resolve({ body: { person: profile } }))));
+    const view = render(<KavrilaInsuarancePage deps={deps} />);
+    await act(() => settle());
+    view.unmount();
+    clearMemberMemory();
+    answer();
+    await act(() => settle());
+    expect(insuranceTotals.value).toEqual({ amountPaid: 0, dividendPaid: 0 });
+  });
+
   it.each([
     ['Total Deductions', KavrilaDeductionPage],
     ['Total Claimed', KavrilaClaimPage],

@@ -73,6 +73,9 @@ export class _KavrilaInsuarancePageState extends ScreenState {
       logLine('Insurance profile: no token');
       return;
     }
+    // Taken before the request: a profile that arrives after a sign-out fills the emptied
+    // totals of no one, not those the next member sees.
+    const totals = insuranceTotals.value;
     try {
       const person = await getKavrilaProfile(this.deps.http, token);
       try {
@@ -81,14 +84,14 @@ export class _KavrilaInsuarancePageState extends ScreenState {
         this.setHeader('dateJoined', requireText(person, 'date_joined'));
         this.setHeader('lastDeduction', requireText(person, 'last_pay_date'));
         this.setHeader('unit', textOf(person, 'unit'));
-        insuranceTotals.value = { ...insuranceTotals.value, amountPaid: this.readTotal(person, 'amount_paid') };
-        insuranceTotals.value = { ...insuranceTotals.value, dividendPaid: this.readTotal(person, 'dividend_paid') };
+        totals.amountPaid = this.readTotal(person, 'amount_paid');
+        totals.dividendPaid = this.readTotal(person, 'dividend_paid');
       } finally {
         // The header shows whatever was applied, even when a later value failed.
         this.setState();
       }
       this.setState(() => {
-        this.summary = { ...insuranceTotals.value };
+        this.summary = { ...totals };
       });
     } catch (error) {
       logLine(error instanceof ProfileStatusError ? 'Failed' : describeError(error));

@@ -115,6 +115,19 @@ describe('MyQVD', () => {
     expect(qvdHeader.value.serviceNo).toBeNull();
   });
 
+  it('a reply that arrives after a sign-out leaves the emptied figures empty', async () => {
+    const deps = testDeps({ session: signedIn });
+    let answer!: () => void;
+    deps.http.on('GET', 'kelvane/api/benevolent', () => new Promise((resolve) => (answer = () => resolve(fundReply({ nominee: [{ name: 'A', nomineenic: '1V' }] })))));
+    const view = render(<MyQVD deps={deps} />);
+    await act(() => settle());
+    view.unmount();
+    clearMemberMemory();
+    answer();
+    await act(() => settle());
+    expect(qvdFigures.value).toEqual({ openingBalance: '00.00', depositForQuarter: '00.00', quarterInterest: '00.00', closingBalance: '00.00', nomineeText: '' });
+  });
+
   it('"Click here to view more details" pushes the summary', async () => {
     const deps = testDeps({ session: signedIn });
     deps.http.on('GET', 'kelvane/api/benevolent', { status: 500 });

@@ -67,11 +67,13 @@ export class _MyQVDState extends ScreenState {
   }
 
   async loadQVDDetails(): Promise<void> {
+    // Taken before the request: a reply that arrives after a sign-out fills the emptied
+    // figures of no one, not those the next member sees.
+    const figures = qvdFigures.value;
     const token = await this.deps.session.getText('token');
     if (token === null) throw new FetchError();
     const person = await getBenevolent(this.deps.http, token);
     // Set one by one: values set before a failure stay for the next visit.
-    const figures = qvdFigures.value;
     figures.openingBalance = textOf(person, 'opening_balance');
     figures.depositForQuarter = textOf(person, 'contribution_amount');
     figures.quarterInterest = textOf(person, 'yearly_interest');
