@@ -65,6 +65,16 @@ test.describe('calendar tab', () => {
     await page.screenshot({ path: 'test-results/calendar-tab.png' });
   });
 
+  test('the last row of a month scrolls clear of the speed dial', async ({ page, backend }) => {
+    await page.clock.setFixedTime(new Date('2024-06-03T10:00:00'));
+    await openCalendar(page, backend);
+    const content = page.locator('.kv-home-tab:not(.kv-home-tab-hidden) ion-content');
+    await content.evaluate((element) => (element as HTMLIonContentElement).scrollToBottom(0));
+    const cell = await day(page, '30 June 2024').boundingBox();
+    const speedDial = await page.getByRole('button', { name: 'Actions' }).boundingBox();
+    expect(cell!.y + cell!.height).toBeLessThanOrEqual(speedDial!.y);
+  });
+
   test('before the calendar year it opens on 1 January', async ({ page, backend }) => {
     await page.clock.setFixedTime(new Date('2023-12-15T09:00:00'));
     await openCalendar(page, backend);
