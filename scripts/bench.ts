@@ -26,7 +26,7 @@ const demoUser = '100234';
 
 function buildApp(): void {
   console.log(`Building the app into ${outDir} ...`);
-  const result = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], {
+  const result = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--bypass-lock', '--logLevel', 'warn'], {
     stdio: 'inherit',
     env: {
       ...process.env,
