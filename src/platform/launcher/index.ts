@@ -9,7 +9,7 @@ export async function openExternal(address: string): Promise<boolean> {
     const { completed } = await AppLauncher.openUrl({ url: address });
     return completed;
   }
-  window.open(address, "_blank", "noopener,noreferrer");
+  window.open(address, '_blank', 'noopener,noreferrer');
   // With noopener the browser gives no handle back, so an open is taken as done.
   return true;
 }
