@@ -32,7 +32,7 @@ export interface HomePlatform {
   launch(address: string): Promise<void>;
 }
 
-export const homePlatform: HomePlatform = { appVersion: getAppVersion, exit: exitApp, launch: (address) => launchInBrowser(address) };
+export const homePlatform: HomePlatform = { appVersion: getAppVersion, exit: exitApp, launch: (address) => launchInBrowser(address, undefined, { storePage: true }) };
 
 const barItems = [
   { picture: calendarPicture, label: 'Calendar' },

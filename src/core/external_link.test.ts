@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { launchInBrowser } from './external_link';
+import { isLaunchable, launchInBrowser } from './external_link';
+import { settings } from './settings';
 
 describe('external-link opener', () => {
   it.each([
@@ -22,6 +23,12 @@ describe('external-link opener', () => {
       await expect(result).rejects.toThrow(`Could not launch ${address}`);
       expect(opened).toEqual([]);
     }
+  });
+
+  it('a store scheme opens for the store page setting alone', () => {
+    expect(isLaunchable('market://details?id=x')).toBe(false);
+    expect(isLaunchable('market://details?id=x', { storePage: true })).toBe(false);
+    expect(isLaunchable(settings.storePageUrl, { storePage: true })).toBe(true);
   });
 
   it('fails with the address when the launcher cannot open it', async () => {

@@ -17,18 +17,25 @@ function schemeOf(address: string): string | null {
   }
 }
 
-/** Only web addresses (and the store page setting's own scheme) leave the app. */
-export function isLaunchable(address: string): boolean {
+/**
+ * Only web addresses leave the app; the store page may also use its own setting's scheme
+ * (a store app's address), and only the store page.
+ */
+export function isLaunchable(address: string, options: { storePage?: boolean } = {}): boolean {
   const scheme = schemeOf(address);
   if (scheme === 'http:' || scheme === 'https:') return true;
-  return scheme !== null && scheme === schemeOf(settings.storePageUrl);
+  return options.storePage === true && address === settings.storePageUrl && scheme !== null;
 }
 
 /**
  * The external-link opener: opens the address in an external application; fails with
  * "Could not launch <address>" when the address is refused or the launcher cannot open it.
  */
-export async function launchInBrowser(address: string, open: (a: string) => Promise<boolean> = openExternal): Promise<void> {
-  if (!isLaunchable(address)) throw new LaunchError(address);
+export async function launchInBrowser(
+  address: string,
+  open: (a: string) => Promise<boolean> = openExternal,
+  options: { storePage?: boolean } = {},
+): Promise<void> {
+  if (!isLaunchable(address, options)) throw new LaunchError(address);
   if (!(await open(address))) throw new LaunchError(address);
 }

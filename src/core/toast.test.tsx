@@ -5,7 +5,7 @@ import { settle } from '../../tests/fakes';
 import { ToastHost, ToastService, toastColors } from './toast';
 
 describe('toast host', () => {
-  it('shows the newest toast with its colours and size, and the app stands after it closes', async () => {
+  it('a toast raised while another shows follows it, and the app stands after both close', async () => {
     const service = new ToastService();
     const view = render(
       <IonApp>
@@ -14,18 +14,40 @@ describe('toast host', () => {
       </IonApp>,
     );
     await act(async () => {
-      service.show({ message: 'first', durationMs: 2000 });
+      service.show({ message: 'first', durationMs: 1500 });
       await settle();
       service.show({ message: 'Saved', background: toastColors.green400, color: toastColors.black, fontSize: 16, durationMs: 300 });
       await settle(20);
     });
-    const shown = [...document.querySelectorAll<HTMLElement & { message?: string }>('ion-toast')].map((t) => t.message);
-    expect(shown).toContain('Saved');
-    const saved = [...document.querySelectorAll<HTMLElement & { message?: string }>('ion-toast')].find((t) => t.message === 'Saved')!;
+    const messages = () => [...document.querySelectorAll<HTMLElement & { message?: string }>('ion-toast')].map((t) => t.message);
+    expect(messages()).toContain('first');
+    expect(messages()).not.toContain('Saved');
+    const savedToast = () => [...document.querySelectorAll<HTMLElement & { message?: string }>('ion-toast')].find((t) => t.message === 'Saved');
+    await act(async () => {
+      // Shown once the first has gone; its colours are set as it opens.
+      for (let i = 0; i < 80 && !savedToast()?.style.getPropertyValue('--background'); i++) await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    const saved = savedToast()!;
     expect(saved.style.getPropertyValue('--background')).toBe(toastColors.green400);
     expect(saved.style.fontSize).toBe('16px');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
+    await act(async () => {
+      for (let i = 0; i < 80 && messages().includes('Saved'); i++) await new Promise((resolve) => setTimeout(resolve, 50));
+    });
     expect(view.getByText('screen')).toBeTruthy();
-    expect([...document.querySelectorAll<HTMLElement & { message?: string }>('ion-toast')].map((t) => t.message)).not.toContain('Saved');
+    expect(messages()).not.toContain('Saved');
+  }, 15_000);
+});
+
+describe('toast service', () => {
+  it('shows toasts one after another in the order raised', () => {
+    const service = new ToastService();
+    service.show({ message: 'Password Update Successfully' });
+    service.show({ message: 'Successfully logged out' });
+    const first = service.getSnapshot();
+    expect(first?.message).toBe('Password Update Successfully');
+    service.dismiss(first!.id);
+    expect(service.getSnapshot()?.message).toBe('Successfully logged out');
+    service.dismiss(service.getSnapshot()!.id);
+    expect(service.getSnapshot()).toBeNull();
   });
 });

@@ -28,9 +28,13 @@ interface ShownToast extends ToastOptions {
   id: number;
 }
 
-/** App-level toasts: they outlive the screen that raised them. */
+/**
+ * App-level toasts: they outlive the screen that raised them. As on a handset, a toast raised
+ * while another shows waits for it, so a message that follows another is still read.
+ */
 export class ToastService {
   private current: ShownToast | null = null;
+  private waiting: ShownToast[] = [];
   private nextId = 1;
   private listeners = new Set<() => void>();
   /** Every toast shown, newest last; tests read it. */
@@ -38,13 +42,18 @@ export class ToastService {
 
   show(options: ToastOptions): void {
     this.history.push(options);
-    this.current = { ...options, id: this.nextId++ };
+    const toast = { ...options, id: this.nextId++ };
+    if (this.current) {
+      this.waiting.push(toast);
+      return;
+    }
+    this.current = toast;
     this.emit();
   }
 
   dismiss(id: number): void {
     if (this.current?.id === id) {
-      this.current = null;
+      this.current = this.waiting.shift() ?? null;
       this.emit();
     }
   }
@@ -81,7 +90,7 @@ export function ToastHost({ service = toasts }: { service?: ToastService }) {
       element.style.setProperty('--color', current.color ?? toastColors.white);
       if (current.fontSize) element.style.fontSize = `${current.fontSize}px`;
     };
-    // A new toast replaces the one still showing.
+    // The previous toast has ended by now; make sure its overlay is gone before the next.
     void dismiss()
       .catch(() => undefined)
       .then(() =>
