@@ -232,6 +232,9 @@ test.describe('settings', () => {
     await page.getByLabel('Previous Password').fill(DEMO_PASSWORD);
     await change.click();
     await signInScreenShown(page);
+    // The logout's message follows the change's own, each in a toast of its own.
+    await expect(page.getByText('Password Update Successfully')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText('Successfully logged out')).toBeVisible({ timeout: 10_000 });
     await expectSignedOut(page);
     const requests = await backend.requests({ path: `${api}change_password` });
     expect(requests).toHaveLength(2);
@@ -243,7 +246,8 @@ test.describe('settings', () => {
     await page.getByLabel('Enter your username').fill('100234');
     await page.getByLabel('Enter your password').fill(DEMO_PASSWORD);
     await page.getByRole('button', { name: 'Login' }).click();
-    await expect(page.getByText('Invalid username or password.')).toBeVisible();
+    // It follows the toasts still showing from the password change.
+    await expect(page.getByText('Invalid username or password.')).toBeVisible({ timeout: 15_000 });
     await page.getByLabel('Enter your password').fill('Fresh@5678');
     await page.getByRole('button', { name: 'Login' }).click();
     await expect(page.getByLabel('Enter your username')).toBeHidden({ timeout: 10_000 });

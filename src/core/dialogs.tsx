@@ -6,6 +6,8 @@ export interface DialogAction {
   label: string;
   /** Runs when the button is pressed; without one the button closes its dialog. */
   onPress?: (dialog: Route) => void;
+  /** A filled button instead of a text button. */
+  raised?: boolean;
 }
 
 export interface DialogContent {
@@ -34,7 +36,7 @@ function DialogBox({ icon, title, content, actions }: DialogContent) {
             <button
               key={action.label}
               type="button"
-              className="kv-dialog-button"
+              className={action.raised ? 'kv-dialog-button kv-dialog-button-raised' : 'kv-dialog-button'}
               onClick={() => {
                 if (!route) return;
                 if (action.onPress) action.onPress(route);

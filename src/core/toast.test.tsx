@@ -50,4 +50,15 @@ describe('toast service', () => {
     service.dismiss(service.getSnapshot()!.id);
     expect(service.getSnapshot()).toBeNull();
   });
+
+  it('keeps the two newest of a burst waiting', () => {
+    const service = new ToastService();
+    for (const message of ['a', 'b', 'c', 'd']) service.show({ message });
+    const shown: string[] = [];
+    for (let toast = service.getSnapshot(); toast; toast = service.getSnapshot()) {
+      shown.push(toast.message);
+      service.dismiss(toast.id);
+    }
+    expect(shown).toEqual(['a', 'c', 'd']);
+  });
 });

@@ -44,6 +44,8 @@ export class ToastService {
     this.history.push(options);
     const toast = { ...options, id: this.nextId++ };
     if (this.current) {
+      // A burst of taps must not leave a long tail of stale notices: two wait at most.
+      if (this.waiting.length >= 2) this.waiting.shift();
       this.waiting.push(toast);
       return;
     }

@@ -165,7 +165,7 @@ export class _VantorCalenderState extends ScreenState {
         <DialogFrame
           title={<span className="kv-events-title">{title}</span>}
           content={<EventsPopupContent events={list} />}
-          actions={[{ label: 'Close' }]}
+          actions={[{ label: 'Close', raised: true }]}
         />
       ),
       { stack: this.deps.navigation },
