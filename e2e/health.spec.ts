@@ -10,7 +10,7 @@ function cards(page: Page) {
 }
 
 function tile(page: Page, title: string) {
-  return page.locator('.kv-health-tile:visible').filter({ has: page.getByText(title, { exact: true }) });
+  return page.locator('.kv-facility-tile:visible').filter({ has: page.getByText(title, { exact: true }) });
 }
 
 async function back(page: Page) {
@@ -58,7 +58,7 @@ test.describe('health records', () => {
     await expect(page.getByLabel('Blood Group')).toHaveValue('O+');
     await expect(page.getByLabel('Gender')).toHaveValue('Male');
     await expect(page.getByLabel('Unit')).toHaveValue('4th Battalion, Vantor Signal Corps');
-    await expect(page.locator('.kv-health-tile:visible')).toHaveCount(13);
+    await expect(page.locator('.kv-facility-tile:visible')).toHaveCount(13);
 
     await tile(page, 'Recent Drugs').click();
     await expect(page.getByRole('heading', { name: 'Recent Drugs Details' })).toBeVisible();

@@ -8,7 +8,7 @@ import { createMoneyFormat, readAmount, type MoneyFormat } from '../core/money';
 import { pageRoute } from '../core/navigation';
 import { Panel, ScreenFrame } from '../core/screen_frame';
 import { ScreenState, useScreenState } from '../core/screen_state';
-import { FacilityTile } from './welfare/facility_tile';
+import { FacilityTile } from '../core/facility_tile';
 import { KavrilaClaimPage } from './welfare/kavrila_claim_page';
 import { KavrilaDeductionPage } from './welfare/kavrila_deduction_page';
 import { getKavrilaProfile, ProfileStatusError } from './welfare/kavrila_api';

@@ -176,7 +176,7 @@ describe('health home screen', () => {
     expect((screen.getByLabelText('Unit') as HTMLInputElement).value).toBe('4 VSC');
     const panel = screen.getByText('Facilities Available').closest('section')!;
     const tiles = within(panel).getAllByRole('button');
-    expect(tiles.map((t) => t.querySelector('.kv-health-tile-title')?.textContent)).toEqual(titles);
+    expect(tiles.map((t) => t.querySelector('.kv-facility-title')?.textContent)).toEqual(titles);
   });
 
   it.each([
@@ -195,7 +195,7 @@ describe('health home screen', () => {
   ])('"%s" opens "%s", and coming back shows the card without a new summary request', async (tile, pageTitle) => {
     const { deps } = await open();
     await act(async () => {
-      fireEvent.click(screen.getByText(tile, { selector: '.kv-health-tile-title' }));
+      fireEvent.click(screen.getByText(tile, { selector: '.kv-facility-title' }));
       await settle();
     });
     expect(deps.navigation.routes).toHaveLength(3);
@@ -212,7 +212,7 @@ describe('health home screen', () => {
   it('"Clinic Chart" opens no screen and saves the chart', async () => {
     const { deps, open: viewer } = await open();
     await act(async () => {
-      fireEvent.click(screen.getByText('Clinic Chart', { selector: '.kv-health-tile-title' }));
+      fireEvent.click(screen.getByText('Clinic Chart', { selector: '.kv-facility-title' }));
       await settle(10);
     });
     expect(deps.navigation.routes).toHaveLength(2);

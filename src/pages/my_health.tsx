@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import {
   accessibility,
   accessibilityOutline,
@@ -6,7 +5,6 @@ import {
   beaker,
   business,
   calendar,
-  chevronForward,
   clipboard,
   eyedrop,
   flask,
@@ -17,6 +15,7 @@ import {
 } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import myHealthPicture from '../assets/my_health.png';
+import { FacilityTile } from '../core/facility_tile';
 import { appDeps, type AppDeps } from '../core/deps';
 import { asJsonList, asJsonObject, JsonShapeError, textOf, type JsonObject } from '../core/json_text';
 import { describeError, logLine } from '../core/log';
@@ -221,19 +220,6 @@ function SummaryValue({ label, value, multiline = false }: { label: string; valu
   );
 }
 
-function TileBox({ tile }: { tile: HealthTile }) {
-  return (
-    <button type="button" className="kv-health-tile" onClick={tile.onTap}>
-      <IonIcon className="kv-health-tile-icon" icon={tile.icon} aria-hidden="true" />
-      <span className="kv-health-tile-text">
-        <span className="kv-health-tile-title">{tile.title}</span>
-        <span className="kv-health-tile-subtitle">{tile.subtitle}</span>
-      </span>
-      <IonIcon className="kv-health-tile-next" icon={chevronForward} aria-hidden="true" />
-    </button>
-  );
-}
-
 export function MyHealthPage({ deps, receiveTimeoutMs }: { deps?: AppDeps; receiveTimeoutMs?: number } = {}) {
   const state = useScreenState(() => new _MyHealthPageState(deps, { receiveTimeoutMs }));
   return (
@@ -258,7 +244,7 @@ export function MyHealthPage({ deps, receiveTimeoutMs }: { deps?: AppDeps; recei
       <Panel heading="Facilities Available">
         <div className="kv-health-tiles">
           {state.tiles().map((tile) => (
-            <TileBox key={tile.title} tile={tile} />
+            <FacilityTile key={tile.title} icon={tile.icon} title={tile.title} subtitle={tile.subtitle} onTap={tile.onTap} />
           ))}
         </div>
       </Panel>

@@ -9,7 +9,7 @@ import { FetchError } from '../core/record_list';
 import { Panel, ScreenFrame } from '../core/screen_frame';
 import { ScreenState, useScreenState } from '../core/screen_state';
 import { KavrilaInsuarancePage } from './kavrila_insuarance';
-import { FacilityTile } from './welfare/facility_tile';
+import { FacilityTile } from '../core/facility_tile';
 import { getWelfareLink } from './welfare/welfare_api';
 import { WelfareLoanPage } from './welfare/welfare_loan_page';
 import { WelfareMembershipPage } from './welfare/welfare_membership_page';
