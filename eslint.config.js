@@ -15,8 +15,18 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*'], message: 'Platform plugins are used only through src/platform/.' }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: '@ionic/react', message: 'Ionic components come from src/core/ionic.tsx.' }],
+          patterns: [{ group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*'], message: 'Platform plugins are used only through src/platform/.' }],
+        },
+      ],
     },
+  },
+  {
+    files: ['src/core/ionic.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*'], message: 'Platform plugins are used only through src/platform/.' }] }] },
   },
   {
     files: ['src/platform/**', 'capacitor.config.ts', 'scripts/**'],

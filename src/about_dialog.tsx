@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './core/ionic';
 import { informationCircle } from 'ionicons/icons';
 import { showPreparedDialog } from './core/dialogs';
 import { describeError, logLine } from './core/log';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './core/ionic';
 import { chevronUp } from 'ionicons/icons';
 import aboutPicture from './assets/about.png';
 import calendarPicture from './assets/vantor_calender.png';

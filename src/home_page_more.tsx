@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from './core/ionic';
 import dailymailPicture from './assets/dailymail.png';
 import loginBackground from './assets/loginBackground.jpg';
 import mirtPicture from './assets/mirt.png';

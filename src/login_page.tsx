@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './core/ionic';
 import { lockClosedOutline, notifications, personOutline } from 'ionicons/icons';
 import { appDeps, type AppDeps } from './core/deps';
 import { openLoadingDialog, showPreparedDialog } from './core/dialogs';

@@ -1,4 +1,4 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { IonApp, setupIonicReact } from './core/ionic';
 import { useEffect } from 'react';
 import { NavigatorView, navigation, pageRoute } from './core/navigation';
 import { ToastHost } from './core/toast';

@@ -1,5 +1,5 @@
 import '@fontsource/bree-serif/400.css';
-import { IonContent, IonFooter, IonIcon } from '@ionic/react';
+import { IonContent, IonFooter, IonIcon } from './core/ionic';
 import { checkmark, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useId, type HTMLAttributes, type ReactNode } from 'react';
 import contactUs from './assets/contact_us.png';

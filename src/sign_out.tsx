@@ -7,7 +7,7 @@ import { clearMemberMemory } from './core/member_memory';
 import { loginRoute } from './core/routes';
 import { fuelKeys, memberKeys } from './core/session_store';
 import { toastColors, TOAST_LONG_MS } from './core/toast';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './core/ionic';
 import { exitOutline } from 'ionicons/icons';
 
 export interface SignOutOptions {

@@ -1,4 +1,4 @@
-import { setupIonicReact } from '@ionic/react';
+import { setupIonicReact } from '../src/core/ionic';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
 

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from './ionic';
 import type { ReactNode } from 'react';
 import { dialogRoute, navigation, useNavigationStack, useRoute, type NavigationStack, type Route } from './navigation';
 

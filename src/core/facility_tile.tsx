@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ionic';
 import { chevronForward } from 'ionicons/icons';
 import './facility_tile.css';
 

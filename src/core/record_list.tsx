@@ -35,6 +35,13 @@ export class RecordListLoad<T> {
     this.records = result;
     this.changed();
   }
+
+  /** Empties the cards at once (the no-data text shows); a load still in flight no longer applies. */
+  clear(): void {
+    this.latest++;
+    this.records = null;
+    this.changed();
+  }
 }
 
 export type RecordListProps<T> = {

@@ -1,11 +1,15 @@
+import type { ReactNode } from 'react';
 import { appDeps, type AppDeps } from './deps';
 import { useBuilds } from './rebuild';
 import { FetchError, RecordList, RecordListLoad, type CardLine } from './record_list';
 import { Panel, ScreenFrame } from './screen_frame';
 import { ScreenState, useScreenState } from './screen_state';
 
-/** The state of a list screen whose records come from one request carrying the session's token. */
-export abstract class TokenRecordListState<M> extends ScreenState {
+/**
+ * The state of a list screen: its loader decides what it reads (a member-authorised call or a
+ * plain one); every build loads again and only the latest load applies.
+ */
+export abstract class RecordListState<M> extends ScreenState {
   readonly list = new RecordListLoad<M>(() => this.setState());
 
   constructor(protected readonly deps: AppDeps = appDeps) {
@@ -14,7 +18,16 @@ export abstract class TokenRecordListState<M> extends ScreenState {
 
   /** Runs on every build of the screen. */
   build(): void {
-    void this.list.load(() => this.GetJson());
+    void this.list.load(() => this.loadRecords());
+  }
+
+  protected abstract loadRecords(): Promise<M[]>;
+}
+
+/** The state of a list screen whose records come from one request carrying the session's token. */
+export abstract class TokenRecordListState<M> extends RecordListState<M> {
+  protected loadRecords(): Promise<M[]> {
+    return this.GetJson();
   }
 
   async GetJson(): Promise<M[]> {
@@ -26,25 +39,28 @@ export abstract class TokenRecordListState<M> extends ScreenState {
   protected abstract fetchRecords(token: string): Promise<M[]>;
 }
 
-type RecordOf<S> = S extends TokenRecordListState<infer M> ? M : never;
+type RecordOf<S> = S extends RecordListState<infer M> ? M : never;
 
-export interface RecordListScreenProps<S extends TokenRecordListState<unknown>> {
+export interface RecordListScreenProps<S extends RecordListState<unknown>> {
   create: () => S;
   appBarTitle: string;
   pageTitle: string;
   noDataText: string;
   emptyShowsNoData?: boolean;
-  cardLines: (record: RecordOf<S>, state: S) => readonly CardLine[];
+  /** The lines of a plain card; give `renderRecord` instead for cards that are not plain lines. */
+  cardLines?: (record: RecordOf<S>, state: S) => readonly CardLine[];
+  renderRecord?: (record: RecordOf<S>, state: S) => ReactNode;
 }
 
 /** A list screen of the record-list pattern: the frame, the panel and one card of lines per record. */
-export function RecordListScreen<S extends TokenRecordListState<unknown>>({
+export function RecordListScreen<S extends RecordListState<unknown>>({
   create,
   appBarTitle,
   pageTitle,
   noDataText,
   emptyShowsNoData,
   cardLines,
+  renderRecord,
 }: RecordListScreenProps<S>) {
   const state = useScreenState(create);
   useBuilds(state);
@@ -56,7 +72,9 @@ export function RecordListScreen<S extends TokenRecordListState<unknown>>({
             records={state.list.records}
             noDataText={noDataText}
             emptyShowsNoData={emptyShowsNoData}
-            cardLines={(record) => cardLines(record as RecordOf<S>, state)}
+            {...(renderRecord
+              ? { renderRecord: (record: unknown) => renderRecord(record as RecordOf<S>, state) }
+              : { cardLines: (record: unknown) => (cardLines ? cardLines(record as RecordOf<S>, state) : []) })}
           />
         </div>
       </Panel>

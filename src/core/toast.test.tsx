@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { IonApp } from '@ionic/react';
+import { IonApp } from './ionic';
 import { describe, expect, it } from 'vitest';
 import { settle } from '../../tests/fakes';
 import { ToastHost, ToastService, toastColors } from './toast';

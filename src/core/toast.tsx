@@ -1,4 +1,4 @@
-import { useIonToast } from '@ionic/react';
+import { useIonToast } from './ionic';
 import { useEffect, useSyncExternalStore } from 'react';
 
 export const TOAST_SHORT_MS = 2000;

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonIcon, IonMenu, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonIcon, IonMenu, IonTitle, IonToolbar } from '../core/ionic';
 import { barChart } from 'ionicons/icons';
 import { useId, useRef, useState, type ReactNode } from 'react';
 import hrPicture from '../assets/hr.png';

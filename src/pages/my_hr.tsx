@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../core/ionic';
 import {
   barbellOutline,
   bodyOutline,

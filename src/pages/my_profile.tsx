@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../core/ionic';
 import { calendarOutline, callOutline, idCardOutline, mailOutline, personOutline } from 'ionicons/icons';
 import { format } from 'date-fns';
 import { useState } from 'react';

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '../core/ionic';
 import { eye, eyeOff, lockClosed } from 'ionicons/icons';
 import { useId } from 'react';
 import loginBackground from '../assets/loginBackground.jpg';

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '../../core/ionic';
 import { useEffect, useRef } from 'react';
 import { appDeps, type AppDeps } from '../../core/deps';
 import { percentEncode } from '../../core/http';

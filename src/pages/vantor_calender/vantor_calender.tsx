@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '../../core/ionic';
 import { dayKey, dayParts, localDayKey, monthDayYear, type DayKey } from '../../core/calendar_days';
 import { appDeps, type AppDeps } from '../../core/deps';
 import { DialogFrame, showCustomDialog } from '../../core/dialogs';
