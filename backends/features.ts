@@ -10,6 +10,7 @@ import { fundFeature } from './features/fund';
 import { welfareFeature } from './features/welfare';
 import { insuranceFeature } from './features/insurance';
 import { healthFeature } from './features/health';
+import { bungalowsFeature } from './features/bungalows';
 
 /** Every stand-in route group; each file owns its paths and seeded data. */
 export const features: Feature[] = [
@@ -24,4 +25,5 @@ export const features: Feature[] = [
   welfareFeature,
   insuranceFeature,
   healthFeature,
+  bungalowsFeature,
 ];

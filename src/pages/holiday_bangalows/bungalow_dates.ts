@@ -1,0 +1,13 @@
+import { isValid, parseISO } from 'date-fns';
+import type { DayKey } from '../../core/calendar_days';
+
+/**
+ * The calendar date written at the start of an ISO 8601 text ("2024-05-10",
+ * "2024-05-10T00:00:00Z", "2024-05-10T20:15:00+05:30"), taken as written: never moved into the
+ * handset's zone. Null for a text that is not an ISO date or date-time.
+ */
+export function writtenDay(text: string): DayKey | null {
+  const match = /^\d{4}-\d{2}-\d{2}/.exec(text);
+  if (!match || !isValid(parseISO(text))) return null;
+  return match[0];
+}
