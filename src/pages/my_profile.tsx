@@ -2,11 +2,11 @@ import { IonIcon } from '../core/ionic';
 import { calendarOutline, callOutline, idCardOutline, mailOutline, personOutline } from 'ionicons/icons';
 import { format } from 'date-fns';
 import { useState } from 'react';
-import { PersonModel } from '../api_model/person_model';
+import { getPerson, updatePerson, type PersonUpdate } from '../api/person_api';
 import profilePicture from '../assets/profile.png';
+import { ApiError } from '../core/api';
 import { appDeps, type AppDeps } from '../core/deps';
 import { closeDialog, DialogFrame, showCustomDialog } from '../core/dialogs';
-import { bearer, mainApi, pathSegment } from '../core/http';
 import { describeError, logLine } from '../core/log';
 import { useNavigationStack } from '../core/navigation';
 import { ScreenFrame } from '../core/screen_frame';
@@ -15,18 +15,7 @@ import { TOAST_SHORT_MS, toastColors } from '../core/toast';
 import './my_profile.css';
 
 /** The form's texts, in the order of the form. */
-export interface ProfileForm {
-  nameWithInitials: string;
-  firstName: string;
-  lastName: string;
-  fullName: string;
-  gender: string;
-  nic: string;
-  dob: string;
-  doe: string;
-  phone: string;
-  email: string;
-}
+export type ProfileForm = PersonUpdate;
 
 export type ProfileField = keyof ProfileForm;
 /** The fields that must not be empty: all but the gender. */
@@ -76,14 +65,7 @@ export class _MyProfileState extends ScreenState {
 
   async loadUserDetails(): Promise<void> {
     try {
-      const token = await this.deps.session.getText('token');
-      if (token === null) throw new Error('no token');
-      const reply = await this.deps.http.send({ method: 'GET', url: mainApi('person'), headers: bearer(token) });
-      if (reply.status !== 200) {
-        logLine('Failed');
-        return;
-      }
-      const person = PersonModel.fromJson(reply.json());
+      const person = await getPerson(this.deps);
       // A reply after the screen was closed is dropped.
       if (!this.mounted) return;
       this.setState(() => {
@@ -103,6 +85,10 @@ export class _MyProfileState extends ScreenState {
         this.personId = person.id;
       });
     } catch (error) {
+      if (error instanceof ApiError && error.kind === 'status') {
+        logLine('Failed');
+        return;
+      }
       logLine(`Profile load failed: ${describeError(error)}`);
     }
   }
@@ -130,36 +116,15 @@ export class _MyProfileState extends ScreenState {
   async updateUserData(): Promise<void> {
     const { toasts } = this.deps;
     try {
-      const token = await this.deps.session.getText('token');
-      if (token === null) throw new Error('no token');
-      const f = this.form;
-      const reply = await this.deps.http.send({
-        method: 'PUT',
-        url: mainApi(`person/${pathSegment(this.personId)}`),
-        headers: bearer(token),
-        form: [
-          ['name_with_initial', f.nameWithInitials],
-          ['first_name', f.firstName],
-          ['last_name', f.lastName],
-          ['full_name', f.fullName],
-          ['gender', f.gender],
-          ['nic', f.nic],
-          ['dob', f.dob],
-          ['doe', f.doe],
-          ['phone', f.phone],
-          ['email', f.email],
-        ],
-      });
-      if (reply.status !== 200) {
+      const status = await updatePerson(this.deps, this.personId, this.form);
+      logLine(`Profile update: ${status}`);
+      toasts.show({ message: 'Successfully Updated', background: toastColors.green, color: toastColors.black, durationMs: TOAST_SHORT_MS, fontSize: 16 });
+    } catch (error) {
+      if (error instanceof ApiError && error.kind === 'status') {
         logLine('Failed');
         toasts.show({ message: 'Failed to Update', background: toastColors.red, color: toastColors.black, durationMs: TOAST_SHORT_MS, fontSize: 16 });
         return;
       }
-      const status = reply.jsonObject().status;
-      if (typeof status !== 'string') throw new Error('reply without a status text');
-      logLine(`Profile update: ${status}`);
-      toasts.show({ message: 'Successfully Updated', background: toastColors.green, color: toastColors.black, durationMs: TOAST_SHORT_MS, fontSize: 16 });
-    } catch (error) {
       logLine(`Profile update failed: ${describeError(error)}`);
     }
   }
