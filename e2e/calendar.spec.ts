@@ -19,12 +19,12 @@ for (const timezoneId of ['Asia/Colombo', 'UTC', 'America/Los_Angeles']) {
       await openCalendar(page, backend);
       await expect(page.getByRole('grid', { name: 'May 2024' })).toBeVisible();
       await expect(day(page, '3 May 2024')).toHaveAttribute('aria-selected', 'true');
-      await expect(markers(page, '10 May 2024')).toHaveCount(3);
+      await expect(markers(page, '10 May 2024, 3 events')).toHaveCount(3);
       await expect(markers(page, '9 May 2024')).toHaveCount(0);
       await expect(markers(page, '11 May 2024')).toHaveCount(0);
-      await expect(markers(page, '1 May 2024')).toHaveCount(1);
+      await expect(markers(page, '1 May 2024, 1 event')).toHaveCount(1);
 
-      await day(page, '10 May 2024').click();
+      await day(page, '10 May 2024, 3 events').click();
       const dialog = page.getByRole('dialog');
       await expect(dialog).toContainText('Events on');
       await expect(dialog).toContainText('5/10/2024');
@@ -37,7 +37,7 @@ for (const timezoneId of ['Asia/Colombo', 'UTC', 'America/Los_Angeles']) {
       if (timezoneId === 'Asia/Colombo') await page.screenshot({ path: 'test-results/calendar-popup.png' });
       await dialog.getByRole('button', { name: 'Close' }).click();
       await expect(dialog).toBeHidden();
-      await day(page, '10 May 2024').click();
+      await day(page, '10 May 2024, 3 events').click();
       await expect(page.getByRole('dialog')).toHaveCount(0);
     });
   });
@@ -51,7 +51,7 @@ test.describe('calendar tab', () => {
     await expect(day(page, '31 December 2024')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('button', { name: 'Next page' })).toBeDisabled();
     // Five events on Christmas Day: four markers.
-    await expect(markers(page, '25 December 2024')).toHaveCount(4);
+    await expect(markers(page, '25 December 2024, 5 events')).toHaveCount(4);
     await expect(page.getByRole('img', { name: 'Month picture' }).locator('img')).toHaveAttribute('src', /\/calendar\/dec\.jpg$/);
     await expect(page.getByRole('textbox', { name: 'Monthly quote' })).toHaveText('');
 
@@ -95,5 +95,41 @@ test.describe('calendar tab', () => {
     await expect(page.getByRole('gridcell')).toHaveCount(7);
     await page.getByRole('button', { name: 'Show Month' }).click();
     await expect(page.getByRole('gridcell')).toHaveCount(31);
+  });
+
+  test('moves among the days by keyboard, one Tab stop, naming each day with its events', async ({ page, backend }) => {
+    await page.clock.setFixedTime(new Date('2024-05-08T10:00:00'));
+    await openCalendar(page, backend);
+    await expect(markers(page, '10 May 2024, 3 events')).toHaveCount(3);
+    await page.getByRole('button', { name: 'Next page' }).focus();
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('gridcell', { name: '8 May 2024', exact: true })).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await expect(day(page, '10 May 2024, 3 events')).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await expect(day(page, '17 May 2024')).toBeFocused();
+    await page.keyboard.press('PageDown');
+    await expect(page.getByRole('grid', { name: 'June 2024' })).toBeVisible();
+    await expect(day(page, '17 June 2024')).toBeFocused();
+    await page.keyboard.press('End');
+    await page.keyboard.press('ArrowRight');
+    await expect(day(page, '24 June 2024')).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(page.getByRole('button', { name: 'Next page' })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(day(page, '24 June 2024')).toBeFocused();
+    await page.keyboard.press('PageUp');
+    await page.keyboard.press('Home');
+    await expect(day(page, '20 May 2024')).toBeFocused();
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await expect(day(page, '17 May 2024')).toBeFocused();
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('dialog')).toContainText('5/10/2024');
   });
 });

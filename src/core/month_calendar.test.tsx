@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { MonthCalendar, pageDays, pagedFocus } from './month_calendar';
+import { MonthCalendar, pageDays, pagedFocus, type CalendarFormat } from './month_calendar';
 
 describe('pages', () => {
   it('a month begins on Monday and hides the days of neighbouring months', () => {
@@ -84,5 +85,113 @@ describe('MonthCalendar', () => {
     fireEvent.touchStart(grid, { touches: [{ clientX: 100 }] });
     fireEvent.touchEnd(grid, { changedTouches: [{ clientX: 300 }] });
     expect(onPageChanged).toHaveBeenLastCalledWith('2024-04-01');
+  });
+});
+
+describe('MonthCalendar by keyboard', () => {
+  function Owned({ format = 'month', selectedDay = '2024-05-15' }: { format?: CalendarFormat; selectedDay?: string }) {
+    const [focusedDay, setFocusedDay] = useState(selectedDay);
+    return (
+      <MonthCalendar
+        firstDay="2024-01-01"
+        lastDay="2024-12-31"
+        focusedDay={focusedDay}
+        selectedDay={selectedDay}
+        format={format}
+        onPageChanged={setFocusedDay}
+      />
+    );
+  }
+
+  const focusedLabel = () => document.activeElement?.getAttribute('aria-label');
+  const gridName = () => screen.getByRole('grid').getAttribute('aria-label');
+
+  it('offers one Tab stop, on the selected day', () => {
+    render(<Owned />);
+    const stops = screen.getAllByRole('gridcell').filter((cell) => cell.tabIndex === 0);
+    expect(stops.map((cell) => cell.getAttribute('aria-label'))).toEqual(['15 May 2024']);
+    expect(screen.getAllByRole('row')).toHaveLength(6);
+    expect(within(screen.getAllByRole('row')[1]).getAllByRole('gridcell').map((c) => c.getAttribute('aria-label'))[0]).toBe('1 May 2024');
+  });
+
+  it.each([
+    ['month', '2024-05-15', [{ key: 'ArrowRight' }], '16 May 2024', 'May 2024'],
+    ['month', '2024-05-15', [{ key: 'ArrowLeft' }], '14 May 2024', 'May 2024'],
+    ['month', '2024-05-15', [{ key: 'ArrowDown' }], '22 May 2024', 'May 2024'],
+    ['month', '2024-05-15', [{ key: 'ArrowUp' }], '8 May 2024', 'May 2024'],
+    ['month', '2024-05-15', [{ key: 'Home' }], '13 May 2024', 'May 2024'],
+    ['month', '2024-05-15', [{ key: 'End' }], '19 May 2024', 'May 2024'],
+    ['month', '2024-05-15', [{ key: 'PageDown' }], '15 June 2024', 'June 2024'],
+    ['month', '2024-05-15', [{ key: 'PageUp' }, { key: 'PageUp' }], '15 March 2024', 'March 2024'],
+    // A move off the page turns it; the focus follows the day.
+    ['month', '2024-05-31', [{ key: 'ArrowRight' }], '1 June 2024', 'June 2024'],
+    ['month', '2024-05-02', [{ key: 'ArrowUp' }], '25 April 2024', 'April 2024'],
+    // The 31st a month on is that month's last day.
+    ['month', '2024-01-31', [{ key: 'PageDown' }], '29 February 2024', 'February 2024'],
+    // Nothing lies past the range: the focus stays.
+    ['month', '2024-12-31', [{ key: 'ArrowRight' }], '31 December 2024', 'December 2024'],
+    ['month', '2024-01-10', [{ key: 'PageUp' }], '10 January 2024', 'January 2024'],
+    ['month', '2024-05-15', [{ key: 'PageDown', shiftKey: true }], '15 May 2024', 'May 2024'],
+    ['week', '2024-05-15', [{ key: 'PageDown' }], '22 May 2024', 'May 2024'],
+    ['twoWeeks', '2024-05-15', [{ key: 'PageUp' }], '1 May 2024', 'May 2024'],
+    ['week', '2024-05-19', [{ key: 'ArrowRight' }], '20 May 2024', 'May 2024'],
+  ] as const)('in %s view from %s, keys %j focus %s in %s', (format, start, keys, label, grid) => {
+    render(<Owned format={format} selectedDay={start} />);
+    const startCell = screen.getAllByRole('gridcell').find((cell) => cell.tabIndex === 0)!;
+    act(() => startCell.focus());
+    for (const key of keys) fireEvent.keyDown(document.activeElement!, key);
+    expect(focusedLabel()).toBe(label);
+    expect(gridName()).toBe(grid);
+    expect(screen.getAllByRole('gridcell').filter((cell) => cell.tabIndex === 0)).toEqual([document.activeElement]);
+  });
+
+  it('names each day with its full date and its events, or the owner’s own words', () => {
+    const { rerender } = render(
+      <MonthCalendar
+        firstDay="2024-01-01"
+        lastDay="2024-12-31"
+        focusedDay="2024-12-12"
+        markersOf={(day) => (day === '2024-12-12' ? [{ color: 'red' }, { color: 'blue' }] : day === '2024-12-13' ? [{ color: 'red' }] : [])}
+      />,
+    );
+    const labels = () => screen.getAllByRole('gridcell').slice(11, 14).map((cell) => cell.getAttribute('aria-label'));
+    expect(labels()).toEqual(['12 December 2024, 2 events', '13 December 2024, 1 event', '14 December 2024']);
+    expect(screen.getAllByRole('columnheader').map((h) => h.getAttribute('aria-label'))).toEqual([
+      'Monday',
+      'Tuesday',
+      'Wednesday',
+      'Thursday',
+      'Friday',
+      'Saturday',
+      'Sunday',
+    ]);
+    rerender(
+      <MonthCalendar
+        firstDay="2024-01-01"
+        lastDay="2024-12-31"
+        focusedDay="2024-12-12"
+        describeDay={(day) => (day === '2024-12-13' ? 'booked' : '')}
+      />,
+    );
+    expect(labels()).toEqual(['12 December 2024', '13 December 2024, booked', '14 December 2024']);
+  });
+
+  it('a disabled day takes the focus but not a press', () => {
+    const onDaySelected = vi.fn();
+    render(
+      <MonthCalendar
+        firstDay="2024-01-01"
+        lastDay="2024-12-31"
+        focusedDay="2024-05-15"
+        selectedDay="2024-05-15"
+        isDayDisabled={(day) => day === '2024-05-16'}
+        onDaySelected={onDaySelected}
+      />,
+    );
+    act(() => screen.getByRole('gridcell', { name: '15 May 2024' }).focus());
+    fireEvent.keyDown(document.activeElement!, { key: 'ArrowRight' });
+    expect(focusedLabel()).toBe('16 May 2024');
+    fireEvent.click(document.activeElement!);
+    expect(onDaySelected).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import {
   addDays,
   addMonths,
@@ -39,12 +39,18 @@ export interface MonthCalendarProps {
   /** Marker diameter in pixels. */
   markerSize?: number;
   markerColor?: string;
+  /**
+   * What a screen reader hears after a day's date, as "2 events"; without it, the count of the
+   * day's markers as events. An empty text adds nothing.
+   */
+  describeDay?: (day: DayKey) => string;
   onDaySelected?: (day: DayKey, focusedDay: DayKey) => void;
   onPageChanged?: (focusedDay: DayKey) => void;
   onFormatChanged?: (format: CalendarFormat) => void;
 }
 
 const weekdayNames = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
+const weekdayFullNames = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 const monthNames = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 const formatLabels: Record<CalendarFormat, string> = { month: 'Month', twoWeeks: '2 weeks', week: 'Week' };
 const allFormats: readonly CalendarFormat[] = ['month', 'twoWeeks', 'week'];
@@ -85,15 +91,57 @@ export function pagedFocus(focusedDay: DayKey, format: CalendarFormat, step: num
   return clampDay(start, firstDay, lastDay);
 }
 
-function dayLabel(day: DayKey): string {
+/** A day's full date, as "12 December 2024". */
+export function dayLabel(day: DayKey): string {
   const { year, month, day: date } = dayParts(day);
   return `${date} ${monthNames[month - 1]} ${year}`;
+}
+
+function eventCount(count: number): string {
+  if (count === 0) return '';
+  return count === 1 ? '1 event' : `${count} events`;
+}
+
+/** The day that the keys in `event` move to from `day`, or null for a key the grid does not take. */
+export function keyedDay(event: { key: string; shiftKey?: boolean }, day: DayKey, format: CalendarFormat): DayKey | null {
+  switch (event.key) {
+    case 'ArrowLeft':
+      return addDays(day, -1);
+    case 'ArrowRight':
+      return addDays(day, 1);
+    case 'ArrowUp':
+      return addDays(day, -7);
+    case 'ArrowDown':
+      return addDays(day, 7);
+    case 'Home':
+      return startOfWeek(day);
+    case 'End':
+      return addDays(startOfWeek(day), 6);
+    case 'PageUp':
+    case 'PageDown': {
+      const step = event.key === 'PageUp' ? -1 : 1;
+      if (format !== 'month' && !event.shiftKey) return addDays(day, step * (format === 'week' ? 7 : 14));
+      // The same date a month (with Shift, a year) away, or that month's last day.
+      const first = addMonths(day, event.shiftKey ? step * 12 : step);
+      return addDays(first, Math.min(dayParts(day).day, daysInMonth(first)) - 1);
+    }
+    default:
+      return null;
+  }
+}
+
+function chunk<T>(items: readonly T[], size: number): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += size) rows.push(items.slice(i, i + size));
+  return rows;
 }
 
 /**
  * A month calendar: Monday first, hidden days of neighbouring months, day selection, range
  * highlight, disabled days, up to `maxMarkers` markers a day, paging by arrows or swipe, and a
  * switch among month, two-week and week views. The owner holds focused day, format and selection.
+ * The days form one Tab stop: arrow keys, Home and End move among them, Page Up and Page Down
+ * turn the page, and a move off the page turns it to the day reached.
  */
 export function MonthCalendar(props: MonthCalendarProps) {
   const {
@@ -111,19 +159,65 @@ export function MonthCalendar(props: MonthCalendarProps) {
     maxMarkers = 4,
     markerSize = 8,
     markerColor,
+    describeDay,
     onDaySelected,
     onPageChanged,
     onFormatChanged,
   } = props;
   const touchStart = useRef<number | null>(null);
+  const grid = useRef<HTMLDivElement>(null);
+  const focusActiveDay = useRef(false);
+  const [keyedActive, setKeyedActive] = useState<DayKey | null>(null);
   const previous = pagedFocus(focusedDay, format, -1, firstDay, lastDay);
   const next = pagedFocus(focusedDay, format, 1, firstDay, lastDay);
   const days = pageDays(focusedDay, format);
+  const shown = days.filter((day): day is DayKey => day !== null);
+  const isShown = (day: DayKey | null | undefined): boolean => !!day && shown.includes(day);
+  const inRangeShown = shown.find((day) => day >= firstDay && day <= lastDay);
+  // The day that holds the Tab stop: the last one moved to by key while it shows, else the
+  // selected day, today or the focused day of this page.
+  const activeDay = [keyedActive, selectedDay, today, focusedDay].find((day): day is DayKey => isShown(day)) ?? inRangeShown ?? shown[0];
+
+  useEffect(() => {
+    if (!focusActiveDay.current) return;
+    focusActiveDay.current = false;
+    grid.current?.querySelector<HTMLElement>(`[data-day="${activeDay}"]`)?.focus();
+  });
 
   const page = (target: DayKey | null) => {
     if (target !== null) onPageChanged?.(target);
   };
   const nextFormat = availableFormats[(availableFormats.indexOf(format) + 1) % availableFormats.length];
+
+  const moveTo = (target: DayKey) => {
+    if (isShown(target)) {
+      setKeyedActive(target);
+      grid.current?.querySelector<HTMLElement>(`[data-day="${target}"]`)?.focus();
+      return;
+    }
+    if (target < firstDay || target > lastDay) return;
+    setKeyedActive(target);
+    focusActiveDay.current = true;
+    onPageChanged?.(target);
+  };
+
+  const onGridKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.altKey || event.ctrlKey || event.metaKey) return;
+    const isPaging = event.key === 'PageUp' || event.key === 'PageDown';
+    let target = keyedDay(event, activeDay, format);
+    if (target === null) return;
+    event.preventDefault();
+    if (isPaging) {
+      // A page that lies wholly outside the range is not turned to.
+      const step = event.key === 'PageUp' ? -1 : 1;
+      const pageFormat = event.shiftKey ? 'month' : format;
+      if (pagedFocus(activeDay, pageFormat, event.shiftKey ? step * 12 : step, firstDay, lastDay) === null) return;
+      target = clampDay(target, firstDay, lastDay);
+    }
+    moveTo(target);
+  };
+
+  const weeks = chunk(days, 7);
 
   return (
     <div
@@ -160,54 +254,74 @@ export function MonthCalendar(props: MonthCalendarProps) {
           ›
         </button>
       </div>
-      <div className="kv-calendar-grid" role="grid" aria-label={monthTitle(focusedDay)}>
-        {weekdayNames.map((name, i) => (
-          <div key={name} className={i >= 5 ? 'kv-calendar-weekday kv-calendar-weekend' : 'kv-calendar-weekday'} role="columnheader">
-            {name}
+      <div ref={grid} className="kv-calendar-grid" role="grid" aria-label={monthTitle(focusedDay)} onKeyDown={onGridKeyDown}>
+        <div className="kv-calendar-row" role="row">
+          {weekdayNames.map((name, i) => (
+            <div
+              key={name}
+              className={i >= 5 ? 'kv-calendar-weekday kv-calendar-weekend' : 'kv-calendar-weekday'}
+              role="columnheader"
+              aria-label={weekdayFullNames[i]}
+            >
+              {name}
+            </div>
+          ))}
+        </div>
+        {weeks.map((week, w) => (
+          <div key={week.find(Boolean) ?? w} className="kv-calendar-row" role="row">
+            {week.map((day, i) => {
+              if (day === null) return <div key={`hidden-${i}`} className="kv-calendar-day kv-calendar-hidden" aria-hidden="true" />;
+              const outOfRange = day < firstDay || day > lastDay;
+              const disabled = outOfRange || (isDayDisabled?.(day) ?? false);
+              const inRange = !!rangeStart && !!rangeEnd && day >= rangeStart && day <= rangeEnd;
+              const allMarkers = markersOf?.(day) ?? [];
+              const markers = allMarkers.slice(0, maxMarkers);
+              const description = describeDay ? describeDay(day) : eventCount(allMarkers.length);
+              const classes = ['kv-calendar-day'];
+              if (disabled) classes.push('kv-calendar-disabled');
+              if (inRange) classes.push('kv-calendar-in-range');
+              if (day === rangeStart) classes.push('kv-calendar-range-start');
+              if (day === rangeEnd) classes.push('kv-calendar-range-end');
+              if (day === today) classes.push('kv-calendar-today');
+              if (day === selectedDay) classes.push('kv-calendar-selected');
+              return (
+                <button
+                  key={day}
+                  type="button"
+                  role="gridcell"
+                  className={classes.join(' ')}
+                  aria-label={description ? `${dayLabel(day)}, ${description}` : dayLabel(day)}
+                  aria-colindex={i + 1}
+                  aria-selected={day === selectedDay}
+                  aria-current={day === today ? 'date' : undefined}
+                  aria-disabled={disabled || undefined}
+                  tabIndex={day === activeDay ? 0 : -1}
+                  data-day={day}
+                  onFocus={() => {
+                    if (day !== activeDay) setKeyedActive(day);
+                  }}
+                  onClick={() => {
+                    if (!disabled) onDaySelected?.(day, day);
+                  }}
+                >
+                  <span className="kv-calendar-number" aria-hidden="true">
+                    {dayParts(day).day}
+                  </span>
+                  <span className="kv-calendar-markers" aria-hidden="true">
+                    {markers.map((marker, m) => (
+                      <span
+                        key={m}
+                        className="kv-calendar-marker"
+                        data-testid="calendar-marker"
+                        style={{ width: markerSize, height: markerSize, background: markerColor ?? marker.color }}
+                      />
+                    ))}
+                  </span>
+                </button>
+              );
+            })}
           </div>
         ))}
-        {days.map((day, i) => {
-          if (day === null) return <div key={`hidden-${i}`} className="kv-calendar-day kv-calendar-hidden" aria-hidden="true" />;
-          const outOfRange = day < firstDay || day > lastDay;
-          const disabled = outOfRange || (isDayDisabled?.(day) ?? false);
-          const inRange = !!rangeStart && !!rangeEnd && day >= rangeStart && day <= rangeEnd;
-          const markers = (markersOf?.(day) ?? []).slice(0, maxMarkers);
-          const classes = ['kv-calendar-day'];
-          if (disabled) classes.push('kv-calendar-disabled');
-          if (inRange) classes.push('kv-calendar-in-range');
-          if (day === rangeStart) classes.push('kv-calendar-range-start');
-          if (day === rangeEnd) classes.push('kv-calendar-range-end');
-          if (day === today) classes.push('kv-calendar-today');
-          if (day === selectedDay) classes.push('kv-calendar-selected');
-          return (
-            <button
-              key={day}
-              type="button"
-              role="gridcell"
-              className={classes.join(' ')}
-              aria-label={dayLabel(day)}
-              aria-selected={day === selectedDay}
-              aria-current={day === today ? 'date' : undefined}
-              aria-disabled={disabled || undefined}
-              data-day={day}
-              onClick={() => {
-                if (!disabled) onDaySelected?.(day, day);
-              }}
-            >
-              <span className="kv-calendar-number">{dayParts(day).day}</span>
-              <span className="kv-calendar-markers">
-                {markers.map((marker, m) => (
-                  <span
-                    key={m}
-                    className="kv-calendar-marker"
-                    data-testid="calendar-marker"
-                    style={{ width: markerSize, height: markerSize, background: markerColor ?? marker.color }}
-                  />
-                ))}
-              </span>
-            </button>
-          );
-        })}
       </div>
     </div>
   );

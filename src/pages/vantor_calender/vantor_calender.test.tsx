@@ -127,10 +127,11 @@ describe('the calendar tab', () => {
   it('draws at most four red markers a day', async () => {
     const five = ['a', 'b', 'c', 'd', 'e'].map((t) => event('2024-05-20', t));
     await renderTab(calendarDeps(undefined, [...five, event('2024-05-21', 'one'), event('2024-05-22', 'x'), event('2024-05-22', 'y'), event('2024-05-22', 'z')]));
-    expect(within(day('20 May 2024')).getAllByTestId('calendar-marker')).toHaveLength(4);
-    expect(within(day('21 May 2024')).getAllByTestId('calendar-marker')).toHaveLength(1);
-    expect(within(day('22 May 2024')).getAllByTestId('calendar-marker')).toHaveLength(3);
-    expect(within(day('22 May 2024')).getAllByTestId('calendar-marker')[0].style.background).toBe('red');
+    expect(within(day('20 May 2024, 5 events')).getAllByTestId('calendar-marker')).toHaveLength(4);
+    expect(within(day('21 May 2024, 1 event')).getAllByTestId('calendar-marker')).toHaveLength(1);
+    expect(within(day('22 May 2024, 3 events')).getAllByTestId('calendar-marker')).toHaveLength(3);
+    expect(within(day('22 May 2024, 3 events')).getAllByTestId('calendar-marker')[0].style.background).toBe('red');
+    expect(day('23 May 2024')).toBeTruthy();
   });
 
   it('opens the events pop-up on another day, lists its events in order, and not on the selected day', async () => {
@@ -141,10 +142,10 @@ describe('the calendar tab', () => {
       event('2024-05-01', 'Third'),
     ]);
     await renderTab(deps);
-    fireEvent.click(day('3 May 2024'));
+    fireEvent.click(day('3 May 2024, 1 event'));
     expect(screen.queryByRole('dialog')).toBeNull();
 
-    fireEvent.click(day('1 May 2024'));
+    fireEvent.click(day('1 May 2024, 3 events'));
     const dialog = screen.getByRole('dialog');
     expect(within(dialog).getByText(/Events on/).textContent).toBe('Events on\n 5/1/2024');
     expect(within(within(dialog).getByRole('list', { name: 'Events' })).getAllByRole('listitem').map((li) => li.textContent)).toEqual([
@@ -158,7 +159,7 @@ describe('the calendar tab', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: 'Close' }));
     expect(screen.queryByRole('dialog')).toBeNull();
 
-    fireEvent.click(day('1 May 2024'));
+    fireEvent.click(day('1 May 2024, 3 events'));
     expect(screen.queryByRole('dialog')).toBeNull();
     fireEvent.click(day('2 May 2024'));
     expect(screen.queryByRole('dialog')).toBeNull();
