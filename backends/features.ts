@@ -11,6 +11,7 @@ import { welfareFeature } from './features/welfare';
 import { insuranceFeature } from './features/insurance';
 import { healthFeature } from './features/health';
 import { bungalowsFeature } from './features/bungalows';
+import { fuelFeature } from './features/fuel';
 
 /** Every stand-in route group; each file owns its paths and seeded data. */
 export const features: Feature[] = [
@@ -26,4 +27,5 @@ export const features: Feature[] = [
   insuranceFeature,
   healthFeature,
   bungalowsFeature,
+  fuelFeature,
 ];

@@ -9,7 +9,6 @@ export const appEnv: Record<string, string> = {
   VITE_MESS_BASE_URL: `${backendUrl}mirt/api/`,
   VITE_BUNGALOW_BASE_URL: `${backendUrl}hux/hux/api/`,
   VITE_PHOTO_BASE_URL: `${backendUrl}photo/`,
-  VITE_FUEL_USER_MANUAL_URL: `${backendUrl}zav/upload/help_page_staff_officers.pdf`,
   VITE_OFFICE_STATUS_URL: `${backendUrl}office/`,
   VITE_OFFICE_HOME_URL: `${backendUrl}office/mail/`,
   VITE_STORE_PAGE_URL: `${backendUrl}store/kelvane`,

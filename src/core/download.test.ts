@@ -81,6 +81,22 @@ describe('download client', () => {
     expect(bytes).toEqual(new Uint8Array([1, 2, 3]));
   });
 
+  it.each([
+    ['a body that begins in time and ends after it', { chunks: [{ afterMs: 5, bytes: [1] }, { afterMs: 150, bytes: [2] }] }],
+    ['a status line after it', { headersAfterMs: 150, chunks: [{ afterMs: 0, bytes: [1] }] }],
+  ])('a time-out over the whole transfer fails %s', async (_case, script: Script) => {
+    const { impl } = scriptedFetch(script);
+    await expect(new FetchDownloadClient(impl).getBytes('https://docs.example/a', { receiveTimeoutMs: 60, wholeTransfer: true })).rejects.toThrow(
+      new DownloadError('receive time-out'),
+    );
+  });
+
+  it('a time-out over the whole transfer lets a reply that ends within it through', async () => {
+    const { impl } = scriptedFetch({ headersAfterMs: 10, chunks: [{ afterMs: 10, bytes: [1] }, { afterMs: 10, bytes: [2] }] });
+    const bytes = await new FetchDownloadClient(impl).getBytes('https://docs.example/a', { receiveTimeoutMs: 200, wholeTransfer: true });
+    expect(bytes).toEqual(new Uint8Array([1, 2]));
+  });
+
   it('a failed connection is a network error, not a time-out', async () => {
     const impl = (async () => {
       throw new TypeError('Failed to fetch');

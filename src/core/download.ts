@@ -9,8 +9,10 @@ export class DownloadError extends Error {
 }
 
 export interface DownloadOptions {
-  /** Bounds the wait from sending the request until the body begins to arrive, not the whole transfer. */
+  /** Counted from the sending of the request: by default it bounds the wait until the body begins to arrive. */
   receiveTimeoutMs: number;
+  /** The time-out covers the whole transfer: the body must have ended by then as well. */
+  wholeTransfer?: boolean;
 }
 
 export interface DownloadClient {
@@ -76,9 +78,9 @@ export class FetchDownloadClient implements DownloadClient {
             throw timedOut ? new DownloadError('receive time-out') : new NetworkError('body could not be read');
           }
           if (first) {
-            // The body has begun: the rest of the transfer is not bounded.
-            clearTimeout(timer);
             first = false;
+            // Once the body has begun, the rest is bounded only when the time-out covers the whole transfer.
+            if (!options.wholeTransfer) clearTimeout(timer);
           }
           if (part.done) break;
           chunks.push(part.value);

@@ -10,14 +10,23 @@ function setting(name: string, fallback: string): string {
 
 const standIn = 'http://127.0.0.1:8787/';
 
+/** The user manual lies under the fuel server's root: the fuel base address without "zav/controller/". */
+export function defaultUserManualUrl(fuelBaseUrl: string): string {
+  const suffix = 'zav/controller/';
+  const root = fuelBaseUrl.endsWith(suffix) ? fuelBaseUrl.slice(0, -suffix.length) : fuelBaseUrl;
+  return `${root}zav/upload/help_page_staff_officers.pdf`;
+}
+
+const fuelBaseUrl = setting('VITE_FUEL_BASE_URL', `${standIn}zav/controller/`);
+
 export const settings = {
   mainBaseUrl: setting('VITE_MAIN_BASE_URL', standIn),
-  fuelBaseUrl: setting('VITE_FUEL_BASE_URL', `${standIn}zav/controller/`),
+  fuelBaseUrl,
   messBaseUrl: setting('VITE_MESS_BASE_URL', `${standIn}mirt/api/`),
   bungalowBaseUrl: setting('VITE_BUNGALOW_BASE_URL', `${standIn}hux/hux/api/`),
   photoBaseUrl: setting('VITE_PHOTO_BASE_URL', `${standIn}photo/`),
-  /** Root of the fuel server; the user manual lies under it. */
-  fuelUserManualUrl: setting('VITE_FUEL_USER_MANUAL_URL', `${standIn}zav/upload/help_page_staff_officers.pdf`),
+  /** The fuel user manual (PDF); by default on the fuel server. */
+  fuelUserManualUrl: setting('VITE_FUEL_USER_MANUAL_URL', defaultUserManualUrl(fuelBaseUrl)),
   /** Root of the office system; its status check lies under "configuration/api/". */
   officeStatusUrl: setting('VITE_OFFICE_STATUS_URL', `${standIn}office/`),
   /** The office web-mail root (its path ends in "mail/"). */

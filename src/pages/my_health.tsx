@@ -25,7 +25,7 @@ import { ScreenState, useScreenState } from '../core/screen_state';
 import { AdmissionDischargePage } from './health/admission_discharge_page';
 import { AllergyPage } from './health/allergy_page';
 import { ClinicAppointmentPage } from './health/clinic_appointment_page';
-import { clinicChartDocument, DocumentDownload, startDocumentDownload } from './health/document_download';
+import { clinicChartDocument, DocumentDownload, startDocumentDownload } from '../core/document_download';
 import { DPMPage } from './health/dpm_page';
 import { getClinicChartAddress, getReceivedDrugsReply } from './health/health_api';
 import { LabInvestigationPage } from './health/lab_investigation_page';

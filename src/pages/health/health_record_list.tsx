@@ -4,7 +4,7 @@ import { useDisplayRebuild } from '../../core/rebuild';
 import { RecordCard, RecordList, RecordListLoad } from '../../core/record_list';
 import { Panel, ScreenFrame } from '../../core/screen_frame';
 import { ScreenState, useScreenState } from '../../core/screen_state';
-import { DocumentDownload, startDocumentDownload } from './document_download';
+import { DocumentDownload, startDocumentDownload } from '../../core/document_download';
 import { getHealthRecords } from './health_api';
 import { NO_RECORDS_TEXT, type HealthRecordConfig } from './health_records';
 import './health_record_list.css';

@@ -11,7 +11,7 @@ import { PulheemsModel } from '../../api_model/pulheems_model';
 import { RecentDrugsModel } from '../../api_model/recent_drugs_model';
 import { VaccinatioModel } from '../../api_model/vaccinatio_model';
 import type { JsonObject } from '../../core/json_text';
-import { labReportDocument, type DocumentSpec } from './document_download';
+import { labReportDocument, type DocumentSpec } from '../../core/document_download';
 
 /** The shape of the value under the inner key, and when it means "no records". */
 export type InnerShape<M> =

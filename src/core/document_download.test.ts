@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FetchDownloadClient } from '../../core/download';
-import { WEB_EXTERNAL_DIR } from '../../platform/files';
-import { fakeFetch, bytesText, type FakeDocument } from '../../../tests/fake_fetch';
-import { testDeps } from '../../../tests/fakes';
+import { FetchDownloadClient } from './download';
+import { WEB_EXTERNAL_DIR } from '../platform/files';
+import { fakeFetch, bytesText, type FakeDocument } from '../../tests/fake_fetch';
+import { testDeps } from '../../tests/fakes';
 import { clinicChartDocument, DocumentDownload, labReportDocument, type DocumentSpec } from './document_download';
 
 const SHORT_MS = 40;
