@@ -11,5 +11,14 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1', strictPort: true },
   preview: { host: '127.0.0.1', strictPort: true },
-  build: { outDir: process.env.KELVANE_OUT_DIR ?? 'dist', chunkSizeWarningLimit: 4000 },
+  build: {
+    outDir: process.env.KELVANE_OUT_DIR ?? 'dist',
+    rolldownOptions: {
+      // Ionic's module index re-exports every overlay controller; nothing there runs for its
+      // side effects but the style sheets, so unused modules drop out of the bundle.
+      treeshake: {
+        moduleSideEffects: (id: string) => !/node_modules[\\/](@ionic[\\/]core|@stencil|ionicons)[\\/]/.test(id) || id.endsWith('.css'),
+      },
+    },
+  },
 });

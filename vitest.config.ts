@@ -8,6 +8,6 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['tests/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'backends/**/*.test.ts', 'scripts/**/*.test.ts'],
-    server: { deps: { inline: ['@ionic/react', 'ionicons'] } },
+    server: { deps: { inline: ['@ionic/core', 'ionicons'] } },
   },
 });

@@ -1,17 +1,17 @@
-import { IonApp, setupIonicReact } from './core/ionic';
+import { IonApp, setupIonic } from './core/ionic';
 import { useEffect } from 'react';
 import { NavigatorView, navigation, pageRoute } from './core/navigation';
 import { ToastHost } from './core/toast';
 import { listenForBackKey } from './platform/back_key';
 import { SplashScreen } from './splash_screen';
 
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
+import '@ionic/core/css/core.css';
+import '@ionic/core/css/normalize.css';
+import '@ionic/core/css/structure.css';
+import '@ionic/core/css/typography.css';
 import './theme.css';
 
-setupIonicReact({ mode: 'md' });
+setupIonic();
 
 /** The root app: the splash screen is the first and only route at start. */
 export function MyApp() {

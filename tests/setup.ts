@@ -1,4 +1,4 @@
-import { setupIonicReact } from '../src/core/ionic';
+import { setupIonic } from '../src/core/ionic';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
@@ -16,6 +16,6 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
     }) as MediaQueryList;
 }
 
-setupIonicReact({ mode: 'md', animated: false });
+setupIonic({ animated: false });
 
 afterEach(() => cleanup());
