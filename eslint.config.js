@@ -28,6 +28,8 @@ export default tseslint.config(
     files: ['src/core/ionic.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*'], message: 'Platform plugins are used only through src/platform/.' }] }] },
   },
+  // The bench's bare starter is built the way Ionic's own starters are.
+  { files: ['scripts/bench/starter/**'], rules: { 'no-restricted-imports': 'off' } },
   {
     files: ['src/platform/**', 'capacitor.config.ts', 'scripts/**'],
     rules: { 'no-restricted-imports': 'off' },
