@@ -50,6 +50,8 @@ export interface RecordListScreenProps<S extends RecordListState<unknown>> {
   /** The lines of a plain card; give `renderRecord` instead for cards that are not plain lines. */
   cardLines?: (record: RecordOf<S>, state: S) => readonly CardLine[];
   renderRecord?: (record: RecordOf<S>, state: S) => ReactNode;
+  /** Controls under the page title, above the panel (a switch that picks the list). */
+  header?: (state: S) => ReactNode;
 }
 
 /** A list screen of the record-list pattern: the frame, the panel and one card of lines per record. */
@@ -61,11 +63,13 @@ export function RecordListScreen<S extends RecordListState<unknown>>({
   emptyShowsNoData,
   cardLines,
   renderRecord,
+  header,
 }: RecordListScreenProps<S>) {
   const state = useScreenState(create);
   useBuilds(state);
   return (
     <ScreenFrame appBarTitle={appBarTitle} pageTitle={pageTitle}>
+      {header?.(state)}
       <Panel>
         <div className="kv-list-area">
           <RecordList

@@ -34,8 +34,9 @@ export const settings = {
   officePersonnelNumber: setting('VITE_OFFICE_PERSONNEL_NUMBER', 'local-test-personnel'),
   officeAppKey: setting('VITE_OFFICE_APP_KEY', 'local-test-app-key'),
   storePageUrl: setting('VITE_STORE_PAGE_URL', `${standIn}store/kelvane`),
-  qrCipherKey: setting('VITE_QR_CIPHER_KEY', 'local-test-key-16'),
-  qrCipherIv: setting('VITE_QR_CIPHER_IV', 'local-test-iv-16b'),
+  /** Key and vector of the fuel QR code: 16 characters each, shared with the party that reads the codes. */
+  qrCipherKey: setting('VITE_QR_CIPHER_KEY', 'kv4fuelqr7key2x9'),
+  qrCipherIv: setting('VITE_QR_CIPHER_IV', 'kv8fuelqr3iv5m1z'),
   helpDeskPhone: setting('VITE_HELP_DESK_PHONE', '+94 11 000 0000'),
   helpDeskEmail: setting('VITE_HELP_DESK_EMAIL', 'helpdesk@example.test'),
   aboutCredit: setting('VITE_ABOUT_CREDIT', 'Kelvane staff self-service app.'),

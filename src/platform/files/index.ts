@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FileOpener } from '@capacitor-community/file-opener';
+import { toBase64 } from '../../core/base64';
 
 /**
  * Documents: the storage permission, the external storage and temporary directories, file
@@ -17,12 +18,6 @@ export interface DocumentFiles {
 
 export const WEB_EXTERNAL_DIR = '/storage/external';
 export const WEB_TEMP_DIR = '/storage/temp';
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
-}
 
 export class NativeDocumentFiles implements DocumentFiles {
   async requestStoragePermission(): Promise<boolean> {
@@ -82,11 +77,11 @@ export class WebDocumentFiles implements DocumentFiles {
     this.files.set(path, { bytes: bytes.slice(), written: ++this.writes });
   }
 
-  /** The browser's own download under the file's name, and the document in a new tab where the browser allows one. */
-  async open(path: string, mimeType: string): Promise<void> {
+  /** The browser's own download of a stored file under its name; gives the object address, or null without a document. */
+  private saveLink(path: string, mimeType: string): string | null {
     const file = this.files.get(path);
     if (!file) throw new Error('no such file');
-    if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') return;
+    if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') return null;
     const url = URL.createObjectURL(new Blob([file.bytes as BlobPart], { type: mimeType }));
     const link = document.createElement('a');
     link.href = url;
@@ -95,13 +90,25 @@ export class WebDocumentFiles implements DocumentFiles {
     document.body.appendChild(link);
     link.click();
     link.remove();
+    setTimeout(() => URL.revokeObjectURL(url), 60_000);
+    return url;
+  }
+
+  /** Downloads a stored file under its name. */
+  download(path: string, mimeType: string): void {
+    this.saveLink(path, mimeType);
+  }
+
+  /** The browser's own download under the file's name, and the document in a new tab where the browser allows one. */
+  async open(path: string, mimeType: string): Promise<void> {
+    const url = this.saveLink(path, mimeType);
+    if (url === null) return;
     // Opened after an await, the tab may be refused as a pop-up; the download stands either way.
     try {
       window.open(url, '_blank', 'noopener');
     } catch {
       // Not every browser offers new tabs.
     }
-    setTimeout(() => URL.revokeObjectURL(url), 60_000);
   }
 }
 
