@@ -12,6 +12,7 @@ import { insuranceFeature } from './features/insurance';
 import { healthFeature } from './features/health';
 import { bungalowsFeature } from './features/bungalows';
 import { fuelFeature } from './features/fuel';
+import { fuelRecordsFeature } from './features/fuel_records';
 
 /** Every stand-in route group; each file owns its paths and seeded data. */
 export const features: Feature[] = [
@@ -28,4 +29,5 @@ export const features: Feature[] = [
   healthFeature,
   bungalowsFeature,
   fuelFeature,
+  fuelRecordsFeature,
 ];
