@@ -51,9 +51,13 @@ export interface VehicleRecord {
 
 export interface PaymentRecord {
   booking_id: number;
+  /** The text fields of the upload, in the order sent. */
+  fields: Array<[string, string]>;
   fileName: string;
   contentType: string;
   size: number;
+  /** The file part's bytes as received. */
+  bytes: Uint8Array;
 }
 
 /** The local calendar date of a moment as "yyyy-MM-dd". */

@@ -11,6 +11,7 @@ import { welfareFeature } from './features/welfare';
 import { insuranceFeature } from './features/insurance';
 import { healthFeature } from './features/health';
 import { bungalowsFeature } from './features/bungalows';
+import { bungalowBookingsFeature } from './features/bungalow_bookings';
 import { fuelFeature } from './features/fuel';
 import { fuelRecordsFeature } from './features/fuel_records';
 
@@ -28,6 +29,7 @@ export const features: Feature[] = [
   insuranceFeature,
   healthFeature,
   bungalowsFeature,
+  bungalowBookingsFeature,
   fuelFeature,
   fuelRecordsFeature,
 ];

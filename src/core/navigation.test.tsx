@@ -22,6 +22,18 @@ describe('navigation stack', () => {
     expect(stack.routes).toHaveLength(2);
   });
 
+  it('a replacement of a given route takes its place, and does nothing once it has left the stack', () => {
+    const stack = new NavigationStack();
+    const hub = stack.push(pageRoute(() => 'hub'));
+    const stage = stack.push(pageRoute(() => 'stage'));
+    const next = pageRoute(() => 'next');
+    expect(stack.replaceRoute(stage, next)).toBe(true);
+    expect(stack.routes).toEqual([hub, next]);
+    stack.pop();
+    expect(stack.replaceRoute(next, pageRoute(() => 'late'))).toBe(false);
+    expect(stack.routes).toEqual([hub]);
+  });
+
   it('the back key closes a dismissible dialog but not a fixed one', () => {
     const stack = new NavigationStack();
     stack.push(pageRoute(() => 'a'));

@@ -85,6 +85,18 @@ export class NavigationStack {
     return route;
   }
 
+  /**
+   * Puts `replacement` where `route` stands. Does nothing once `route` has left the stack, so a
+   * reply that arrives after the member left a screen replaces nothing. Returns whether it replaced.
+   */
+  replaceRoute(route: Route, replacement: Route): boolean {
+    const index = this.entries.findIndex((e) => e.id === route.id);
+    if (index < 0) return false;
+    const removed = this.entries.splice(index, 1, replacement as RouteEntry);
+    this.changed(removed);
+    return true;
+  }
+
   /** Pushes with every route below removed: the new one becomes the only route. */
   pushAndRemoveAll(route: Route): Route {
     const removed = this.entries;

@@ -1,34 +1,286 @@
+import { addCircle, cardOutline, personOutline, trash } from 'ionicons/icons';
+import { useSyncExternalStore } from 'react';
+import type { HolidayBungalowGuestsModel } from '../../api_model/holiday_bungalow_guests_model';
+import type { HolidayBungalowVehicelModel } from '../../api_model/holiday_bungalow_vehicel_model';
+import { ApiError } from '../../core/api';
 import { appDeps, type AppDeps } from '../../core/deps';
-import { ScreenFrame } from '../../core/screen_frame';
+import { closeDialog, DialogFrame, showCustomDialog } from '../../core/dialogs';
+import { IonIcon } from '../../core/ionic';
+import { describeError, logLine } from '../../core/log';
+import { pageRoute, useRoute, type Route } from '../../core/navigation';
+import { useBuilds } from '../../core/rebuild';
+import { RecordList, RecordListLoad } from '../../core/record_list';
+import { Panel, ScreenFrame } from '../../core/screen_frame';
 import { ScreenState, useScreenState } from '../../core/screen_state';
+import { TOAST_LONG_MS, toastColors } from '../../core/toast';
+import { BookingField } from './booking_field';
 import { BookingHeading, BookingSummaryCard, StepStrip, type BookingArgs } from './booking_parts';
+import { BookingStageThirdScreen } from './booking_stage_three';
+import {
+  deleteGuest,
+  deleteVehicle,
+  getBookingGuests,
+  getBookingVehicles,
+  storeBookingGuestOne,
+  storeBookingVehicleOne,
+} from './holiday_bungalows_api';
+import './booking_stages.css';
 
 export type BookingStageTwoProps = BookingArgs;
+
+export const EMPTY_VALUE_TEXT = "Value Can't Be Empty";
+export const NO_RECORDS_TEXT = 'No records found!';
 
 export class _BookingStageTwoScreenState extends ScreenState {
   checkIn: string;
   checkOut: string;
   total: string;
+  guestName = '';
+  guestNameEmpty = false;
+  vehicleNo = '';
+  vehicleNoEmpty = false;
+  nic = '';
+  readonly guests = new RecordListLoad<HolidayBungalowGuestsModel>(() => this.setState());
+  readonly vehicles = new RecordListLoad<HolidayBungalowVehicelModel>(() => this.setState());
 
   constructor(
     readonly args: BookingStageTwoProps,
     readonly deps: AppDeps = appDeps,
+    /** The route that holds this screen, replaced by stage three. */
+    readonly route: Route | null = null,
   ) {
     super();
     this.checkIn = args.checkInDate;
     this.checkOut = args.checkOutDate;
     this.total = args.totalPrice;
   }
+
+  /** Every build fetches both lists. */
+  build(): void {
+    void this.guests.load(() => this.GetGuestsJason());
+    void this.vehicles.load(() => this.GetVehicleJason());
+  }
+
+  GetGuestsJason(): Promise<HolidayBungalowGuestsModel[]> {
+    return getBookingGuests(this.deps, this.args.bookingId);
+  }
+
+  GetVehicleJason(): Promise<HolidayBungalowVehicelModel[]> {
+    return getBookingVehicles(this.deps, this.args.bookingId);
+  }
+
+  deleteGuest(id: string): Promise<void> {
+    return this.change(() => deleteGuest(this.deps, id));
+  }
+
+  deleteVehicle(id: string): Promise<void> {
+    return this.change(() => deleteVehicle(this.deps, id));
+  }
+
+  insertGuest(): Promise<void> {
+    const { guestName, nic } = this;
+    return this.change(() => storeBookingGuestOne(this.deps, this.args.bookingId, guestName, nic));
+  }
+
+  insertVehicel(): Promise<void> {
+    const { vehicleNo } = this;
+    return this.change(() => storeBookingVehicleOne(this.deps, this.args.bookingId, vehicleNo));
+  }
+
+  /** A change's message on green; then, whatever its outcome, both lists again. */
+  private async change(request: () => Promise<string>): Promise<void> {
+    try {
+      const message = await request();
+      this.deps.toasts.show({ message, background: toastColors.green, color: toastColors.black, durationMs: TOAST_LONG_MS });
+    } catch (error) {
+      logLine(error instanceof ApiError && error.kind === 'status' ? 'Failed' : `Booking change failed: ${describeError(error)}`);
+    }
+    if (this.mounted) this.build();
+  }
+
+  setGuestName(text: string): void {
+    this.setState(() => {
+      this.guestName = text;
+    });
+  }
+
+  setNic(text: string): void {
+    this.setState(() => {
+      this.nic = text;
+    });
+  }
+
+  setVehicleNo(text: string): void {
+    this.setState(() => {
+      this.vehicleNo = text;
+    });
+  }
+
+  /** "Add New" of the guests: the fields start empty, the empty flag stays as it was. */
+  openNewGuest(): Route {
+    this.setState(() => {
+      this.guestName = '';
+      this.nic = '';
+    });
+    return showCustomDialog(() => <NewGuestDialog state={this} />, { stack: this.deps.navigation });
+  }
+
+  openAddVehicle(): Route {
+    this.setState(() => {
+      this.vehicleNo = '';
+    });
+    return showCustomDialog(() => <AddVehicleDialog state={this} />, { stack: this.deps.navigation });
+  }
+
+  /** "Add" of "New Guest": an empty name keeps the dialog open; a name of blanks passes. */
+  addGuest(dialog: Route): void {
+    this.add(dialog, 'guestNameEmpty', this.guestName, "Please enter guest's name", () => this.insertGuest());
+  }
+
+  addVehicle(dialog: Route): void {
+    this.add(dialog, 'vehicleNoEmpty', this.vehicleNo, 'Please enter vehicle number', () => this.insertVehicel());
+  }
+
+  private add(dialog: Route, flag: 'guestNameEmpty' | 'vehicleNoEmpty', text: string, refusal: string, insert: () => Promise<void>): void {
+    const empty = text === '';
+    this.setState(() => {
+      this[flag] = empty;
+    });
+    if (empty) {
+      this.deps.toasts.show({ message: refusal, background: toastColors.red, color: toastColors.black, durationMs: TOAST_LONG_MS, fontSize: 16 });
+      return;
+    }
+    void insert();
+    closeDialog(dialog, this.deps.navigation);
+  }
+
+  /** "Next": on to the payment, nothing sent. */
+  next(): void {
+    if (!this.route) return;
+    const deps = this.deps;
+    const { bookingId, bungalowName } = this.args;
+    const args = { bookingId, bungalowName, totalPrice: this.total, checkInDate: this.checkIn, checkOutDate: this.checkOut };
+    this.deps.navigation.replaceRoute(this.route, pageRoute(() => <BookingStageThirdScreen {...args} deps={deps} />));
+  }
+}
+
+/** Draws a dialog again on every change of the screen's state it belongs to. */
+function useStateChanges(state: ScreenState): void {
+  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+}
+
+function NewGuestDialog({ state }: { state: _BookingStageTwoScreenState }) {
+  useStateChanges(state);
+  return (
+    <DialogFrame
+      title="New Guest"
+      content={
+        <div className="booking-centred-dialog">
+          <BookingField
+            label="Guest Name"
+            icon={personOutline}
+            value={state.guestName}
+            onChange={(text) => state.setGuestName(text)}
+            error={state.guestNameEmpty ? EMPTY_VALUE_TEXT : undefined}
+          />
+          <BookingField label="NIC" icon={cardOutline} value={state.nic} onChange={(text) => state.setNic(text)} />
+        </div>
+      }
+      actions={[
+        { label: 'Cancel', onPress: (route) => closeDialog(route, state.deps.navigation) },
+        { label: 'Add', onPress: (route) => state.addGuest(route) },
+      ]}
+    />
+  );
+}
+
+function AddVehicleDialog({ state }: { state: _BookingStageTwoScreenState }) {
+  useStateChanges(state);
+  return (
+    <DialogFrame
+      title="Add Vehicle"
+      content={
+        <div className="booking-centred-dialog">
+          <BookingField
+            label="Vehicle No"
+            icon={cardOutline}
+            value={state.vehicleNo}
+            onChange={(text) => state.setVehicleNo(text)}
+            error={state.vehicleNoEmpty ? EMPTY_VALUE_TEXT : undefined}
+          />
+        </div>
+      }
+      actions={[
+        { label: 'Cancel', onPress: (route) => closeDialog(route, state.deps.navigation) },
+        { label: 'Add', onPress: (route) => state.addVehicle(route) },
+      ]}
+    />
+  );
+}
+
+function BookingRow({ lines, deleteLabel, onDelete }: { lines: string[]; deleteLabel: string; onDelete: () => void }) {
+  return (
+    <div className="booking-row">
+      <div className="booking-row-text">
+        {lines.map((line, i) => (
+          <p key={i}>{line}</p>
+        ))}
+      </div>
+      <button type="button" className="booking-bin" aria-label={deleteLabel} onClick={onDelete}>
+        <IonIcon icon={trash} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
+
+function AddNew({ what, onPress }: { what: string; onPress: () => void }) {
+  return (
+    <div className="booking-add">
+      <button type="button" aria-label={`Add New ${what}`} onClick={onPress}>
+        <IonIcon icon={addCircle} aria-hidden="true" />
+        Add New
+      </button>
+    </div>
+  );
 }
 
 export function BookingStageTwoScreen(props: BookingStageTwoProps & { deps?: AppDeps }) {
   const { deps, ...args } = props;
-  const state = useScreenState(() => new _BookingStageTwoScreenState(args, deps));
+  const route = useRoute();
+  const state = useScreenState(() => new _BookingStageTwoScreenState(args, deps, route));
+  useBuilds(state);
   return (
     <ScreenFrame appBarTitle="Kel~vane">
       <StepStrip current={2} />
       <BookingHeading bungalowName={args.bungalowName} line="Confirm your details to proceed" />
       <BookingSummaryCard checkInDate={state.checkIn} checkOutDate={state.checkOut} totalPrice={state.total} />
+      <Panel heading="Guests' Information">
+        <AddNew what="guest" onPress={() => state.openNewGuest()} />
+        <div className="booking-list-box">
+          <RecordList
+            records={state.guests.records}
+            noDataText={NO_RECORDS_TEXT}
+            renderRecord={(g) => (
+              <BookingRow lines={[g.GuestName, g.GuestNIC]} deleteLabel={`Delete guest ${g.GuestName}`} onDelete={() => void state.deleteGuest(g.GuestId)} />
+            )}
+          />
+        </div>
+      </Panel>
+      <Panel heading="Vehicle Information">
+        <AddNew what="vehicle" onPress={() => state.openAddVehicle()} />
+        <div className="booking-list-box">
+          <RecordList
+            records={state.vehicles.records}
+            noDataText={NO_RECORDS_TEXT}
+            renderRecord={(v) => (
+              <BookingRow lines={[v.VehicleNo]} deleteLabel={`Delete vehicle ${v.VehicleNo}`} onDelete={() => void state.deleteVehicle(v.VehicleId)} />
+            )}
+          />
+        </div>
+      </Panel>
+      <button type="button" className="booking-action" onClick={() => state.next()}>
+        Next
+      </button>
     </ScreenFrame>
   );
 }

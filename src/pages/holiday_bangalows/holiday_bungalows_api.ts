@@ -1,9 +1,11 @@
+import { HolidayBungalowGuestsModel } from '../../api_model/holiday_bungalow_guests_model';
+import { HolidayBungalowVehicelModel } from '../../api_model/holiday_bungalow_vehicel_model';
 import { HolidayBungalowsModel } from '../../api_model/holiday_bungalows_model';
 import { MyReservationModel } from '../../api_model/my_reservation_model';
-import { getJsonObject, type ApiDeps } from '../../core/api';
+import { getJsonObject, send, type ApiDeps } from '../../core/api';
 import type { DayKey } from '../../core/calendar_days';
 import { acceptJson, bungalowApi } from '../../core/http';
-import { asJsonList, asJsonObject, JsonShapeError, type JsonObject } from '../../core/json_text';
+import { asJsonList, asJsonObject, JsonShapeError, textForm, type JsonObject } from '../../core/json_text';
 import { writtenDay } from './bungalow_dates';
 
 // The holiday-bungalow back end: every path of the feature, in the order of the member's road.
@@ -72,6 +74,113 @@ export async function getBookedDays(deps: ApiDeps, bungalowId: string): Promise<
 }
 
 // ---- Booking stages ----
+
+/** Stage one's details of a new booking, sent in this order. */
+export interface StoreBookingFields {
+  regiment: string;
+  unit: string;
+  svc_no: string;
+  name: string;
+  nic: string;
+  contact_no: string;
+  vantor_id: string;
+  bungalow_id: string;
+  check_in: string;
+  check_out: string;
+  eno: string;
+  paid_amount: string;
+  rank: string;
+  no_of_days: string;
+}
+
+export interface StoredBooking {
+  message: string;
+  /** The new booking's id as text; null when the reply has none. */
+  bookingId: string | null;
+}
+
+/** Creates a booking at level 1. */
+export async function storeBooking(deps: ApiDeps, f: StoreBookingFields): Promise<StoredBooking> {
+  const query: Array<[string, string]> = [
+    ['regiment', f.regiment],
+    ['unit', f.unit],
+    ['svc_no', f.svc_no],
+    ['name', f.name],
+    ['nic', f.nic],
+    ['contact_no', f.contact_no],
+    ['vantor_id', f.vantor_id],
+    ['bungalow_id', f.bungalow_id],
+    ['check_in', f.check_in],
+    ['check_out', f.check_out],
+    ['type', '0'],
+    ['level', '1'],
+    ['eno', f.eno],
+    ['paid_amount', f.paid_amount],
+    ['rank', f.rank],
+    ['no_of_days', f.no_of_days],
+  ];
+  const reply = await getJsonObject(deps, { method: 'POST', url: bungalowApi('store-booking', query), headers: changeHeaders });
+  const message = textAt(reply, 'message');
+  const id = reply.booking_id;
+  return { message, bookingId: id === undefined || id === null ? null : textForm(id) };
+}
+
+/** The guests of a booking, in reply order. */
+export async function getBookingGuests(deps: ApiDeps, bookingId: string): Promise<HolidayBungalowGuestsModel[]> {
+  const reply = await getJsonObject(deps, { method: 'GET', url: bungalowApi('get-booking-guests', [['booking_id', bookingId]]) });
+  return asJsonList(reply.guests).map((item) => HolidayBungalowGuestsModel.fromJson(asJsonObject(item)));
+}
+
+/** The vehicles of a booking, in reply order. */
+export async function getBookingVehicles(deps: ApiDeps, bookingId: string): Promise<HolidayBungalowVehicelModel[]> {
+  const reply = await getJsonObject(deps, { method: 'GET', url: bungalowApi('get-booking-vehicles', [['booking_id', bookingId]]) });
+  return asJsonList(reply.vehicles).map((item) => HolidayBungalowVehicelModel.fromJson(asJsonObject(item)));
+}
+
+export function storeBookingGuestOne(deps: ApiDeps, bookingId: string, name: string, nic: string): Promise<string> {
+  const query: Array<[string, string]> = [
+    ['booking_id', bookingId],
+    ['name', name],
+    ['nic', nic],
+    ['level', '2'],
+  ];
+  return sendChange(deps, 'POST', bungalowApi('store-booking-guest-one', query));
+}
+
+export function storeBookingVehicleOne(deps: ApiDeps, bookingId: string, regNo: string): Promise<string> {
+  const query: Array<[string, string]> = [
+    ['booking_id', bookingId],
+    ['reg_no', regNo],
+    ['level', '2'],
+  ];
+  return sendChange(deps, 'POST', bungalowApi('store-booking-vehicle-one', query));
+}
+
+export function deleteGuest(deps: ApiDeps, id: string): Promise<string> {
+  return sendChange(deps, 'DELETE', bungalowApi('delete-guest', [['id', id]]));
+}
+
+export function deleteVehicle(deps: ApiDeps, id: string): Promise<string> {
+  return sendChange(deps, 'DELETE', bungalowApi('delete-vehicle', [['id', id]]));
+}
+
+/** The banks a payment may go to, kept as the reply's JSON values. */
+export async function getBanks(deps: ApiDeps): Promise<unknown[]> {
+  const reply = await getJsonObject(deps, { method: 'GET', url: bungalowApi('getbanks'), headers: acceptJson });
+  return asJsonList(reply.banks);
+}
+
+/**
+ * Uploads the payment slip: the two text fields, then the picture's bytes unchanged under a
+ * fixed name and a generic type, whatever the picture's own format. The reply is not read.
+ */
+export async function storeBookingPayment(deps: ApiDeps, bookingId: string, slip: Uint8Array<ArrayBuffer>): Promise<void> {
+  const body = new FormData();
+  body.append('booking_id', bookingId);
+  body.append('level', '3');
+  body.append('payment', new Blob([slip], { type: 'application/octet-stream' }), 'payment_slip.jpg');
+  await send(deps, { method: 'POST', url: bungalowApi('store-booking-payment'), headers: acceptJson, multipart: body });
+}
 
 // ---- Reservations ----
 
