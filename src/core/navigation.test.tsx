@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { NavigationStack, NavigatorView, dialogRoute, pageRoute } from './navigation';
+import { NavigationStack, NavigatorView, dialogRoute, pageRoute, type Route } from './navigation';
 import { openLoadingDialog, showPreparedDialog } from './dialogs';
 
 describe('navigation stack', () => {
@@ -73,5 +73,40 @@ describe('dialogs', () => {
     act(() => loading.close());
     expect(stack.isOpen(home)).toBe(true);
     expect(screen.getByText('form')).toBeTruthy();
+  });
+});
+
+describe('screens whose code loads first', () => {
+  it('keeps the current screen until the pushed one has loaded', async () => {
+    const stack = new NavigationStack();
+    const home = stack.push(pageRoute(() => <p>home</p>));
+    let finish: (route: Route) => void = () => {};
+    const pushing = stack.putLoaded(() => new Promise<Route>((resolve) => (finish = resolve)));
+    await Promise.resolve();
+    expect(stack.routes.map((r) => r.id)).toEqual([home.id]);
+    const next = pageRoute(() => <p>next</p>);
+    finish(next);
+    await expect(pushing).resolves.toBe(next);
+    expect(stack.routes.map((r) => r.id)).toEqual([home.id, next.id]);
+  });
+
+  it.each(['push', 'replace', 'pushAndRemoveAll'] as const)('leaves the stack as it was on a failed load (%s)', async (how) => {
+    const stack = new NavigationStack();
+    const failures: unknown[] = [];
+    stack.onLoadFailed = (error) => failures.push(error);
+    const home = stack.push(pageRoute(() => <p>home</p>));
+    const error = new TypeError('Failed to fetch dynamically imported module');
+    await expect(stack.putLoaded(() => Promise.reject(error), how)).resolves.toBeNull();
+    expect(stack.routes.map((r) => r.id)).toEqual([home.id]);
+    expect(failures).toEqual([error]);
+  });
+
+  it('replaces the top screen once the new one has loaded', async () => {
+    const stack = new NavigationStack();
+    const home = stack.push(pageRoute(() => <p>home</p>));
+    stack.push(pageRoute(() => <p>list</p>));
+    const next = pageRoute(() => <p>calendar</p>);
+    await stack.putLoaded(() => Promise.resolve(next), 'replace');
+    expect(stack.routes.map((r) => r.id)).toEqual([home.id, next.id]);
   });
 });

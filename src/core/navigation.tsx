@@ -154,6 +154,24 @@ export class NavigationStack {
     };
   }
 
+  /** Told when a screen's code could not be loaded (a stale bundle, no connection). */
+  onLoadFailed: (error: unknown) => void = () => {};
+
+  /**
+   * Puts a screen whose code loads first: the current screen stays until the new one is ready,
+   * and on a failed load nothing changes but `onLoadFailed`. Resolves with the route put, or null.
+   */
+  async putLoaded(load: () => Promise<Route>, how: 'push' | 'replace' | 'pushAndRemoveAll' = 'push'): Promise<Route | null> {
+    let route: Route;
+    try {
+      route = await load();
+    } catch (error) {
+      this.onLoadFailed(error);
+      return null;
+    }
+    return this[how](route);
+  }
+
   /** For tests: empties the stack. */
   reset(): void {
     const removed = this.entries;
