@@ -1,5 +1,3 @@
-import { useIonToast } from './ionic';
-import { useEffect, useSyncExternalStore } from 'react';
 
 export const TOAST_SHORT_MS = 2000;
 export const TOAST_LONG_MS = 3500;
@@ -73,38 +71,3 @@ export class ToastService {
 }
 
 export const toasts = new ToastService();
-
-/**
- * Shows the service's toasts through Ionic's overlay controller. An inline IonToast unmounted
- * after its dismissal makes React remove a node that Ionic has already moved, which tears the
- * whole app down; a controller toast is not owned by React's tree.
- */
-export function ToastHost({ service = toasts }: { service?: ToastService }) {
-  const current = useSyncExternalStore(service.subscribe, service.getSnapshot, service.getSnapshot);
-  const [present, dismiss] = useIonToast();
-  useEffect(() => {
-    if (!current) return;
-    const colours = (): void => {
-      // The toast's own style attribute carries its z-index, so the colours are set on the element.
-      const element = document.querySelector<HTMLElement>(`ion-toast[data-kv-toast="${current.id}"]`);
-      if (!element) return;
-      element.style.setProperty('--background', current.background ?? '#323232');
-      element.style.setProperty('--color', current.color ?? toastColors.white);
-      if (current.fontSize) element.style.fontSize = `${current.fontSize}px`;
-    };
-    // The previous toast has ended by now; make sure its overlay is gone before the next.
-    void dismiss()
-      .catch(() => undefined)
-      .then(() =>
-        present({
-          message: current.message,
-          duration: current.durationMs ?? TOAST_SHORT_MS,
-          position: current.position ?? 'bottom',
-          htmlAttributes: { 'data-kv-toast': String(current.id) },
-          onWillPresent: colours,
-          onDidDismiss: () => service.dismiss(current.id),
-        }),
-      );
-  }, [current, present, dismiss, service]);
-  return null;
-}

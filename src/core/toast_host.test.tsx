@@ -2,7 +2,8 @@ import { act, render } from '@testing-library/react';
 import { IonApp } from './ionic';
 import { describe, expect, it } from 'vitest';
 import { settle } from '../../tests/fakes';
-import { ToastHost, ToastService, toastColors } from './toast';
+import { ToastService, toastColors } from './toast';
+import { ToastHost } from './toast_host';
 
 describe('toast host', () => {
   it('a toast raised while another shows follows it, and the app stands after both close', async () => {
