@@ -14,6 +14,7 @@ import { bungalowsFeature } from './features/bungalows';
 import { bungalowBookingsFeature } from './features/bungalow_bookings';
 import { fuelFeature } from './features/fuel';
 import { fuelRecordsFeature } from './features/fuel_records';
+import { messFeature } from './features/mess';
 
 /** Every stand-in route group; each file owns its paths and seeded data. */
 export const features: Feature[] = [
@@ -32,4 +33,5 @@ export const features: Feature[] = [
   bungalowBookingsFeature,
   fuelFeature,
   fuelRecordsFeature,
+  messFeature,
 ];

@@ -33,9 +33,8 @@ test.describe('more page', () => {
     await expect.poll(() => stored(page, 'ZAVlocID')).toBe('s:17');
     expect(await stored(page, 'staff_full_name')).toBe('s:Major K. P. Perera');
 
-    // Neither the mess choice nor the fuel home is part of the app yet: the taps open nothing.
+    // The fuel home is not part of the app yet: its tap opens nothing. The mess has a spec of its own.
     await tile(page, 'myFuel').click();
-    await tile(page, 'myMess').click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/more-page.png' });
   });

@@ -140,6 +140,19 @@ describe('office status check', () => {
     else expect(top.kind).toBe(result === 'dialog D' ? 'dialog' : 'page');
   });
 
+  it('an officer\'s mess tap opens the mess selection, which asks for the member\'s messes', async () => {
+    const deps = moreDeps({ ServiceNo: 'O64521', userName: '100234' });
+    deps.http.on('POST', 'mirt/api/select_mess', { body: { msg: 'Success', mess_list: [] } });
+    deps.navigation.push(pageRoute(() => <HomePageMore deps={deps} />));
+    render(<NavigatorView stack={deps.navigation} />);
+    await act(() => settle());
+    fireEvent.click(screen.getByRole('button', { name: 'myMess' }));
+    expect(await screen.findByRole('heading', { name: 'myMess' })).toBeTruthy();
+    await act(() => settle());
+    expect(deps.navigation.routes.map((r) => r.kind)).toEqual(['page', 'page']);
+    expect(deps.http.requests.at(-1)?.url).toBe('http://127.0.0.1:8787/mirt/api/select_mess?enum=100234');
+  });
+
   it('a member who is no officer gets dialog A and no request', async () => {
     const deps = moreDeps({ ServiceNo: 'S1', userName: '100234' });
     const state = await run(deps);

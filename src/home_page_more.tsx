@@ -180,10 +180,12 @@ export class _HomePageMoreState extends ScreenState {
 
   onMessTap = (): void => {
     if (this.vars.isMIRTEnabled) {
-      // The mess choice screen comes with the mess feature; until then the tap does nothing.
-      return;
-    }
-    this.showAccessDenied(accessDeniedTexts.A);
+      // The mess screens' code loads on the first visit.
+      void this.deps.navigation.putLoaded(async () => {
+        const { SelectMessScreen } = await import('./pages/mirt/selece_mess_screen');
+        return pageRoute(() => <SelectMessScreen deps={this.deps} />);
+      });
+    } else this.showAccessDenied(accessDeniedTexts.A);
   };
 
   onFuelTap = (): void => {

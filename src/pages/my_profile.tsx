@@ -1,14 +1,12 @@
 import { IonIcon } from '../core/ionic';
 import { calendarOutline, callOutline, idCardOutline, mailOutline, personOutline } from 'ionicons/icons';
 import { format } from 'date-fns';
-import { useState } from 'react';
 import { getPerson, updatePerson, type PersonUpdate } from '../api/person_api';
 import profilePicture from '../assets/profile.png';
 import { ApiError } from '../core/api';
 import { appDeps, type AppDeps } from '../core/deps';
-import { closeDialog, DialogFrame, showCustomDialog } from '../core/dialogs';
+import { openDatePicker } from '../core/date_picker';
 import { describeError, logLine } from '../core/log';
-import { useNavigationStack } from '../core/navigation';
 import { ScreenFrame } from '../core/screen_frame';
 import { ScreenState, useScreenState } from '../core/screen_state';
 import { TOAST_SHORT_MS, toastColors } from '../core/toast';
@@ -140,44 +138,15 @@ export class _MyProfileState extends ScreenState {
   /** The picker starts on today whatever the field holds; cancelling leaves the field as it was. */
   private openDatePicker(field: 'dob' | 'doe', title: string): void {
     const today = format(this.deps.now(), 'yyyy-MM-dd');
-    showCustomDialog(() => <DatePickerDialog title={title} initial={today} onPicked={(date) => this.pickDate(field, date)} />, {
+    openDatePicker({
+      title,
+      first: FIRST_PICKABLE_DATE,
+      last: LAST_PICKABLE_DATE,
+      initial: today,
+      onPicked: (date) => this.pickDate(field, date),
       stack: this.deps.navigation,
     });
   }
-}
-
-function DatePickerDialog({ title, initial, onPicked }: { title: string; initial: string; onPicked: (date: Date) => void }) {
-  const stack = useNavigationStack();
-  const [value, setValue] = useState(initial);
-  const valid = value >= FIRST_PICKABLE_DATE && value <= LAST_PICKABLE_DATE;
-  return (
-    <DialogFrame
-      title={title}
-      content={
-        <input
-          className="profile-date-input"
-          type="date"
-          aria-label={title}
-          min={FIRST_PICKABLE_DATE}
-          max={LAST_PICKABLE_DATE}
-          value={value}
-          onChange={(e) => setValue(e.target.value)}
-        />
-      }
-      actions={[
-        { label: 'Cancel' },
-        {
-          label: 'OK',
-          onPress: (dialog) => {
-            if (!valid) return;
-            const [y, m, d] = value.split('-').map(Number);
-            onPicked(new Date(y, m - 1, d));
-            closeDialog(dialog, stack);
-          },
-        },
-      ]}
-    />
-  );
 }
 
 interface TextRowProps {

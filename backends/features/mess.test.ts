@@ -1,0 +1,83 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { createBackend } from '../server';
+import { localDay } from './mess';
+
+function messBackend() {
+  const backend = createBackend();
+  const post = async (operation: string, query: string) => {
+    const reply = await backend.app.request(`http://127.0.0.1:4650/mirt/api/${operation}?${query}`, { method: 'POST' });
+    return { status: reply.status, type: reply.headers.get('Content-Type'), body: (await reply.json()) as Record<string, unknown> };
+  };
+  return { backend, post };
+}
+
+const today = localDay();
+
+describe('mess stand-in', () => {
+  it.each([
+    ['the demo member', '100234', { msg: 'Success', mess_list: [{ id: 12, name: 'Alpha', location: 'Camp B' }, { id: 7, name: 'Bravo', location: 'Harbour Road' }] }],
+    ['a member in no mess', '100235', { msg: 'No data', mess_list: [] }],
+  ])('select_mess for %s', async (_name, enumber, body) => {
+    const { post } = messBackend();
+    expect(await post('select_mess', `enum=${enumber}`)).toEqual({ status: 200, type: 'application/json; charset=utf-8', body });
+  });
+
+  it('keeps the day\'s meal counts per mess, member and date; a save replaces them; a reset brings the seed back', async () => {
+    const { backend, post } = messBackend();
+    const orders = (date: string, mess = 12) => post('mess_orders', `mess_id=${mess}&enum=100234&date_value=${date}`);
+    expect((await orders(today)).body).toEqual({ orders: [{ breakfast: 2, lunch: 0, dinner: 1 }] });
+    expect((await orders(today, 7)).body).toEqual({ orders: [] });
+    const tomorrow = localDay(1);
+    const saved = await post(
+      'messing_save',
+      `mess_id=12&enum=100234&breakfast=1&lunch=0&dinner=3&date_value=${tomorrow}&breakfast_status=1&lunch_status=0&dinner_status=1`,
+    );
+    expect(saved.body).toEqual({ msg: 'Your messing order has been placed.' });
+    expect((await orders(tomorrow)).body).toEqual({ orders: [{ breakfast: 1, lunch: 0, dinner: 3 }] });
+    backend.reset();
+    expect((await orders(tomorrow)).body).toEqual({ orders: [] });
+  });
+
+  it('serves a menu for any date with one meal closed, prices as texts, and two notices', async () => {
+    const { post } = messBackend();
+    const { body } = await post('messing', 'enum=100234&mess_id=12&date=2031-05-06');
+    const menu = body.messing as Array<Record<string, string>>;
+    expect(menu.map((m) => [m.type, m.price, m.time_status])).toEqual([
+      ['Breakfast', '250', '1'],
+      ['Lunch', '1,250.50', '0'],
+      ['Dinner', '450', '1'],
+    ]);
+    expect(body.msg).toHaveLength(2);
+  });
+
+  it.each([
+    ['extra_messing_names', [250, 1250, 12.5]],
+    ['tea_names', [12.5, 250, 1250]],
+  ])('%s lists the items with their prices', async (operation, prices) => {
+    const { post } = messBackend();
+    const { body } = await post(operation, 'mess_id=12');
+    expect((body.item_names as Array<{ price: number }>).map((i) => i.price)).toEqual(prices);
+  });
+
+  it.each([
+    ['a mess the member is not in', 'messing', 'enum=100235&mess_id=12&date=2024-03-04'],
+    ['no date', 'mess_orders', 'mess_id=12&enum=100234'],
+    ['a count that is no number', 'messing_save', `mess_id=12&enum=100234&breakfast=x&lunch=0&dinner=0&date_value=${today}&breakfast_status=1&lunch_status=0&dinner_status=0`],
+    ['an unknown item', 'tea_save', `mess_id=12&enum=100234&item_id=99&type=1&qty=1&price=12.5&date_value=${today}&note=`],
+    ['a meal type outside the list', 'extra_messing_save', `mess_id=12&enum=100234&item_id=31&meal_time=5&qty=1&price=250.0&date_value=${today}&note=`],
+    ['an unknown mess', 'tea_names', 'mess_id=99'],
+  ])('refuses %s', async (_name, operation, query) => {
+    const { post } = messBackend();
+    expect((await post(operation, query)).status).toBe(400);
+  });
+
+  it.each([
+    ['extra_messing_save', 'item_id=31&meal_time=4', 'Your extra messing order has been placed.'],
+    ['tea_save', 'item_id=41&type=2', 'Your tea order has been placed.'],
+  ])('%s takes an order with any quantity text and an empty note', async (operation, choice, msg) => {
+    const { post } = messBackend();
+    const reply = await post(operation, `mess_id=12&enum=100234&${choice}&qty=%20-1&price=250.0&date_value=${today}&note=`);
+    expect(reply).toMatchObject({ status: 200, body: { msg } });
+  });
+});

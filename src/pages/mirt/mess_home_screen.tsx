@@ -1,0 +1,136 @@
+import { calendarClear, calendarNumber, fish, receipt, restaurant, time, wine } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import mirtPicture from '../../assets/mirt.png';
+import { appDeps, type AppDeps } from '../../core/deps';
+import { DialogFrame, showCustomDialog } from '../../core/dialogs';
+import { FacilityTile } from '../../core/facility_tile';
+import { pageRoute } from '../../core/navigation';
+import { Panel, ScreenFrame } from '../../core/screen_frame';
+import { ScreenState, useScreenState } from '../../core/screen_state';
+import { ExtraMessingScreen } from './extra_messing_screen';
+import { MessingScreen } from './messing_screen';
+import './mirt.css';
+
+export class _MessHomeScreenState extends ScreenState {
+  messName = '';
+
+  constructor(private readonly deps: AppDeps = appDeps) {
+    super();
+  }
+
+  override initState(): void {
+    void this.initializeData();
+  }
+
+  async initializeData(): Promise<void> {
+    await this.setSessionValue();
+  }
+
+  async setSessionValue(): Promise<void> {
+    const name = await this.deps.session.getText('mess_name');
+    if (name !== null) this.setState(() => (this.messName = name));
+  }
+
+  /** Pushes a screen; coming back from it reads the mess name again. */
+  private openAndReread(screen: () => ReactNode): void {
+    const route = this.deps.navigation.push(pageRoute(screen));
+    void route.removed.then(() => {
+      if (this.mounted) void this.initializeData();
+    });
+  }
+
+  openMessing = (): void => this.openAndReread(() => <MessingScreen deps={this.deps} />);
+  openExtraMessing = (): void => this.openAndReread(() => <ExtraMessingScreen deps={this.deps} />);
+  openBar = (): void => {};
+  openOrderSummery = (): void => {};
+  openBillByDateRange = (): void => {};
+  openBillByMonth = (): void => {};
+
+  /** "Select Option" stays open under the bill screens its tiles push; a tap outside closes it. */
+  openMessBill = (): void => {
+    showCustomDialog(
+      () => (
+        <div className="mess-option-dialog">
+          <DialogFrame
+            title="Select Option"
+            content={
+              <>
+                {this.buildViewbyDateBiil()}
+                {this.buildViewbyMonthBiil()}
+              </>
+            }
+          />
+        </div>
+      ),
+      { stack: this.deps.navigation },
+    );
+  };
+
+  buildMessing() {
+    return <FacilityTile icon={restaurant} iconColor="#ff9800" title="Messing" subtitle="Visit to view menu and order" onTap={this.openMessing} />;
+  }
+
+  buildExtraMessing() {
+    return (
+      <FacilityTile icon={fish} iconColor="#f44336" title="Extra Messing" subtitle="Visit to view extra messing and order" onTap={this.openExtraMessing} />
+    );
+  }
+
+  buildBar() {
+    return <FacilityTile icon={wine} iconColor="#3f51b5" title="Bar" subtitle="Visit to view bar and order" onTap={this.openBar} />;
+  }
+
+  buildMessBill() {
+    return <FacilityTile icon={receipt} iconColor="#4caf50" title="Mess Bill" subtitle="Visit to view mess bill" onTap={this.openMessBill} />;
+  }
+
+  buildOrderSummery() {
+    return <FacilityTile icon={time} iconColor="#03a9f4" title="Order Summery" subtitle="Visit to view order summery" onTap={this.openOrderSummery} />;
+  }
+
+  buildViewbyDateBiil() {
+    return (
+      <FacilityTile
+        icon={calendarNumber}
+        iconColor="#795548"
+        title="View by Date Range"
+        subtitle="Visit to view mess bill on selected date range"
+        onTap={this.openBillByDateRange}
+      />
+    );
+  }
+
+  buildViewbyMonthBiil() {
+    return (
+      <FacilityTile
+        icon={calendarClear}
+        iconColor="#4caf50"
+        title="View by Month"
+        subtitle="Visit to view mess bill on selected month"
+        onTap={this.openBillByMonth}
+      />
+    );
+  }
+}
+
+/** The hub of the mess feature: the mess entered and its five facilities. */
+export function MessHomeScreen({ deps = appDeps }: { deps?: AppDeps } = {}) {
+  const state = useScreenState(() => new _MessHomeScreenState(deps));
+  return (
+    <ScreenFrame appBarTitle="Kel~vane" pageTitle="myMess">
+      <div className="mess-header">
+        <img className="mess-logo" src={mirtPicture} alt="" />
+        <div className="mess-card">
+          <input className="mess-name" readOnly aria-label="Mess" value={state.messName} />
+        </div>
+      </div>
+      <Panel heading="Facilities Available">
+        {state.buildMessing()}
+        {state.buildExtraMessing()}
+        {state.buildBar()}
+        {state.buildMessBill()}
+        {state.buildOrderSummery()}
+      </Panel>
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,269 @@
+import { format } from 'date-fns';
+import { add, remove, restaurant } from 'ionicons/icons';
+import type { MessingMenuModel } from '../../api_model/messing_menu_model';
+import { openDatePicker } from '../../core/date_picker';
+import { appDeps, type AppDeps } from '../../core/deps';
+import { closeDialog, showPreparedDialog } from '../../core/dialogs';
+import { IonIcon } from '../../core/ionic';
+import { doubleText } from '../../core/json_text';
+import { logLine } from '../../core/log';
+import { readAmount } from '../../core/money';
+import { useBuilds } from '../../core/rebuild';
+import { RecordList, RecordListLoad } from '../../core/record_list';
+import { ScreenFrame } from '../../core/screen_frame';
+import { ScreenState, useScreenState } from '../../core/screen_state';
+import { TOAST_LONG_MS, toastColors } from '../../core/toast';
+import { LAST_PICKABLE_DAY, MessDateField } from './mess_fields';
+import { logMessFailure, readMessMember } from './mess_session';
+import { getMessingMenu, getMessOrders, mealTypes, saveMessing, type MealType, type MessMember } from './mirt_api';
+import './mirt.css';
+
+/** A meal's price as "Rs. " and a plain decimal: 250 shows "Rs. 250.0", 1,250.50 "Rs. 1250.5". */
+export function mealPriceText(price: string): string {
+  const amount = readAmount(price);
+  return `Rs. ${amount === null ? price : doubleText(amount)}`;
+}
+
+function isMealType(type: string): type is MealType {
+  return (mealTypes as readonly string[]).includes(type);
+}
+
+export class _MessingScreenState extends ScreenState {
+  date: string;
+  /** The member and mess that the loaders read; the order goes out for them. */
+  member: MessMember | null = null;
+  /** The member's working counts by meal type; they survive rebuilds. */
+  readonly counts = new Map<string, number>();
+  /** What the confirmation shows and the order sends. */
+  readonly orderCounts: Record<MealType, number> = { Breakfast: 0, Lunch: 0, Dinner: 0 };
+  noticeText = '';
+  readonly menu = new RecordListLoad<MessingMenuModel>(() => this.setState());
+  /** The shown date's stored counts have been read; until then an order could overwrite them with zeros. */
+  countsLoaded = false;
+  private countsTicket = 0;
+  private menuTicket = 0;
+
+  constructor(private readonly deps: AppDeps = appDeps) {
+    super();
+    this.date = this.today();
+  }
+
+  private today(): string {
+    return format(this.deps.now(), 'yyyy-MM-dd');
+  }
+
+  override initState(): void {
+    void this.loadOrderdMessingCount();
+  }
+
+  /** Every build loads the menu of the date shown. */
+  build(): void {
+    void this.menu.load(() => this.GetMessingMenuJson());
+  }
+
+  async loadOrderdMessingCount(): Promise<void> {
+    const ticket = ++this.countsTicket;
+    const date = this.date;
+    this.setState(() => {
+      for (const meal of this.counts.keys()) this.counts.set(meal, 0);
+      this.countsLoaded = false;
+    });
+    try {
+      const member = await readMessMember(this.deps.session);
+      this.member = member;
+      const ordered = await getMessOrders(this.deps, member, date);
+      // Counts of a date no longer shown are dropped.
+      if (ticket !== this.countsTicket) return;
+      if (ordered.unreadable) logLine('Meal counts could not be read');
+      this.setState(() => {
+        for (const meal of mealTypes) {
+          const count = ordered.counts[meal];
+          if (count === undefined) continue;
+          this.orderCounts[meal] = count;
+          this.counts.set(meal, count);
+        }
+        this.countsLoaded = !ordered.unreadable;
+      });
+    } catch (error) {
+      if (ticket === this.countsTicket) logMessFailure(error);
+    }
+  }
+
+  async GetMessingMenuJson(): Promise<MessingMenuModel[]> {
+    const ticket = ++this.menuTicket;
+    const member = await readMessMember(this.deps.session);
+    this.member = member;
+    const { menu, notices } = await getMessingMenu(this.deps, member, this.date);
+    if (ticket === this.menuTicket) this.noticeText = notices.map((notice) => `${notice}\n`).join('');
+    return menu;
+  }
+
+  /** The count a card's counter starts from: its working count, else the meal's order count. */
+  counterValue(mealType: string): number {
+    return this.counts.get(mealType) ?? (isMealType(mealType) ? this.orderCounts[mealType] : 0);
+  }
+
+  addOne(mealType: string): void {
+    this.setState(() => this.counts.set(mealType, this.counterValue(mealType) + 1));
+  }
+
+  removeOne(mealType: string): void {
+    const count = this.counterValue(mealType);
+    if (count > 0) this.setState(() => this.counts.set(mealType, count - 1));
+  }
+
+  openDatePicker(): void {
+    const today = this.today();
+    openDatePicker({
+      title: 'Date',
+      first: today,
+      last: LAST_PICKABLE_DAY,
+      initial: today,
+      onPicked: (date) => this.pickDate(date),
+      stack: this.deps.navigation,
+    });
+  }
+
+  pickDate(date: Date): void {
+    this.setState(() => (this.date = format(date, 'yyyy-MM-dd')));
+    this.build();
+    void this.loadOrderdMessingCount();
+  }
+
+  submitOrder(): void {
+    for (const meal of mealTypes) {
+      const count = this.counts.get(meal);
+      if (count !== undefined) this.orderCounts[meal] = count;
+    }
+    const { Breakfast, Lunch, Dinner } = this.orderCounts;
+    showPreparedDialog(
+      {
+        title: 'Confirm Order',
+        content: (
+          <div className="mess-confirm">
+            <p>Are you sure to place the order?</p>
+            <p>{`Breakfast Count: ${Breakfast}`}</p>
+            <p>{`Lunch Count: ${Lunch}`}</p>
+            <p>{`Dinner Count: ${Dinner}`}</p>
+          </div>
+        ),
+        actions: [
+          { label: 'Cancel' },
+          {
+            label: 'Confirm',
+            onPress: (dialog) => {
+              void this.placeOrder();
+              closeDialog(dialog, this.deps.navigation);
+            },
+          },
+        ],
+      },
+      { stack: this.deps.navigation },
+    );
+  }
+
+  async placeOrder(): Promise<void> {
+    const member = this.member;
+    if (member === null) {
+      logLine('Failed');
+      return;
+    }
+    const { Breakfast, Lunch, Dinner } = this.orderCounts;
+    const status = (count: number) => (count > 0 ? '1' : '0');
+    try {
+      const message = await saveMessing(this.deps, member, {
+        breakfast: Breakfast,
+        lunch: Lunch,
+        dinner: Dinner,
+        date: this.date,
+        breakfastStatus: status(Breakfast),
+        lunchStatus: status(Lunch),
+        dinnerStatus: status(Dinner),
+      });
+      this.deps.toasts.show({ message, background: toastColors.green, color: toastColors.black, durationMs: TOAST_LONG_MS });
+    } catch (error) {
+      logMessFailure(error);
+    }
+  }
+
+  buildDateMessing() {
+    return <MessDateField label="Date" value={this.date} onOpen={() => this.openDatePicker()} />;
+  }
+
+  buildResultMenu() {
+    return (
+      <div className="mess-notice" aria-label="Notices">
+        {this.noticeText}
+      </div>
+    );
+  }
+
+  buildOrderMessings() {
+    return (
+      <div className="mess-fab-area">
+        <button type="button" className="mess-fab" disabled={!this.countsLoaded} onClick={() => this.submitOrder()}>
+          Submit Order
+        </button>
+      </div>
+    );
+  }
+}
+
+function MenuCard({ state, meal }: { state: _MessingScreenState; meal: MessingMenuModel }) {
+  const type = meal.MealType;
+  const withCounter = meal.isOpen && isMealType(type);
+  return (
+    <article className="mess-menu-card" aria-label={type}>
+      <div className="mess-menu-head">
+        <IonIcon className="mess-menu-icon" icon={restaurant} aria-hidden="true" />
+        <div>
+          <h2 className="mess-menu-title">{type}</h2>
+          <div className="mess-menu-subtitle">{`Order before ${meal.TimeLimit} hrs`}</div>
+        </div>
+      </div>
+      <div className="mess-menu-columns">
+        <div>
+          <div className="mess-label">Menu</div>
+          <div>{meal.MenuItems}</div>
+        </div>
+        <div>
+          <div className="mess-label">Dessert</div>
+          <div>{meal.Desert}</div>
+        </div>
+      </div>
+      <div className="mess-menu-columns">
+        <div>
+          <div className="mess-label">Price</div>
+          <div>{mealPriceText(meal.Price)}</div>
+        </div>
+        {withCounter ? (
+          <div className="mess-counter" role="group" aria-label={`${type} count`}>
+            <button type="button" aria-label={`One ${type} less`} onClick={() => state.removeOne(type)}>
+              <IonIcon icon={remove} aria-hidden="true" />
+            </button>
+            <span className="mess-count">{state.counterValue(type)}</span>
+            <button type="button" aria-label={`One ${type} more`} onClick={() => state.addOne(type)}>
+              <IonIcon icon={add} aria-hidden="true" />
+            </button>
+          </div>
+        ) : null}
+      </div>
+    </article>
+  );
+}
+
+/** Breakfast, lunch and dinner of one day: the menu, the notices and the member's counts. */
+export function MessingScreen({ deps = appDeps }: { deps?: AppDeps } = {}) {
+  const state = useScreenState(() => new _MessingScreenState(deps));
+  useBuilds(state);
+  return (
+    <ScreenFrame appBarTitle="Kel~vane" pageTitle="Messing">
+      {state.buildDateMessing()}
+      {state.buildResultMenu()}
+      <div className="mess-menu">
+        <RecordList records={state.menu.records} noDataText="No Records!" renderRecord={(meal) => <MenuCard state={state} meal={meal} />} />
+      </div>
+      {state.buildOrderMessings()}
+    </ScreenFrame>
+  );
+}

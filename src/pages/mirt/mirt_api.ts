@@ -1,0 +1,204 @@
+import { MessingMenuModel } from '../../api_model/messing_menu_model';
+import { ApiError, getJsonObject, type ApiDeps } from '../../core/api';
+import { messApi, type QueryPairs } from '../../core/http';
+import { asJsonList, asJsonObject, numberValue, textForm, type JsonObject } from '../../core/json_text';
+
+/** Who orders where: the member's number as stored and the mess entered. */
+export interface MessMember {
+  enumber: string;
+  messId: number;
+}
+
+const jsonHeaders = { 'Content-Type': 'application/json', Accept: 'application/json' } as const;
+
+/**
+ * Every mess operation is a POST with an empty body and no token; some carry the two JSON
+ * headers, a few none at all. Only status 200 counts.
+ */
+function messPost(deps: ApiDeps, operation: string, query: QueryPairs, headers: 'json' | 'none'): Promise<JsonObject> {
+  return getJsonObject(deps, {
+    method: 'POST',
+    url: messApi(operation, query),
+    ...(headers === 'json' ? { headers: { ...jsonHeaders } } : {}),
+  });
+}
+
+/** Shape faults of a decoded reply count as an undecodable body. */
+function decoded<T>(read: () => T): T {
+  try {
+    return read();
+  } catch (error) {
+    throw new ApiError('decode', error instanceof Error ? error.message : 'unexpected reply');
+  }
+}
+
+const objectList = (value: unknown): JsonObject[] => asJsonList(value).map((element) => asJsonObject(element));
+
+function messageOf(body: JsonObject): string {
+  const msg = body.msg;
+  if (typeof msg !== 'string') throw new ApiError('decode', '"msg" is not a text');
+  return msg;
+}
+
+export interface MessChoices {
+  /** The back end's "No data": the member is enrolled in no mess. */
+  noData: boolean;
+  /** The reply's messes in order; undefined when it carries no list. */
+  messList: JsonObject[] | undefined;
+}
+
+export async function selectMess(deps: ApiDeps, enumber: string): Promise<MessChoices> {
+  const body = await messPost(deps, 'select_mess', [['enum', enumber]], 'json');
+  return decoded(() => ({
+    noData: body.msg === 'No data',
+    messList: body.mess_list === undefined ? undefined : objectList(body.mess_list),
+  }));
+}
+
+export const mealTypes = ['Breakfast', 'Lunch', 'Dinner'] as const;
+export type MealType = (typeof mealTypes)[number];
+
+export interface OrderedMeals {
+  /** The counts read, in the order breakfast, lunch, dinner, up to the first missing or unreadable one. */
+  counts: Partial<Record<MealType, number>>;
+  /** A count was there but not a whole number, so the reading stopped short of the real orders. */
+  unreadable: boolean;
+}
+
+/** The meals already ordered for the day. An empty "orders", or one short of a meal, reads as nothing ordered. */
+export async function getMessOrders(deps: ApiDeps, member: MessMember, date: string): Promise<OrderedMeals> {
+  const body = await messPost(
+    deps,
+    'mess_orders',
+    [
+      ['mess_id', String(member.messId)],
+      ['enum', member.enumber],
+      ['date_value', date],
+    ],
+    'json',
+  );
+  return decoded(() => {
+    const orders = asJsonList(body.orders);
+    const reading: OrderedMeals = { counts: {}, unreadable: false };
+    if (orders.length === 0) return reading;
+    const first = asJsonObject(orders[0]);
+    for (const meal of mealTypes) {
+      const value = first[meal.toLowerCase()];
+      if (value === undefined || value === null) break;
+      const count = numberValue(value);
+      if (count === undefined || !Number.isSafeInteger(count)) {
+        reading.unreadable = true;
+        break;
+      }
+      reading.counts[meal] = count;
+    }
+    return reading;
+  });
+}
+
+export interface MessingMenu {
+  menu: MessingMenuModel[];
+  /** The mess's notices, in order. */
+  notices: string[];
+}
+
+export async function getMessingMenu(deps: ApiDeps, member: MessMember, date: string): Promise<MessingMenu> {
+  const body = await messPost(
+    deps,
+    'messing',
+    [
+      ['enum', member.enumber],
+      ['mess_id', String(member.messId)],
+      ['date', date],
+    ],
+    'none',
+  );
+  return decoded(() => {
+    const menu = objectList(body.messing).map((row) => MessingMenuModel.fromJson(row));
+    const notices = asJsonList(body.msg).map((notice) => textForm(notice));
+    return { menu, notices };
+  });
+}
+
+export interface MealOrder {
+  breakfast: number;
+  lunch: number;
+  dinner: number;
+  date: string;
+  /** "1" for a meal ordered, "0" otherwise. */
+  breakfastStatus: string;
+  lunchStatus: string;
+  dinnerStatus: string;
+}
+
+/** Sends the day's three meal counts; the reply's message. */
+export async function saveMessing(deps: ApiDeps, member: MessMember, order: MealOrder): Promise<string> {
+  const body = await messPost(
+    deps,
+    'messing_save',
+    [
+      ['mess_id', String(member.messId)],
+      ['enum', member.enumber],
+      ['breakfast', String(order.breakfast)],
+      ['lunch', String(order.lunch)],
+      ['dinner', String(order.dinner)],
+      ['date_value', order.date],
+      ['breakfast_status', order.breakfastStatus],
+      ['lunch_status', order.lunchStatus],
+      ['dinner_status', order.dinnerStatus],
+    ],
+    'json',
+  );
+  return messageOf(body);
+}
+
+async function itemNames(deps: ApiDeps, operation: string, messId: number): Promise<JsonObject[]> {
+  const body = await messPost(deps, operation, [['mess_id', String(messId)]], 'json');
+  return decoded(() => objectList(body.item_names));
+}
+
+/** The mess's extra-messing items, as the reply gives them. */
+export function getExtraMessingNames(deps: ApiDeps, messId: number): Promise<JsonObject[]> {
+  return itemNames(deps, 'extra_messing_names', messId);
+}
+
+export function getTeaNames(deps: ApiDeps, messId: number): Promise<JsonObject[]> {
+  return itemNames(deps, 'tea_names', messId);
+}
+
+export interface ItemOrder {
+  itemId: string;
+  /** The meal type's id for extra messing, the tea time's id for tea. */
+  timeId: string;
+  qty: string;
+  price: string;
+  date: string;
+  note: string;
+}
+
+async function saveItemOrder(deps: ApiDeps, operation: string, timeKey: string, member: MessMember, order: ItemOrder): Promise<string> {
+  const body = await messPost(
+    deps,
+    operation,
+    [
+      ['mess_id', String(member.messId)],
+      ['enum', member.enumber],
+      ['item_id', order.itemId],
+      [timeKey, order.timeId],
+      ['qty', order.qty],
+      ['price', order.price],
+      ['date_value', order.date],
+      ['note', order.note],
+    ],
+    'json',
+  );
+  return messageOf(body);
+}
+
+export function saveExtraMessing(deps: ApiDeps, member: MessMember, order: ItemOrder): Promise<string> {
+  return saveItemOrder(deps, 'extra_messing_save', 'meal_time', member, order);
+}
+
+export function saveTea(deps: ApiDeps, member: MessMember, order: ItemOrder): Promise<string> {
+  return saveItemOrder(deps, 'tea_save', 'type', member, order);
+}
