@@ -34,7 +34,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `npx tsx backends/main.ts --port ${backendPort}`,
+      command: `npx tsx backends/main.ts --port ${backendPort} --app-origin http://127.0.0.1:${appPort} --test-controls`,
       url: `http://127.0.0.1:${backendPort}/__test/requests`,
       reuseExistingServer: false,
       stdout: 'ignore',

@@ -2,12 +2,20 @@ import { serve } from '@hono/node-server';
 import { DEMO_OTP, DEMO_PASSWORD } from './accounts';
 import { createBackend } from './server';
 
-const portArg = process.argv.indexOf('--port');
-const port = Number(portArg > 0 ? process.argv[portArg + 1] : (process.env.KELVANE_BACKEND_PORT ?? 8787));
-const backend = createBackend();
+function option(name: string): string | undefined {
+  const at = process.argv.indexOf(name);
+  return at > 0 ? process.argv[at + 1] : undefined;
+}
+
+const port = Number(option('--port') ?? process.env.KELVANE_BACKEND_PORT ?? 8787);
+// The app's own origin, the only one a browser may read replies from.
+const appOrigin = option('--app-origin') ?? `http://127.0.0.1:${process.env.KELVANE_APP_PORT ?? 5173}`;
+// Only the end-to-end set-up passes this: the request log holds passwords and tokens.
+const testControls = process.argv.includes('--test-controls');
+const backend = createBackend({ testControls, appOrigins: [appOrigin] });
 
 serve({ fetch: backend.app.fetch, port, hostname: '127.0.0.1' }, (info) => {
-  console.log(`Stand-in back ends on http://127.0.0.1:${info.port}/`);
+  console.log(`Stand-in back ends on http://127.0.0.1:${info.port}/ (for the app at ${appOrigin})`);
   console.log(`Demo member: user name 100234, password ${DEMO_PASSWORD}; one-time code sent by "SMS": ${DEMO_OTP}`);
 });
 

@@ -1,5 +1,6 @@
-import { Hono, type Context } from 'hono';
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { cors } from 'hono/cors';
+import { createMiddleware } from 'hono/factory';
 import { readFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -42,10 +43,29 @@ export interface ScriptRule {
   times?: number;
 }
 
+/** Base paths of the back ends the app talks to; each is mounted once. */
+export const mainApi = '/kelvane/api';
+export const fuelApi = '/zav/controller';
+export const messApi = '/mirt/api';
+export const bungalowApi = '/hux/hux/api';
+export type BackendBase = typeof mainApi | typeof fuelApi | typeof messApi | typeof bungalowApi;
+
+/** What the bearer check leaves on the request context. */
+export interface MemberEnv {
+  Variables: { member: Account };
+}
+
 export interface FeatureContext {
   accounts: AccountStore;
   /** Runs on every reset, and once at start: puts the feature's seeded data back. */
   onReset(reset: () => void): void;
+  /**
+   * The routes of the back end at `base`, with paths relative to it. Every feature adding to
+   * the same back end gets the same sub-app; it is mounted once, after all features ran.
+   */
+  api(base: BackendBase): Hono;
+  /** The bearer check: 401 "Unauthenticated." without a valid token, else `c.var.member`. */
+  memberOnly: MiddlewareHandler<MemberEnv>;
   /** The member of the request's bearer token, or undefined. */
   member(c: Context): Account | undefined;
   /** A JSON reply with "application/json; charset=utf-8". */
@@ -59,6 +79,23 @@ export interface FeatureContext {
 }
 
 export type Feature = (app: Hono, ctx: FeatureContext) => void;
+
+export interface BackendOptions {
+  /** Mounts /__test/* and the scripted replies; only the tests start the stand-in this way. */
+  testControls?: boolean;
+  /** Origins allowed to read replies in a browser: the app's own. */
+  appOrigins?: string[];
+  /** The route groups to serve; every registered one unless a test picks its own. */
+  features?: Feature[];
+}
+
+export interface Backend {
+  app: Hono;
+  requests: RecordedRequest[];
+  rules: ScriptRule[];
+  reset(): void;
+  accounts: AccountStore;
+}
 
 const publicDir = join(fileURLToPath(new URL('.', import.meta.url)), 'public');
 const mimeTypes: Record<string, string> = {
@@ -81,62 +118,87 @@ function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-export interface Backend {
-  app: Hono;
+interface ControlState {
+  accounts: AccountStore;
   requests: RecordedRequest[];
   rules: ScriptRule[];
   reset(): void;
-  accounts: AccountStore;
 }
 
-export function createBackend(): Backend {
-  const app = new Hono();
-  const accounts = new AccountStore();
-  const requests: RecordedRequest[] = [];
-  const rules: ScriptRule[] = [];
-  const resets: Array<() => void> = [];
-
-  const reset = () => {
-    requests.length = 0;
-    rules.length = 0;
-    accounts.reset();
-    for (const r of resets) r();
-  };
-
-  app.use(
-    '*',
-    cors({
-      origin: (origin) => origin,
-      allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-      allowHeaders: ['Authorization', 'Content-Type', 'Accept'],
-      exposeHeaders: ['Content-Type', 'Content-Disposition'],
-      maxAge: 600,
-    }),
-  );
-
-  // Test control: reset, scripted replies and the request log.
-  app.post('/__test/reset', (c) => {
-    reset();
+/** Test controls: reset, scripted replies, the request log and a ready session. */
+function testControls(state: ControlState): Hono {
+  const controls = new Hono();
+  controls.post('/reset', (c) => {
+    state.reset();
     return c.json({ ok: true });
   });
-  app.post('/__test/script', async (c) => {
-    const rule = (await c.req.json()) as ScriptRule;
-    rules.unshift(rule);
+  controls.post('/script', async (c) => {
+    const rule: unknown = await c.req.json();
+    if (typeof rule !== 'object' || rule === null || typeof (rule as { path?: unknown }).path !== 'string') {
+      return jsonReply({ message: 'A rule needs a path.' }, 400);
+    }
+    state.rules.unshift(rule as ScriptRule);
     return c.json({ ok: true });
   });
-  app.get('/__test/requests', (c) => c.json(requests));
-  app.post('/__test/requests/clear', (c) => {
-    requests.length = 0;
+  controls.get('/requests', (c) => c.json(state.requests));
+  controls.post('/requests/clear', (c) => {
+    state.requests.length = 0;
     return c.json({ ok: true });
   });
-  app.post('/__test/session', async (c) => {
-    const { username } = (await c.req.json()) as { username: string };
-    const found = accounts.find(username);
+  controls.post('/session', async (c) => {
+    const { username } = (await c.req.json()) as { username?: unknown };
+    const found = typeof username === 'string' ? state.accounts.find(username) : undefined;
     if (!found) return c.json({ error: 'no such account' }, 404);
-    return c.json({ token: accounts.issueToken(found), account: found });
+    return c.json({ token: state.accounts.issueToken(found), account: found });
   });
+  return controls;
+}
 
-  app.use('*', async (c, next) => {
+function scriptedResponse(rule: ScriptRule): Response {
+  if (rule.drop) {
+    // node-server turns a thrown error into a closed connection only for streams; an aborted stream serves.
+    return new Response(
+      new ReadableStream({
+        start(controller) {
+          controller.error(new Error('dropped'));
+        },
+      }),
+    );
+  }
+  if (rule.redirectTo) return new Response(null, { status: 302, headers: { Location: rule.redirectTo } });
+  const status = rule.status ?? 200;
+  let payload: string;
+  let contentType: string;
+  if (rule.broken) {
+    payload = '<html>not json</html>';
+    contentType = 'text/html; charset=utf-8';
+  } else if (typeof rule.body === 'string' && rule.contentType) {
+    payload = rule.body;
+    contentType = rule.contentType;
+  } else {
+    payload = JSON.stringify(rule.body ?? {});
+    contentType = rule.contentType ?? 'application/json; charset=utf-8';
+  }
+  if (rule.bodyDelayMs) {
+    const bytes = new TextEncoder().encode(payload);
+    const wait = rule.bodyDelayMs;
+    return new Response(
+      new ReadableStream({
+        async start(controller) {
+          await delay(wait);
+          controller.enqueue(bytes);
+          controller.close();
+        },
+      }),
+      { status, headers: { 'Content-Type': contentType } },
+    );
+  }
+  return new Response(payload, { status, headers: { 'Content-Type': contentType } });
+}
+
+/** Logs every request outside the test controls and answers it from a matching rule, if any. */
+function scriptedReplies(state: ControlState): MiddlewareHandler {
+  return async (c, next) => {
     if (c.req.method === 'OPTIONS' || c.req.path.startsWith('/__test/')) return next();
     const url = new URL(c.req.url);
     const rawQuery = url.search.startsWith('?') ? url.search.slice(1) : url.search;
@@ -145,60 +207,98 @@ export function createBackend(): Backend {
       headers[key] = value;
     });
     const body = ['GET', 'HEAD'].includes(c.req.method) ? '' : new TextDecoder().decode(await c.req.arrayBuffer());
-    requests.push({ method: c.req.method, path: c.req.path, rawQuery, query: queryPairs(rawQuery), headers, body, at: Date.now() });
+    state.requests.push({ method: c.req.method, path: c.req.path, rawQuery, query: queryPairs(rawQuery), headers, body, at: Date.now() });
 
-    const rule = rules.find((r) => r.path === c.req.path && (!r.method || r.method.toUpperCase() === c.req.method));
+    const rule = state.rules.find((r) => r.path === c.req.path && (!r.method || r.method.toUpperCase() === c.req.method));
     if (!rule) return next();
-    if (rule.times !== undefined && --rule.times <= 0) rules.splice(rules.indexOf(rule), 1);
+    if (rule.times !== undefined && --rule.times <= 0) state.rules.splice(state.rules.indexOf(rule), 1);
     if (rule.delayMs) await delay(rule.delayMs);
-    if (rule.drop) {
-      // node-server turns a thrown error into a closed connection only for streams; an aborted stream serves.
-      return new Response(
-        new ReadableStream({
-          start(controller) {
-            controller.error(new Error('dropped'));
-          },
-        }),
-      );
-    }
-    if (rule.redirectTo) return c.redirect(rule.redirectTo, 302);
-    const status = rule.status ?? 200;
-    let payload: string | Uint8Array;
-    let contentType: string;
-    if (rule.broken) {
-      payload = '<html>not json</html>';
-      contentType = 'text/html; charset=utf-8';
-    } else if (typeof rule.body === 'string' && rule.contentType) {
-      payload = rule.body;
-      contentType = rule.contentType;
-    } else {
-      payload = JSON.stringify(rule.body ?? {});
-      contentType = rule.contentType ?? 'application/json; charset=utf-8';
-    }
-    if (rule.bodyDelayMs) {
-      const bytes = typeof payload === 'string' ? new TextEncoder().encode(payload) : payload;
-      const wait = rule.bodyDelayMs;
-      return new Response(
-        new ReadableStream({
-          async start(controller) {
-            await delay(wait);
-            controller.enqueue(bytes);
-            controller.close();
-          },
-        }),
-        { status, headers: { 'Content-Type': contentType } },
-      );
-    }
-    return new Response(payload, { status, headers: { 'Content-Type': contentType } });
-  });
+    return scriptedResponse(rule);
+  };
+}
 
+const malformedBody = () => jsonReply({ message: 'Malformed request body.' }, 400);
+
+/**
+ * Parses a JSON, form or multipart body before any route sees it, so a malformed one gets 400
+ * instead of an exception in a handler; the parsed body stays cached for the handler.
+ */
+const bodyCheck: MiddlewareHandler = async (c, next) => {
+  const type = (c.req.header('Content-Type') ?? '').toLowerCase();
+  if (['GET', 'HEAD', 'OPTIONS'].includes(c.req.method)) return next();
+  try {
+    if (/^application\/([\w.-]+\+)?json\b/.test(type)) await c.req.json();
+    else if (type.startsWith('multipart/form-data') || type.startsWith('application/x-www-form-urlencoded')) await c.req.parseBody();
+  } catch {
+    return malformedBody();
+  }
+  return next();
+};
+
+/** Every feature's routes; the shared back ends are mounted once each, after all features ran. */
+function mountFeatures(app: Hono, features: Feature[], base: Omit<FeatureContext, 'api'>): void {
+  const backends = new Map<BackendBase, Hono>();
   const ctx: FeatureContext = {
+    ...base,
+    api(path) {
+      let api = backends.get(path);
+      if (!api) backends.set(path, (api = new Hono()));
+      return api;
+    },
+  };
+  for (const feature of features) feature(app, ctx);
+  for (const [path, api] of backends) app.route(path, api);
+}
+
+export function createBackend(options: BackendOptions = {}): Backend {
+  const app = new Hono();
+  const accounts = new AccountStore();
+  const requests: RecordedRequest[] = [];
+  const rules: ScriptRule[] = [];
+  const resets: Array<() => void> = [];
+  const state: ControlState = {
+    accounts,
+    requests,
+    rules,
+    reset() {
+      requests.length = 0;
+      rules.length = 0;
+      accounts.reset();
+      for (const r of resets) r();
+    },
+  };
+  const allowed = new Set(options.appOrigins ?? []);
+
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => (allowed.has(origin) ? origin : null),
+      allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+      allowHeaders: ['Authorization', 'Content-Type', 'Accept'],
+      exposeHeaders: ['Content-Type', 'Content-Disposition'],
+      maxAge: 600,
+    }),
+  );
+  if (options.testControls) {
+    app.route('/__test', testControls(state));
+    app.use('*', scriptedReplies(state));
+  }
+  app.use('*', bodyCheck);
+
+  const member = (c: Context) => accounts.accountForAuthorization(c.req.header('Authorization'));
+  mountFeatures(app, options.features ?? features, {
     accounts,
     onReset(r) {
       resets.push(r);
       r();
     },
-    member: (c) => accounts.accountForAuthorization(c.req.header('Authorization')),
+    memberOnly: createMiddleware<MemberEnv>(async (c, next) => {
+      const found = member(c);
+      if (!found) return jsonReply({ message: 'Unauthenticated.' }, 401);
+      c.set('member', found);
+      await next();
+    }),
+    member,
     json: (_c, body, status = 200) => jsonReply(body, status),
     async file(c, relativePath) {
       try {
@@ -215,9 +315,14 @@ export function createBackend(): Backend {
       for (const [k, v] of Object.entries(parsed)) if (typeof v === 'string') out[k] = v;
       return out;
     },
-  };
+  });
 
-  for (const feature of features) feature(app, ctx);
   app.notFound((c) => c.json({ message: 'Not Found' }, 404));
-  return { app, requests, rules, reset, accounts };
+  app.onError((error, c) => {
+    // A body the check let through but a handler still could not read (say, JSON sent as text).
+    if (error instanceof SyntaxError) return malformedBody();
+    console.error(error);
+    return c.text('Internal Server Error', 500);
+  });
+  return { app, requests, rules, reset: state.reset, accounts };
 }

@@ -1,8 +1,5 @@
-import type { Context } from 'hono';
 import { DEMO_OTP, type Account } from '../accounts';
-import type { Feature, FeatureContext } from '../server';
-
-const api = '/kelvane/api/';
+import { type Feature, type FeatureContext, mainApi } from '../server';
 
 function userFields(account: Account) {
   return {
@@ -19,10 +16,6 @@ function userFields(account: Account) {
 /** An account the back end lets through to the handset check. */
 function admitted(account: Account): boolean {
   return account.status === '1' && account.black_list === '0' && account.attemps <= 3;
-}
-
-function unauthenticated(ctx: FeatureContext, c: Context): Response {
-  return ctx.json(c, { message: 'Unauthenticated.' }, 401);
 }
 
 type Errors = Record<string, string[]>;
@@ -62,8 +55,9 @@ function registrationErrors(ctx: FeatureContext, form: Record<string, string>): 
 }
 
 /** Sign-in, handset binding, token renewal, the one-time code and registration. */
-export const authFeature: Feature = (app, ctx) => {
-  app.post(`${api}login`, async (c) => {
+export const authFeature: Feature = (_app, ctx) => {
+  const api = ctx.api(mainApi);
+  api.post('/login', async (c) => {
     const form = await ctx.form(c);
     const account = ctx.accounts.find(form.username ?? '');
     if (!account) return ctx.json(c, { message: 'Invalid username or password.' }, 401);
@@ -81,24 +75,21 @@ export const authFeature: Feature = (app, ctx) => {
     return ctx.json(c, reply);
   });
 
-  app.post(`${api}get_android_id`, async (c) => {
-    const account = ctx.member(c);
-    if (!account) return unauthenticated(ctx, c);
+  api.post('/get_android_id', ctx.memberOnly, async (c) => {
+    const account = c.var.member;
     const form = await ctx.form(c);
     if (form.username !== account.username) return ctx.json(c, { message: 'Forbidden.' }, 403);
     if (account.boundHandset === null) return ctx.json(c, { status: null });
     return ctx.json(c, { status: account.boundHandset === form.android_id ? 'success' : 'Not match Andriod ID' });
   });
 
-  app.post(`${api}refresh`, (c) => {
-    const account = ctx.member(c);
+  api.post('/refresh', ctx.memberOnly, (c) => {
     const old = ctx.accounts.tokenOf(c.req.header('Authorization'));
-    if (!account || old === undefined) return unauthenticated(ctx, c);
-    ctx.accounts.revokeToken(old);
-    return ctx.json(c, { access_token: ctx.accounts.issueToken(account), token_type: 'bearer', expires_in: 3600 });
+    if (old !== undefined) ctx.accounts.revokeToken(old);
+    return ctx.json(c, { access_token: ctx.accounts.issueToken(c.var.member), token_type: 'bearer', expires_in: 3600 });
   });
 
-  app.post(`${api}verify_with_opt`, async (c) => {
+  api.post('/verify_with_opt', async (c) => {
     const form = await ctx.form(c);
     const account = ctx.accounts.find(form.username ?? '');
     const valid = account !== undefined && form.code === DEMO_OTP && form.phone === account.phone && (form.android_id ?? '') !== '';
@@ -107,7 +98,7 @@ export const authFeature: Feature = (app, ctx) => {
     return ctx.json(c, { status: 'Verified OTP' });
   });
 
-  app.post(`${api}register`, async (c) => {
+  api.post('/register', async (c) => {
     const form = await ctx.form(c);
     const errors = registrationErrors(ctx, form);
     if (Object.keys(errors).length > 0) return ctx.json(c, { message: 'The given data was invalid.', errors }, 422);

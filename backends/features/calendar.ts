@@ -1,4 +1,4 @@
-import type { Feature } from '../server';
+import { type Feature, mainApi } from '../server';
 
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -57,13 +57,12 @@ export const calendarEvents: Array<{ event_date: string; color_code: string; eve
 ];
 
 export const calendarFeature: Feature = (app, ctx) => {
-  app.get('/kelvane/api/get_calendar_event', (c) => {
-    if (!ctx.member(c)) return ctx.json(c, { message: 'Unauthenticated.' }, 401);
+  const api = ctx.api(mainApi);
+  api.get('/get_calendar_event', ctx.memberOnly, (c) => {
     return ctx.json(c, { calendar_event: { calenderevent: calendarEvents } });
   });
 
-  app.get('/kelvane/api/get_calendar_image', (c) => {
-    if (!ctx.member(c)) return ctx.json(c, { message: 'Unauthenticated.' }, 401);
+  api.get('/get_calendar_image', ctx.memberOnly, (c) => {
     const origin = new URL(c.req.url).origin;
     const calendarimage = months.map((month) => ({
       calendar_month: month,

@@ -1,4 +1,4 @@
-import type { Feature } from '../server';
+import { type Feature, mainApi } from '../server';
 
 interface FundAccount {
   opening_balance: string;
@@ -45,16 +45,15 @@ function benchQuarters(count: number) {
 }
 
 /** The benevolent fund: "benevolent" and "yearly_summary". */
-export const fundFeature: Feature = (app, ctx) => {
-  app.get('/kelvane/api/benevolent', (c) => {
-    const member = ctx.member(c);
-    if (!member) return ctx.json(c, { message: 'Unauthenticated.' }, 401);
+export const fundFeature: Feature = (_app, ctx) => {
+  const api = ctx.api(mainApi);
+  api.get('/benevolent', ctx.memberOnly, (c) => {
+    const member = c.var.member;
     return ctx.json(c, { person: [member.username === '100234' ? demoFund : otherFund] });
   });
 
-  app.get('/kelvane/api/yearly_summary', (c) => {
-    const member = ctx.member(c);
-    if (!member) return ctx.json(c, { message: 'Unauthenticated.' }, 401);
+  api.get('/yearly_summary', ctx.memberOnly, (c) => {
+    const member = c.var.member;
     const bench = Number(process.env.KELVANE_BENCH_RECORDS ?? 0);
     if (bench > 0) return ctx.json(c, { quater_contribution: benchQuarters(bench) });
     return ctx.json(c, { quater_contribution: member.username === '100234' ? demoQuarters : demoQuarters.slice(0, 1) });

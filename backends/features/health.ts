@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import type { Account } from '../accounts';
-import type { Feature } from '../server';
+import { type Feature, mainApi } from '../server';
 
 type Json = Record<string, unknown>;
 
@@ -132,6 +132,7 @@ function pace(value: string | undefined): number {
  * "restMs" (the rest of the body after this further wait), so tests can reach the time-outs.
  */
 export const healthFeature: Feature = (app, ctx) => {
+  const api = ctx.api(mainApi);
   let records = new Map<string, HealthRecords>();
   ctx.onReset(() => {
     records = new Map([['100234', demoRecords()]]);
@@ -141,11 +142,7 @@ export const healthFeature: Feature = (app, ctx) => {
 
   /** A GET of the health interface: the bearer token's member, or 401. */
   const route = (path: string, reply: (r: HealthRecords, c: Context) => Response) =>
-    app.get(`/kelvane/api/${path}`, (c) => {
-      const member = ctx.member(c);
-      if (!member) return ctx.json(c, { message: 'Unauthenticated.' }, 401);
-      return reply(recordsOf(member), c);
-    });
+    api.get(`/${path}`, ctx.memberOnly, (c) => reply(recordsOf(c.var.member), c));
 
   route('received_drugs', (r, c) => ctx.json(c, { person: [r.person], received_drugs: [{ drug: r.drugs }] }));
   route('local_purchasing', (r, c) => ctx.json(c, { lp_drugs: [{ lp_drug: r.lpDrugs }] }));

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { Feature } from '../server';
+import { type Feature, mainApi } from '../server';
 
 // The latest version defaults to the app's own, so the update dialog shows only when a test
 // scripts a newer one.
@@ -7,28 +7,24 @@ const appVersion = (JSON.parse(readFileSync(new URL('../../package.json', import
 
 /** Version report and latest version, logout, quick link and password change. */
 export const homeFeature: Feature = (app, ctx) => {
-  const unauthenticated = (c: Parameters<typeof ctx.json>[0]) => ctx.json(c, { message: 'Unauthenticated.' }, 401);
-
-  app.post('/kelvane/api/get_version', async (c) => {
-    if (!ctx.member(c)) return unauthenticated(c);
+  const api = ctx.api(mainApi);
+  api.post('/get_version', ctx.memberOnly, async (c) => {
     const { version } = await ctx.form(c);
     if (!version) return ctx.json(c, { message: 'The version field is required.' }, 422);
     return ctx.json(c, { message: 'Version updated' });
   });
 
-  app.get('/kelvane/api/get_latest_version', (c) => {
-    if (!ctx.member(c)) return unauthenticated(c);
+  api.get('/get_latest_version', ctx.memberOnly, (c) => {
     return ctx.json(c, { version: appVersion });
   });
 
-  app.post('/kelvane/api/logout', (c) => {
-    if (!ctx.member(c)) return unauthenticated(c);
+  api.post('/logout', ctx.memberOnly, (c) => {
     const token = ctx.accounts.tokenOf(c.req.header('Authorization'));
     if (token) ctx.accounts.revokeToken(token);
     return ctx.json(c, { message: 'Successfully logged out' });
   });
 
-  app.get('/kelvane/api/quicklink', (c) => {
+  api.get('/quicklink', (c) => {
     const origin = new URL(c.req.url).origin;
     return ctx.json(c, {
       quick_link: { quick_link: [{ link: `${origin}/publications?`, item: 'circulars' }], owner: 'vantor' },
@@ -41,9 +37,8 @@ export const homeFeature: Feature = (app, ctx) => {
     return c.html(`<!doctype html><title>Publications</title><h1>Publications</h1><p>${item.replace(/[^\w -]/g, '')}</p>`);
   });
 
-  app.post('/kelvane/api/change_password', async (c) => {
-    const member = ctx.member(c);
-    if (!member) return unauthenticated(c);
+  api.post('/change_password', ctx.memberOnly, async (c) => {
+    const member = c.var.member;
     const form = await ctx.form(c);
     const previous = form.old_password ?? '';
     const password = form.password ?? '';

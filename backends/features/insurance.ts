@@ -1,4 +1,4 @@
-import type { Feature } from '../server';
+import { type Feature, mainApi } from '../server';
 
 const claims = [
   { claim_compeleted_date: '2021-06-14', claime_type: 'cb', claim_amount: '25000', claim_completed: '1' },
@@ -13,10 +13,10 @@ const deductions = [
 ];
 
 /** The staff insurance scheme: profile, claims and deductions. */
-export const insuranceFeature: Feature = (app, ctx) => {
-  app.get('/kelvane/api/kavril_profile', (c) => {
-    const member = ctx.member(c);
-    if (!member) return ctx.json(c, { message: 'Unauthenticated.' }, 401);
+export const insuranceFeature: Feature = (_app, ctx) => {
+  const api = ctx.api(mainApi);
+  api.get('/kavril_profile', ctx.memberOnly, (c) => {
+    const member = c.var.member;
     return ctx.json(c, {
       person: {
         name: member.person?.name_according_to_part2 ?? member.username,
@@ -30,13 +30,11 @@ export const insuranceFeature: Feature = (app, ctx) => {
     });
   });
 
-  app.get('/kelvane/api/kavril_claim', (c) => {
-    if (!ctx.member(c)) return ctx.json(c, { message: 'Unauthenticated.' }, 401);
+  api.get('/kavril_claim', ctx.memberOnly, (c) => {
     return ctx.json(c, { person: claims });
   });
 
-  app.get('/kelvane/api/kavril_deduction', (c) => {
-    if (!ctx.member(c)) return ctx.json(c, { message: 'Unauthenticated.' }, 401);
+  api.get('/kavril_deduction', ctx.memberOnly, (c) => {
     return ctx.json(c, { person: deductions });
   });
 };

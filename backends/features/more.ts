@@ -1,4 +1,4 @@
-import type { Feature } from '../server';
+import { type Feature, fuelApi } from '../server';
 
 interface StaffOfficer {
   staff_loc_id: number;
@@ -25,7 +25,7 @@ export const moreFeature: Feature = (app, ctx) => {
   });
 
   // The fuel back end's staff-officer check; it takes no token.
-  app.get('/zav/controller/check_valide_staff_offr.php', (c) => {
+  ctx.api(fuelApi).get('/check_valide_staff_offr.php', (c) => {
     const eNo = ctx.query(c).find(([key]) => key === 'e_no')?.[1] ?? '';
     const officer = officers.get(eNo);
     if (!officer) return ctx.json(c, { success: false, message: 'Not a staff officer' });

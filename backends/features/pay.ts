@@ -1,4 +1,4 @@
-import type { Feature } from '../server';
+import { type Feature, mainApi } from '../server';
 
 interface PaySlip {
   id: string;
@@ -29,7 +29,8 @@ function seedSlips(): Map<string, PaySlip[]> {
 }
 
 /** Pay slips of the main back end: the list, each slip's PDF and the receipt. */
-export const payFeature: Feature = (app, ctx) => {
+export const payFeature: Feature = (_app, ctx) => {
+  const api = ctx.api(mainApi);
   let slips = seedSlips();
   ctx.onReset(() => {
     slips = seedSlips();
@@ -37,24 +38,21 @@ export const payFeature: Feature = (app, ctx) => {
 
   const slipOf = (username: string, id: string) => (slips.get(username) ?? []).find((s) => s.id === id);
 
-  app.get('/kelvane/api/get_gross_pay', (c) => {
-    const member = ctx.member(c);
-    if (!member) return ctx.json(c, { message: 'Unauthenticated.' }, 401);
+  api.get('/get_gross_pay', ctx.memberOnly, (c) => {
+    const member = c.var.member;
     const list = (slips.get(member.username) ?? []).map(({ approved_date: _date, ...shown }) => shown);
     return ctx.json(c, { grosspay: list });
   });
 
-  app.get('/kelvane/api/grosspay/pay_slip_download/:id', (c) => {
-    const member = ctx.member(c);
-    if (!member) return ctx.json(c, { message: 'Unauthenticated.' }, 401);
+  api.get('/grosspay/pay_slip_download/:id', ctx.memberOnly, (c) => {
+    const member = c.var.member;
     const slip = slipOf(member.username, c.req.param('id'));
     if (!slip) return ctx.json(c, { message: 'Pay slip not found' }, 404);
     return ctx.file(c, `pay/pay_slip_${slip.id}.pdf`);
   });
 
-  app.get('/kelvane/api/grosspay/receive/:id', (c) => {
-    const member = ctx.member(c);
-    if (!member) return ctx.json(c, { message: 'Unauthenticated.' }, 401);
+  api.get('/grosspay/receive/:id', ctx.memberOnly, (c) => {
+    const member = c.var.member;
     const slip = slipOf(member.username, c.req.param('id'));
     if (!slip) return ctx.json(c, { message: 'Pay slip not found' }, 404);
     const query = new Map(ctx.query(c));

@@ -1,5 +1,5 @@
 import type { Account } from '../accounts';
-import type { Feature } from '../server';
+import { type Feature, mainApi } from '../server';
 
 type Values = Record<string, string>;
 
@@ -107,6 +107,7 @@ const updateKeys: Array<[string, 'person' | 'user', string]> = [
 
 /** Personnel: the service record, the person record and its update, and the photo server. */
 export const personnelFeature: Feature = (app, ctx) => {
+  const api = ctx.api(mainApi);
   let records = seedRecords();
   let people = seedPeople(ctx.accounts.accounts);
   ctx.onReset(() => {
@@ -114,23 +115,20 @@ export const personnelFeature: Feature = (app, ctx) => {
     people = seedPeople(ctx.accounts.accounts);
   });
 
-  app.get('/kelvane/api/humanresource', (c) => {
-    const member = ctx.member(c);
-    if (!member) return ctx.json(c, { message: 'Unauthenticated.' }, 401);
+  api.get('/humanresource', ctx.memberOnly, (c) => {
+    const member = c.var.member;
     return ctx.json(c, { person: records.get(member.username) ?? null });
   });
 
-  app.get('/kelvane/api/person', (c) => {
-    const member = ctx.member(c);
-    if (!member) return ctx.json(c, { message: 'Unauthenticated.' }, 401);
+  api.get('/person', ctx.memberOnly, (c) => {
+    const member = c.var.member;
     const found = people.get(member.username);
     if (!found) return ctx.json(c, { message: 'Person not found' }, 404);
     return ctx.json(c, found);
   });
 
-  app.put('/kelvane/api/person/:id', async (c) => {
-    const member = ctx.member(c);
-    if (!member) return ctx.json(c, { message: 'Unauthenticated.' }, 401);
+  api.put('/person/:id', ctx.memberOnly, async (c) => {
+    const member = c.var.member;
     const found = people.get(member.username);
     if (!found || found.person.id !== c.req.param('id')) return ctx.json(c, { message: 'Person not found' }, 404);
     const form = await ctx.form(c);

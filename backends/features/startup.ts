@@ -1,11 +1,12 @@
-import type { Feature } from '../server';
+import { type Feature, mainApi } from '../server';
 
 /**
  * The start-up notice. KELVANE_NOTICE=notice or =maintenance makes the demo show a notice;
  * by default there is none ("status": "Null").
  */
 export const startupFeature: Feature = (app, ctx) => {
-  app.get('/kelvane/api/get_notification', (c) => {
+  const api = ctx.api(mainApi);
+  api.get('/get_notification', (c) => {
     const mode = process.env.KELVANE_NOTICE;
     if (mode === 'notice') return ctx.json(c, { status: 'Active', notification: [{ login_status: '1', image: 'notice.png' }] });
     if (mode === 'maintenance') return ctx.json(c, { status: 'Active', notification: [{ login_status: '0', image: 'maintenance.png' }] });

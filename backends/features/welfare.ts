@@ -1,4 +1,4 @@
-import type { Feature } from '../server';
+import { type Feature, mainApi } from '../server';
 
 // Members with no welfare loans and no membership get the replies a real back end gives them.
 const withoutWelfare = new Set(['100235']);
@@ -36,8 +36,8 @@ function demoLoans(serviceNo: string) {
 
 /** The welfare menu's link, loans and membership. */
 export const welfareFeature: Feature = (app, ctx) => {
-  app.get('/kelvane/api/website_welfare', (c) => {
-    if (!ctx.member(c)) return ctx.json(c, { message: 'Unauthenticated.' }, 401);
+  const api = ctx.api(mainApi);
+  api.get('/website_welfare', ctx.memberOnly, (c) => {
     return ctx.json(c, {
       membership: {
         membership: [{ link: `${new URL(c.req.url).origin}/welfare/services` }, { link: 'https://example.invalid/second' }],
@@ -47,16 +47,14 @@ export const welfareFeature: Feature = (app, ctx) => {
 
   app.get('/welfare/services', (c) => c.html('<!doctype html><title>Welfare Services</title><h1>Welfare Services</h1>'));
 
-  app.get('/kelvane/api/member_loan', (c) => {
-    const member = ctx.member(c);
-    if (!member) return ctx.json(c, { message: 'Unauthenticated.' }, 401);
+  api.get('/member_loan', ctx.memberOnly, (c) => {
+    const member = c.var.member;
     if (withoutWelfare.has(member.username)) return ctx.json(c, { message: 'No loans found' }, 404);
     return ctx.json(c, { loan: { membership: demoLoans(member.service_no) } });
   });
 
-  app.get('/kelvane/api/membership', (c) => {
-    const member = ctx.member(c);
-    if (!member) return ctx.json(c, { message: 'Unauthenticated.' }, 401);
+  api.get('/membership', ctx.memberOnly, (c) => {
+    const member = c.var.member;
     if (withoutWelfare.has(member.username)) return ctx.json(c, { message: 'Not a member' });
     const person = member.person;
     return ctx.json(c, {
