@@ -1,6 +1,6 @@
-import { Hono, type Context } from 'hono';
-import { BUNGALOW_API_BASE, bungalowStoreOf, type BookingRecord } from '../bungalow_store';
-import type { Feature, FeatureContext } from '../server';
+import type { Context } from 'hono';
+import { bungalowStoreOf, type BookingRecord } from '../bungalow_store';
+import { bungalowApi, type Feature, type FeatureContext } from '../server';
 
 /** The first value of a query key, or undefined. */
 export function queryValue(ctx: FeatureContext, c: Context, key: string): string | undefined {
@@ -29,7 +29,7 @@ function reservationJson(booking: BookingRecord, bungalowName: string): Record<s
 /** The holiday-bungalow back end: information link, contacts, bungalows, booked days, reservations. */
 export const bungalowsFeature: Feature = (app, ctx) => {
   const store = bungalowStoreOf(ctx);
-  const api = new Hono();
+  const api = ctx.api(bungalowApi);
 
   api.get('/geturl', (c) => ctx.json(c, { url: [{ url: `${new URL(c.req.url).origin}/bungalow-info` }, { url: 'https://example.invalid/second' }] }));
 
@@ -66,8 +66,6 @@ export const bungalowsFeature: Feature = (app, ctx) => {
     booking.cancel = '1';
     return ctx.json(c, { message: 'Your booking has been cancelled.' });
   });
-
-  app.route(BUNGALOW_API_BASE, api);
 
   // The page behind the information link.
   app.get('/bungalow-info', (c) => c.html('<!doctype html><title>Vantor Holiday Bungalows</title><h1>Vantor Holiday Bungalows</h1>'));
