@@ -12,18 +12,18 @@ describe('stand-in server', () => {
     ['POST', '/__test/reset'],
     ['POST', '/__test/session'],
   ])('answers 404 on %s %s unless the tests start it', async (method, path) => {
-    const plain = createBackend();
+    const plain = createBackend({ testControls: false });
     expect((await plain.app.request(at(path), { method })).status).toBe(404);
-    const tested = createBackend({ testControls: true });
+    const tested = createBackend();
     const body = method === 'POST' ? JSON.stringify({ username: '100234' }) : undefined;
     expect((await tested.app.request(at(path), { method, body, headers: { 'Content-Type': 'application/json' } })).status).toBe(200);
   });
 
   it('logs and scripts requests only with the test controls', async () => {
-    const plain = createBackend();
+    const plain = createBackend({ testControls: false });
     await plain.app.request(at('/kelvane/api/quicklink'));
     expect(plain.requests).toEqual([]);
-    const tested = createBackend({ testControls: true });
+    const tested = createBackend();
     await tested.app.request(at('/__test/script'), {
       method: 'POST',
       body: JSON.stringify({ path: '/kelvane/api/quicklink', status: 503, body: { down: true } }),
@@ -62,6 +62,25 @@ describe('stand-in server', () => {
     expect(reply.status).toBe(400);
     expect(reply.headers.get('Content-Type')).toBe('application/json; charset=utf-8');
     expect(await reply.json()).toEqual({ message: 'Malformed request body.' });
+  });
+
+  it.each([
+    ['', 'application/json'],
+    ['  ', 'application/json; charset=utf-8'],
+    ['', 'application/x-www-form-urlencoded'],
+  ])('takes an empty body %j under %s as no body', async (body, type) => {
+    const { app } = createBackend();
+    const reply = await app.request(at('/kelvane/api/login'), { method: 'POST', body, headers: { 'Content-Type': type } });
+    expect(reply.status).toBe(401);
+    expect(await reply.json()).toEqual({ message: 'Invalid username or password.' });
+  });
+
+  it("serves a feature's own test controls only with the test controls", async () => {
+    const seeded: Feature = (_app, ctx) => {
+      ctx.testControls.get('/kept', (c) => ctx.json(c, ['kept']));
+    };
+    expect((await createBackend({ features: [seeded] }).app.request(at('/__test/kept'))).status).toBe(200);
+    expect((await createBackend({ features: [seeded], testControls: false }).app.request(at('/__test/kept'))).status).toBe(404);
   });
 
   it('answers 400 when a handler reads as JSON a body sent under another type', async () => {

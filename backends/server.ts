@@ -64,6 +64,8 @@ export interface FeatureContext {
    * the same back end gets the same sub-app; it is mounted once, after all features ran.
    */
   api(base: BackendBase): Hono;
+  /** Routes under /__test/ for a feature's own test controls; served only with the test controls. */
+  testControls: Hono;
   /** The bearer check: 401 "Unauthenticated." without a valid token, else `c.var.member`. */
   memberOnly: MiddlewareHandler<MemberEnv>;
   /** The member of the request's bearer token, or undefined. */
@@ -81,7 +83,10 @@ export interface FeatureContext {
 export type Feature = (app: Hono, ctx: FeatureContext) => void;
 
 export interface BackendOptions {
-  /** Mounts /__test/* and the scripted replies; only the tests start the stand-in this way. */
+  /**
+   * Mounts /__test/* and the scripted replies (on unless false). The server's entry point turns
+   * them off unless the end-to-end set-up asks for them: the request log holds passwords and tokens.
+   */
   testControls?: boolean;
   /** Origins allowed to read replies in a browser: the app's own. */
   appOrigins?: string[];
@@ -227,8 +232,11 @@ const bodyCheck: MiddlewareHandler = async (c, next) => {
   const type = (c.req.header('Content-Type') ?? '').toLowerCase();
   if (['GET', 'HEAD', 'OPTIONS'].includes(c.req.method)) return next();
   try {
-    if (/^application\/([\w.-]+\+)?json\b/.test(type)) await c.req.json();
-    else if (type.startsWith('multipart/form-data') || type.startsWith('application/x-www-form-urlencoded')) await c.req.parseBody();
+    // Some requests name a JSON type and send no body at all; that is no malformed body.
+    if (/^application\/([\w.-]+\+)?json\b/.test(type)) {
+      const text = await c.req.text();
+      if (text.trim() !== '') JSON.parse(text);
+    } else if (type.startsWith('multipart/form-data') || type.startsWith('application/x-www-form-urlencoded')) await c.req.parseBody();
   } catch {
     return malformedBody();
   }
@@ -279,10 +287,9 @@ export function createBackend(options: BackendOptions = {}): Backend {
       maxAge: 600,
     }),
   );
-  if (options.testControls) {
-    app.route('/__test', testControls(state));
-    app.use('*', scriptedReplies(state));
-  }
+  const controlsOn = options.testControls !== false;
+  const controls = testControls(state);
+  if (controlsOn) app.use('*', scriptedReplies(state));
   app.use('*', bodyCheck);
 
   const member = (c: Context) => accounts.accountForAuthorization(c.req.header('Authorization'));
@@ -299,6 +306,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
       await next();
     }),
     member,
+    testControls: controls,
     json: (_c, body, status = 200) => jsonReply(body, status),
     async file(c, relativePath) {
       try {
@@ -317,6 +325,8 @@ export function createBackend(options: BackendOptions = {}): Backend {
     },
   });
 
+  // Mounted after the features, so that their own controls are part of it.
+  if (controlsOn) app.route('/__test', controls);
   app.notFound((c) => c.json({ message: 'Not Found' }, 404));
   app.onError((error, c) => {
     // A body the check let through but a handler still could not read (say, JSON sent as text).

@@ -72,7 +72,7 @@ function serveApp(): Promise<Server> {
 
 function startBackend(): Promise<ServerType> {
   process.env.KELVANE_BENCH_RECORDS = String(records);
-  const backend = createBackend({ testControls: true, appOrigins: [appUrl.slice(0, -1)] });
+  const backend = createBackend({ appOrigins: [appUrl.slice(0, -1)] });
   return new Promise((resolve) => {
     const server = serve({ fetch: backend.app.fetch, port: backendPort, hostname: '127.0.0.1' }, () => resolve(server));
   });

@@ -74,7 +74,7 @@ function serveDir(outDir: string, port: number): Promise<Server> {
 }
 
 function startBackend(): Promise<ServerType> {
-  const backend = createBackend();
+  const backend = createBackend({ appOrigins: [`http://127.0.0.1:${appPort}`] });
   return new Promise((resolve) => {
     const server = serve({ fetch: backend.app.fetch, port: backendPort, hostname: '127.0.0.1' }, () => resolve(server));
   });

@@ -114,7 +114,7 @@ export const bungalowBookingsFeature: Feature = (app, ctx) => {
   app.route(BUNGALOW_API_BASE, api);
 
   // Tests read the slips as received, bytes in Base64.
-  app.get('/__test/bungalow-payments', (c) =>
+  ctx.testControls.get('/bungalow-payments', (c) =>
     c.json(
       store.payments.map(({ bytes, ...payment }) => ({ ...payment, base64: Buffer.from(bytes).toString('base64') })),
     ),
