@@ -162,7 +162,8 @@ test.describe('dashboard and side menu', () => {
     await expect(page.getByRole('tablist', { name: 'Home tabs' })).toBeHidden();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('button', { name: 'myProfile' })).toBeVisible();
-    await expect(page.getByText('myResidence')).toHaveCount(0);
+    // The end-to-end build asks for the residence tile (VITE_RESIDENCE_TILE=visible).
+    await expect(page.getByRole('button', { name: 'myResidence', exact: true })).toBeVisible();
   });
 
   test('"Publications" opens the quick link outside the app', async ({ page, backend }) => {

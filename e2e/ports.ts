@@ -12,4 +12,5 @@ export const appEnv: Record<string, string> = {
   VITE_OFFICE_STATUS_URL: `${backendUrl}office/`,
   VITE_OFFICE_HOME_URL: `${backendUrl}office/mail/`,
   VITE_STORE_PAGE_URL: `${backendUrl}store/kelvane`,
+  VITE_RESIDENCE_TILE: 'visible',
 };

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { MonthCalendar, pageDays, pagedFocus, type CalendarFormat } from './month_calendar';
+import { keyedDay, MonthCalendar, pageDays, pagedFocus, swipedFormat, type CalendarFormat } from './month_calendar';
 
 describe('pages', () => {
   it('a month begins on Monday and hides the days of neighbouring months', () => {
@@ -193,5 +193,81 @@ describe('MonthCalendar by keyboard', () => {
     expect(focusedLabel()).toBe('16 May 2024');
     fireEvent.click(document.activeElement!);
     expect(onDaySelected).not.toHaveBeenCalled();
+  });
+});
+
+describe('MonthCalendar with Sunday first', () => {
+  it.each([
+    // 1 May 2024 is a Wednesday: three hidden days before it.
+    ['month', '2024-05-17', [null, null, null, '2024-05-01'], 35],
+    // 1 September 2024 is a Sunday: it opens the first row.
+    ['month', '2024-09-10', ['2024-09-01'], 35],
+    ['week', '2024-05-17', ['2024-05-12'], 7],
+    ['week', '2024-05-12', ['2024-05-12'], 7],
+    ['twoWeeks', '2024-05-18', ['2024-05-12'], 14],
+  ] as const)('a %s page of %s opens on Sunday', (format, focused, head, length) => {
+    const days = pageDays(focused, format, 'sunday');
+    expect(days.slice(0, head.length)).toEqual(head);
+    expect(days).toHaveLength(length);
+  });
+
+  it('pages by weeks that begin on Sunday and keeps Home and End inside the Sunday row', () => {
+    expect(pagedFocus('2024-05-15', 'week', 1, '2024-05-01', '2024-06-30', 'sunday')).toBe('2024-05-19');
+    expect(keyedDay({ key: 'Home' }, '2024-05-15', 'month', 'sunday')).toBe('2024-05-12');
+    expect(keyedDay({ key: 'End' }, '2024-05-15', 'month', 'sunday')).toBe('2024-05-18');
+    expect(keyedDay({ key: 'Home' }, '2024-05-15', 'month')).toBe('2024-05-13');
+  });
+
+  it('names Sunday first and colours Saturday and Sunday by weekday, not by column', () => {
+    render(<MonthCalendar firstDay="2024-01-01" lastDay="2024-12-31" focusedDay="2024-05-10" weekStart="sunday" />);
+    const headers = screen.getAllByRole('columnheader');
+    expect(headers.map((h) => h.textContent)).toEqual(['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']);
+    expect(headers.filter((h) => h.className.includes('kv-calendar-weekend')).map((h) => h.textContent)).toEqual(['Sun', 'Sat']);
+    const firstRow = screen.getAllByRole('row')[1];
+    expect(within(firstRow).getAllByRole('gridcell')[0].getAttribute('aria-label')).toBe('1 May 2024');
+  });
+});
+
+describe('format by vertical swipe', () => {
+  it.each([
+    ['month', 'up', 'twoWeeks'],
+    ['twoWeeks', 'up', 'week'],
+    ['week', 'up', 'week'],
+    ['week', 'down', 'twoWeeks'],
+    ['twoWeeks', 'down', 'month'],
+    ['month', 'down', 'month'],
+  ] as const)('%s swiped %s asks for %s', (format, direction, asked) => {
+    expect(swipedFormat(format, direction)).toBe(asked);
+  });
+
+  it('asks for the format only where the owner lets a swipe change it; a sideways swipe still pages', () => {
+    const onFormatChanged = vi.fn();
+    const onPageChanged = vi.fn();
+    const { rerender } = render(
+      <MonthCalendar firstDay="2024-01-01" lastDay="2024-12-31" focusedDay="2024-05-10" onFormatChanged={onFormatChanged} onPageChanged={onPageChanged} />,
+    );
+    const swipe = (from: [number, number], to: [number, number]) => {
+      const area = screen.getByRole('grid').parentElement as HTMLElement;
+      fireEvent.touchStart(area, { touches: [{ clientX: from[0], clientY: from[1] }] });
+      fireEvent.touchEnd(area, { changedTouches: [{ clientX: to[0], clientY: to[1] }] });
+    };
+    swipe([100, 400], [110, 200]);
+    expect(onFormatChanged).not.toHaveBeenCalled();
+    rerender(
+      <MonthCalendar
+        firstDay="2024-01-01"
+        lastDay="2024-12-31"
+        focusedDay="2024-05-10"
+        swipeChangesFormat
+        onFormatChanged={onFormatChanged}
+        onPageChanged={onPageChanged}
+      />,
+    );
+    swipe([100, 400], [110, 200]);
+    expect(onFormatChanged).toHaveBeenLastCalledWith('twoWeeks');
+    swipe([100, 200], [110, 400]);
+    expect(onFormatChanged).toHaveBeenCalledTimes(1);
+    swipe([300, 200], [100, 230]);
+    expect(onPageChanged).toHaveBeenLastCalledWith('2024-06-01');
   });
 });

@@ -8,11 +8,15 @@ import {
   firstOfMonth,
   monthTitle,
   startOfWeek,
+  weekdayFromMonday,
   type DayKey,
 } from './calendar_days';
 import './month_calendar.css';
 
 export type CalendarFormat = 'month' | 'twoWeeks' | 'week';
+
+/** The weekday that opens each row. */
+export type WeekStart = 'monday' | 'sunday';
 
 export interface DayMarker {
   /** CSS colour. */
@@ -47,19 +51,36 @@ export interface MonthCalendarProps {
   onDaySelected?: (day: DayKey, focusedDay: DayKey) => void;
   onPageChanged?: (focusedDay: DayKey) => void;
   onFormatChanged?: (format: CalendarFormat) => void;
+  /** Monday by default. Saturday and Sunday are the weekend columns wherever they fall. */
+  weekStart?: WeekStart;
+  /** A vertical swipe asks for a smaller (up) or larger (down) format among `availableFormats`. */
+  swipeChangesFormat?: boolean;
 }
 
 const weekdayNames = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 const weekdayFullNames = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+
+/** Weekday indexes from Monday (0) in the order the columns show them. */
+export function weekdayColumns(weekStart: WeekStart = 'monday'): number[] {
+  return weekStart === 'sunday' ? [6, 0, 1, 2, 3, 4, 5] : [0, 1, 2, 3, 4, 5, 6];
+}
+
+/** The first day of the row that holds `key`. */
+export function rowStart(key: DayKey, weekStart: WeekStart = 'monday'): DayKey {
+  const monday = startOfWeek(key);
+  if (weekStart === 'monday') return monday;
+  // Sunday opens the row, so a Sunday starts its own row rather than ending the previous one.
+  return weekdayFromMonday(key) === 6 ? key : addDays(monday, -1);
+}
 const monthNames = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 const formatLabels: Record<CalendarFormat, string> = { month: 'Month', twoWeeks: '2 weeks', week: 'Week' };
 const allFormats: readonly CalendarFormat[] = ['month', 'twoWeeks', 'week'];
 
 /** The days of one page; null stands for a hidden day of a neighbouring month. */
-export function pageDays(focusedDay: DayKey, format: CalendarFormat): Array<DayKey | null> {
+export function pageDays(focusedDay: DayKey, format: CalendarFormat, weekStart: WeekStart = 'monday'): Array<DayKey | null> {
   if (format === 'month') {
     const first = firstOfMonth(focusedDay);
-    const start = startOfWeek(first);
+    const start = rowStart(first, weekStart);
     const count = daysInMonth(first);
     const days: Array<DayKey | null> = [];
     for (let day = start; day < first; day = addDays(day, 1)) days.push(null);
@@ -67,26 +88,33 @@ export function pageDays(focusedDay: DayKey, format: CalendarFormat): Array<DayK
     while (days.length % 7 !== 0) days.push(null);
     return days;
   }
-  const start = startOfWeek(focusedDay);
+  const start = rowStart(focusedDay, weekStart);
   const length = format === 'week' ? 7 : 14;
   return Array.from({ length }, (_, i) => addDays(start, i));
 }
 
 /** The first and last day that a page spans (hidden days left out). */
-function pageSpan(focusedDay: DayKey, format: CalendarFormat): [DayKey, DayKey] {
+function pageSpan(focusedDay: DayKey, format: CalendarFormat, weekStart: WeekStart): [DayKey, DayKey] {
   if (format === 'month') {
     const first = firstOfMonth(focusedDay);
     return [first, addDays(first, daysInMonth(first) - 1)];
   }
-  const start = startOfWeek(focusedDay);
+  const start = rowStart(focusedDay, weekStart);
   return [start, addDays(start, format === 'week' ? 6 : 13)];
 }
 
 /** The focused day of the page `step` pages away, or null when that page lies outside the range. */
-export function pagedFocus(focusedDay: DayKey, format: CalendarFormat, step: number, firstDay: DayKey, lastDay: DayKey): DayKey | null {
+export function pagedFocus(
+  focusedDay: DayKey,
+  format: CalendarFormat,
+  step: number,
+  firstDay: DayKey,
+  lastDay: DayKey,
+  weekStart: WeekStart = 'monday',
+): DayKey | null {
   const start =
-    format === 'month' ? addMonths(focusedDay, step) : addDays(startOfWeek(focusedDay), step * (format === 'week' ? 7 : 14));
-  const [spanStart, spanEnd] = pageSpan(start, format);
+    format === 'month' ? addMonths(focusedDay, step) : addDays(rowStart(focusedDay, weekStart), step * (format === 'week' ? 7 : 14));
+  const [spanStart, spanEnd] = pageSpan(start, format, weekStart);
   if (spanEnd < firstDay || spanStart > lastDay) return null;
   return clampDay(start, firstDay, lastDay);
 }
@@ -103,7 +131,12 @@ function eventCount(count: number): string {
 }
 
 /** The day that the keys in `event` move to from `day`, or null for a key the grid does not take. */
-export function keyedDay(event: { key: string; shiftKey?: boolean }, day: DayKey, format: CalendarFormat): DayKey | null {
+export function keyedDay(
+  event: { key: string; shiftKey?: boolean },
+  day: DayKey,
+  format: CalendarFormat,
+  weekStart: WeekStart = 'monday',
+): DayKey | null {
   switch (event.key) {
     case 'ArrowLeft':
       return addDays(day, -1);
@@ -114,9 +147,9 @@ export function keyedDay(event: { key: string; shiftKey?: boolean }, day: DayKey
     case 'ArrowDown':
       return addDays(day, 7);
     case 'Home':
-      return startOfWeek(day);
+      return rowStart(day, weekStart);
     case 'End':
-      return addDays(startOfWeek(day), 6);
+      return addDays(rowStart(day, weekStart), 6);
     case 'PageUp':
     case 'PageDown': {
       const step = event.key === 'PageUp' ? -1 : 1;
@@ -128,6 +161,16 @@ export function keyedDay(event: { key: string; shiftKey?: boolean }, day: DayKey
     default:
       return null;
   }
+}
+
+const sizeOrder: readonly CalendarFormat[] = ['month', 'twoWeeks', 'week'];
+
+/** The format a vertical swipe asks for: up shows fewer weeks, down more; the ends stay. */
+export function swipedFormat(format: CalendarFormat, direction: 'up' | 'down', availableFormats: readonly CalendarFormat[] = allFormats): CalendarFormat {
+  const sizes = sizeOrder.filter((f) => availableFormats.includes(f));
+  const index = sizes.indexOf(format);
+  if (index < 0) return format;
+  return sizes[Math.max(0, Math.min(sizes.length - 1, index + (direction === 'up' ? 1 : -1)))];
 }
 
 function chunk<T>(items: readonly T[], size: number): T[][] {
@@ -163,14 +206,16 @@ export function MonthCalendar(props: MonthCalendarProps) {
     onDaySelected,
     onPageChanged,
     onFormatChanged,
+    weekStart = 'monday',
+    swipeChangesFormat = false,
   } = props;
-  const touchStart = useRef<number | null>(null);
+  const touchStart = useRef<{ x: number; y: number } | null>(null);
   const grid = useRef<HTMLDivElement>(null);
   const focusActiveDay = useRef(false);
   const [keyedActive, setKeyedActive] = useState<DayKey | null>(null);
-  const previous = pagedFocus(focusedDay, format, -1, firstDay, lastDay);
-  const next = pagedFocus(focusedDay, format, 1, firstDay, lastDay);
-  const days = pageDays(focusedDay, format);
+  const previous = pagedFocus(focusedDay, format, -1, firstDay, lastDay, weekStart);
+  const next = pagedFocus(focusedDay, format, 1, firstDay, lastDay, weekStart);
+  const days = pageDays(focusedDay, format, weekStart);
   const shown = days.filter((day): day is DayKey => day !== null);
   const isShown = (day: DayKey | null | undefined): boolean => !!day && shown.includes(day);
   const inRangeShown = shown.find((day) => day >= firstDay && day <= lastDay);
@@ -204,14 +249,14 @@ export function MonthCalendar(props: MonthCalendarProps) {
   const onGridKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.altKey || event.ctrlKey || event.metaKey) return;
     const isPaging = event.key === 'PageUp' || event.key === 'PageDown';
-    let target = keyedDay(event, activeDay, format);
+    let target = keyedDay(event, activeDay, format, weekStart);
     if (target === null) return;
     event.preventDefault();
     if (isPaging) {
       // A page that lies wholly outside the range is not turned to.
       const step = event.key === 'PageUp' ? -1 : 1;
       const pageFormat = event.shiftKey ? 'month' : format;
-      if (pagedFocus(activeDay, pageFormat, event.shiftKey ? step * 12 : step, firstDay, lastDay) === null) return;
+      if (pagedFocus(activeDay, pageFormat, event.shiftKey ? step * 12 : step, firstDay, lastDay, weekStart) === null) return;
       target = clampDay(target, firstDay, lastDay);
     }
     moveTo(target);
@@ -223,14 +268,23 @@ export function MonthCalendar(props: MonthCalendarProps) {
     <div
       className="kv-calendar"
       onTouchStart={(e) => {
-        touchStart.current = e.touches[0]?.clientX ?? null;
+        const touch = e.touches[0];
+        touchStart.current = touch ? { x: touch.clientX, y: touch.clientY } : null;
       }}
       onTouchEnd={(e) => {
         const start = touchStart.current;
         touchStart.current = null;
-        const end = e.changedTouches[0]?.clientX;
-        if (start === null || end === undefined || Math.abs(end - start) < 50) return;
-        page(end < start ? next : previous);
+        const end = e.changedTouches[0];
+        if (start === null || end === undefined) return;
+        const dx = end.clientX - start.x;
+        const dy = end.clientY - start.y;
+        if (swipeChangesFormat && Math.abs(dy) >= 50 && Math.abs(dy) > Math.abs(dx)) {
+          const asked = swipedFormat(format, dy < 0 ? 'up' : 'down', availableFormats);
+          if (asked !== format) onFormatChanged?.(asked);
+          return;
+        }
+        if (Math.abs(dx) < 50) return;
+        page(dx < 0 ? next : previous);
       }}
     >
       <div className="kv-calendar-header">
@@ -256,14 +310,14 @@ export function MonthCalendar(props: MonthCalendarProps) {
       </div>
       <div ref={grid} className="kv-calendar-grid" role="grid" aria-label={monthTitle(focusedDay)} onKeyDown={onGridKeyDown}>
         <div className="kv-calendar-row" role="row">
-          {weekdayNames.map((name, i) => (
+          {weekdayColumns(weekStart).map((weekday) => (
             <div
-              key={name}
-              className={i >= 5 ? 'kv-calendar-weekday kv-calendar-weekend' : 'kv-calendar-weekday'}
+              key={weekday}
+              className={weekday >= 5 ? 'kv-calendar-weekday kv-calendar-weekend' : 'kv-calendar-weekday'}
               role="columnheader"
-              aria-label={weekdayFullNames[i]}
+              aria-label={weekdayFullNames[weekday]}
             >
-              {name}
+              {weekdayNames[weekday]}
             </div>
           ))}
         </div>

@@ -9,6 +9,8 @@ export interface ScreenFrameProps {
   appBarTitle: string;
   /** The bold centred page title under the app bar. */
   pageTitle?: string;
+  /** An app bar without the shadow under it. */
+  flatAppBar?: boolean;
   children: ReactNode;
 }
 
@@ -29,10 +31,10 @@ export function AppBarBack() {
 }
 
 /** The screen frame of the feature screens: app bar over the background picture, page title, content. */
-export function ScreenFrame({ appBarTitle, pageTitle, children }: ScreenFrameProps) {
+export function ScreenFrame({ appBarTitle, pageTitle, flatAppBar = false, children }: ScreenFrameProps) {
   return (
     <>
-      <IonHeader>
+      <IonHeader className={flatAppBar ? 'ion-no-border' : undefined}>
         <IonToolbar color="primary">
           <AppBarBack />
           <IonTitle>{appBarTitle}</IonTitle>

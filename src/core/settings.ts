@@ -41,6 +41,8 @@ export const settings = {
   helpDeskEmail: setting('VITE_HELP_DESK_EMAIL', 'helpdesk@example.test'),
   aboutCredit: setting('VITE_ABOUT_CREDIT', 'Kelvane staff self-service app.'),
   calendarYear: Number(setting('VITE_CALENDAR_YEAR', '2024')),
+  /** "visible" shows the dashboard's residence tile; it is hidden otherwise. */
+  residenceTile: setting('VITE_RESIDENCE_TILE', 'hidden'),
   appVersion: __APP_VERSION__,
 } as const;
 

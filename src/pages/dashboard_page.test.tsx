@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { settle, testDeps, type FakeReply } from '../../tests/fakes';
+import { settings } from '../core/settings';
 import { _DashboardPageState, DashboardTileCard } from './dashboard_page';
 
 function dashboard(reply: FakeReply) {
@@ -32,6 +33,25 @@ describe('dashboard', () => {
       ['moreApps', 'gone'],
       ['moreApps', 'blank'],
     ]);
+  });
+
+  it('shows the residence tile in a build with VITE_RESIDENCE_TILE=visible; a tap pushes a new hub each time', async () => {
+    const mutable = settings as { residenceTile: string };
+    const kept = mutable.residenceTile;
+    mutable.residenceTile = 'visible';
+    try {
+      const { state, deps } = dashboard({ body: {} });
+      const tile = state.rows().flat().find((t) => t.label === 'myResidence')!;
+      expect(tile.visibility).toBe('shown');
+      tile.onTap?.();
+      tile.onTap?.();
+      await vi.waitFor(() => expect(deps.navigation.routes).toHaveLength(2));
+      expect(deps.navigation.routes[0]).not.toBe(deps.navigation.routes[1]);
+      render(<>{deps.navigation.routes[1].render()}</>);
+      expect(screen.getByRole('heading', { name: 'myResidence' })).toBeTruthy();
+    } finally {
+      mutable.residenceTile = kept;
+    }
   });
 
   it('opens the quick link outside the app', async () => {

@@ -14,8 +14,9 @@ import payPicture from '../assets/pay.png';
 import { appDeps, type AppDeps } from '../core/deps';
 import { launchInBrowser } from '../core/external_link';
 import { describeError, logLine } from '../core/log';
-import { pageRoute, useNavigationStack, useRoute, useRoutes } from '../core/navigation';
+import { pageRoute, useNavigationStack, useRoute, useRoutes, type Route } from '../core/navigation';
 import { ScreenState, useScreenState } from '../core/screen_state';
+import { settings } from '../core/settings';
 import { HomePageMore } from '../home_page_more';
 import { SideMenu } from '../side_menu';
 import { useTabShown } from '../tab_shown';
@@ -59,6 +60,11 @@ export class _DashboardPageState extends ScreenState {
     await this._launchInBrowser(address);
   }
 
+  /** The holiday-bungalow feature's code loads on the first visit to its hub. */
+  openResidence(): Promise<Route | null> {
+    return this.deps.navigation.putLoaded(async () => (await import('./holiday_bangalows/my_residence')).residenceHomeRoute(this.deps));
+  }
+
   private push(screen: () => ReactNode): void {
     this.deps.navigation.push(pageRoute(screen));
   }
@@ -79,8 +85,13 @@ export class _DashboardPageState extends ScreenState {
         { label: 'myHealth', picture: myHealthPicture, onTap: () => this.push(() => <MyHealthPage />), visibility: 'shown' },
       ],
       [
-        // The residence hub's entry; it stays inert until that feature lands.
-        { label: 'myResidence', picture: myResidencePicture, visibility: 'gone' },
+        // The holiday bungalows' only way in; shown only in a build that asks for it.
+        {
+          label: 'myResidence',
+          picture: myResidencePicture,
+          onTap: () => void this.openResidence(),
+          visibility: settings.residenceTile === 'visible' ? 'shown' : 'gone',
+        },
         {
           label: 'Publications',
           picture: newsPicture,

@@ -3,12 +3,20 @@ import { describe, expect, it } from 'vitest';
 import { createBackend } from '../../../backends/server';
 import { testDeps, type FakeReply, type TestDeps } from '../../../tests/fakes';
 import { FetchHttpClient, type HttpRequest } from '../../core/http';
+import type { ApiDeps } from '../../core/api';
 import {
+  cancelBooking,
   deleteGuest,
   deleteVehicle,
   getBanks,
   getBookingGuests,
+  getBookedDays,
   getBookingVehicles,
+  getBungalows,
+  getContactDetails,
+  getInformationUrl,
+  receiveRefund,
+  searchByEno,
   storeBooking,
   storeBookingGuestOne,
   storeBookingPayment,
@@ -192,5 +200,52 @@ describe('booking stage endpoints against the stand-in', () => {
     await storeBookingPayment(deps, '42', png);
     const kept = (await (await backend.app.request('http://127.0.0.1:8787/__test/bungalow-payments')).json()) as Array<Record<string, unknown>>;
     expect(kept.map(({ fileName, contentType, base64 }) => [fileName, contentType, base64])).toEqual([['payment_slip.jpg', 'application/octet-stream', 'iVBORw0KGgr//gCA']]);
+  });
+});
+
+const json = { Accept: 'application/json' };
+const change = { 'Content-Type': 'application/json', Accept: 'application/json' };
+
+describe('bungalow endpoints', () => {
+  it.each<[string, (deps: ApiDeps) => Promise<unknown>, string, string, Record<string, string> | undefined, unknown]>([
+    ['information link', (d) => getInformationUrl(d), 'GET', 'geturl', json, { url: [{ url: 'https://x.example/' }] }],
+    ['contacts', (d) => getContactDetails(d), 'GET', 'getContact', json, { contacts: [{ appointment: 'a', contact_info: 'b' }] }],
+    ['bungalows by rank', (d) => getBungalows(d, 'Lt Col&Co'), 'GET', 'bungalows?rank=Lt%20Col%26Co', undefined, { bungalows: [] }],
+    ['booked days', (d) => getBookedDays(d, '7'), 'GET', 'bookings?bungalow_id=7', json, { all_days: [] }],
+    ['reservations', (d) => searchByEno(d, '100234'), 'GET', 'search-by-eno?eno=100234', undefined, { bookings: [] }],
+    ['refund receipt', (d) => receiveRefund(d, '44'), 'POST', 'refund-recieve-booking?booking_id=44', change, { message: 'ok' }],
+    ['cancellation', (d) => cancelBooking(d, '4 1'), 'POST', 'cancel-booking?booking_id=4%201', change, { message: 'ok' }],
+  ])('%s: %s %s', async (_name, call, method, path, headers, body) => {
+    const deps = testDeps();
+    deps.http.on(method, base, { body });
+    await call(deps);
+    expect(deps.http.requests).toHaveLength(1);
+    const [request] = deps.http.requests;
+    expect(request.method).toBe(method);
+    expect(request.url).toBe(base + path);
+    expect(request.headers).toEqual(headers);
+    expect(request.form).toBeUndefined();
+    expect(request.multipart).toBeUndefined();
+  });
+
+  it('reads the first contact and the first address; booked days as written dates', async () => {
+    const deps = testDeps();
+    deps.http
+      .on('GET', 'getContact', { body: { contacts: [{ appointment: 'Clerk', contact_info: '011' }, { appointment: 'Other', contact_info: '022' }] } })
+      .on('GET', 'geturl', { body: { url: [{ url: 'https://a.example/' }, { url: 'https://b.example/' }] } })
+      .on('GET', 'bookings', { body: { all_days: ['2024-05-10T00:00:00.000000Z', '2024-05-11'] } });
+    expect(await getContactDetails(deps)).toEqual({ appointment: 'Clerk', contactInfo: '011' });
+    expect(await getInformationUrl(deps)).toBe('https://a.example/');
+    expect(await getBookedDays(deps, '1')).toEqual(['2024-05-10', '2024-05-11']);
+  });
+
+  it.each([
+    ['a status other than 200', { status: 201, body: { message: 'ok' } }],
+    ['a reply without "message"', { body: { status: 'done' } }],
+    ['a "message" that is not a text', { body: { message: 1 } }],
+  ])('a change with %s fails', async (_case, reply) => {
+    const deps = testDeps();
+    deps.http.on('POST', 'cancel-booking', reply);
+    await expect(cancelBooking(deps, '1')).rejects.toThrow();
   });
 });

@@ -1,0 +1,94 @@
+import { test, expect, openSignedIn } from './fixtures';
+import type { Page } from '@playwright/test';
+
+/** The local calendar date `days` after today, as the calendar names it ("16 January 2024"). */
+function dayName(days: number): string {
+  const date = new Date();
+  date.setDate(date.getDate() + days);
+  return `${date.getDate()} ${date.toLocaleString('en-US', { month: 'long' })} ${date.getFullYear()}`;
+}
+
+function dayText(days: number): string {
+  const date = new Date();
+  date.setDate(date.getDate() + days);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** The day cell `days` after today, turning the page when the day lies on another (near a month's end). */
+async function dayCell(page: Page, days: number, booked = false) {
+  const cell = page.getByRole('gridcell', { name: booked ? `${dayName(days)}, booked` : dayName(days), exact: true });
+  for (const arrow of ['Next page', 'Previous page', 'Previous page']) {
+    if ((await cell.count()) > 0) break;
+    const button = page.getByRole('button', { name: arrow });
+    if (await button.isEnabled()) await button.click();
+  }
+  return cell;
+}
+
+async function openHub(page: Page) {
+  await page.getByRole('button', { name: 'myResidence', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'myResidence' })).toBeVisible();
+}
+
+test.describe('holiday bungalows', () => {
+  test('the demo member reaches the hub, reads the contacts, lists the bungalows and picks two free nights', async ({ page, backend }) => {
+    await openSignedIn(page, backend);
+    await openHub(page);
+    const card = page.locator('.kv-member-lines:visible');
+    await expect(card).toContainText('O64521');
+    await expect(card).toContainText('Major');
+
+    // The information link opens outside the app.
+    const popup = page.waitForEvent('popup');
+    await page.getByRole('button', { name: /^Vantor Holiday Bungalows/ }).click();
+    await expect.poll(async () => (await popup).url()).toContain('/bungalow-info');
+    await (await popup).close();
+
+    // Contact dialog: the first contact only; "Ok" closes it.
+    await page.getByRole('button', { name: /^Contact Us/ }).click();
+    const dialog = page.getByRole('dialog', { name: 'Contact Details' });
+    await expect(dialog).toContainText('Staff Officer Welfare');
+    await expect(dialog).toContainText('011 2 345 678');
+    await expect(dialog).not.toContainText('Bungalow Clerk');
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await expect(dialog).toBeHidden();
+
+    // The list for the member's rank.
+    await page.getByRole('button', { name: /^Holiday Bungalows Eligible for My Rank/ }).click();
+    const cards = page.getByRole('article');
+    await expect(cards).toHaveCount(3);
+    await expect(cards.nth(0)).toContainText('Rs. 5,000.00');
+    await expect(cards.nth(1)).toContainText('Rs. 12,500.50');
+    await expect(cards.nth(2)).toContainText('null Guests');
+    const asked = await backend.requests({ path: '/hux/hux/api/bungalows' });
+    expect(asked.at(-1)?.rawQuery).toBe('rank=Major');
+
+    // The calendar of the first bungalow: booked days marked, two free nights from tomorrow.
+    await cards.nth(0).getByRole('button', { name: 'See Availability' }).click();
+    await expect(page.getByText('Please select your dates from calendar to continue')).toBeVisible();
+    await (await dayCell(page, 1)).click();
+    await (await dayCell(page, 2)).click();
+    await expect(page.getByLabel('Check In')).toHaveValue(dayText(1));
+    await expect(page.getByLabel('Check Out')).toHaveValue(dayText(3));
+    await expect(page.getByLabel('Total Price')).toHaveValue('Total Price: Rs.10,000.00');
+
+    // A booked night refuses the tap.
+    await (await dayCell(page, 3, true)).click();
+    await expect(page.getByText('Unable to select booked dates')).toBeVisible();
+    await expect(page.getByLabel('Check In')).toHaveValue('');
+    await (await dayCell(page, 1)).click();
+    await (await dayCell(page, 2)).click();
+
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await expect(page.getByText('Step 01')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Nuwara Eliya Holiday Bungalow' })).toBeVisible();
+    await expect(page.getByLabel('Check-In')).toHaveValue(dayText(1));
+    await expect(page.getByLabel('Check Out')).toHaveValue(dayText(3));
+    await expect(page.getByLabel('Total Payable')).toHaveValue('10,000.00');
+
+    // The list and the calendar replaced themselves: back leads to the hub.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: 'myResidence' })).toBeVisible();
+  });
+});

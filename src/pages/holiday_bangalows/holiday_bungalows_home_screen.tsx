@@ -1,0 +1,115 @@
+import { bedOutline, business, cashOutline, peopleOutline, snowOutline } from 'ionicons/icons';
+import type { HolidayBungalowsModel } from '../../api_model/holiday_bungalows_model';
+import { appDeps, type AppDeps } from '../../core/deps';
+import { IonIcon } from '../../core/ionic';
+import { memberMemory } from '../../core/member_memory';
+import { moneyFormat, moneyText, type MoneyFormat } from '../../core/money';
+import { pageRoute } from '../../core/navigation';
+import { useBuilds } from '../../core/rebuild';
+import { RecordList } from '../../core/record_list';
+import { RecordListState } from '../../core/record_list_screen';
+import { Panel, ScreenFrame } from '../../core/screen_frame';
+import { useScreenState } from '../../core/screen_state';
+import { BungalowAvailabilityScreen } from './bungalow_availability_screen';
+import { getBungalows } from './holiday_bungalows_api';
+import './holiday_bungalows.css';
+
+// The rank last read outlives the screen: a later visit's first request carries it until its
+// own read ends. Every sign-out empties it, so the next member's first request carries "null".
+export const bungalowRank = memberMemory<string | null>(() => null);
+
+export class _HolidayBungolowsHomeScreenState extends RecordListState<HolidayBungalowsModel> {
+  readonly moneyFormat: MoneyFormat = moneyFormat;
+
+  constructor(deps: AppDeps = appDeps) {
+    super(deps);
+  }
+
+  override initState(): void {
+    void this.setSessionValue();
+  }
+
+  /** Reads "rank" and builds again, so the list is asked for with the member's rank. */
+  async setSessionValue(): Promise<void> {
+    bungalowRank.value = await this.deps.session.getText('rank');
+    this.build();
+  }
+
+  GetBungalowsJson(): Promise<HolidayBungalowsModel[]> {
+    return getBungalows(this.deps, bungalowRank.value ?? 'null');
+  }
+
+  protected loadRecords(): Promise<HolidayBungalowsModel[]> {
+    return this.GetBungalowsJson();
+  }
+
+  /** The calendar takes the list's place, so back from it returns to the hub. */
+  seeAvailability(bungalow: HolidayBungalowsModel): void {
+    this.deps.navigation.replace(
+      pageRoute(() => (
+        <BungalowAvailabilityScreen bungalowId={bungalow.Id} bungalowName={bungalow.BungalowName} rate={bungalow.Rate} deps={this.deps} />
+      )),
+    );
+  }
+}
+
+function Figure({ icon, text }: { icon: string; text: string }) {
+  return (
+    <span className="bungalow-figure">
+      <IonIcon icon={icon} aria-hidden="true" />
+      <span>{text}</span>
+    </span>
+  );
+}
+
+function BungalowCard({ bungalow, state }: { bungalow: HolidayBungalowsModel; state: _HolidayBungolowsHomeScreenState }) {
+  return (
+    <article className="bungalow-card" aria-label={bungalow.BungalowName}>
+      <div className="bungalow-card-row">
+        <IonIcon icon={business} aria-hidden="true" className="bungalow-card-icon" />
+        <div>
+          <div className="bungalow-card-name">{bungalow.BungalowName}</div>
+          <div>{bungalow.Location}</div>
+        </div>
+      </div>
+      <div className="bungalow-card-row">
+        <IonIcon icon={cashOutline} aria-hidden="true" className="bungalow-card-icon" />
+        <div>
+          <div className="bungalow-card-name">One Night</div>
+          {/* A rate that is not a number shows as sent; the card's other lines stay. */}
+          <div>{moneyText(bungalow.Rate, 'Rs. ', state.moneyFormat)}</div>
+        </div>
+      </div>
+      <hr className="kv-divider" />
+      <div className="bungalow-figures">
+        <Figure icon={snowOutline} text={`${bungalow.NoOfACRooms} AC Rooms`} />
+        <Figure icon={bedOutline} text={`${bungalow.NoOfNonACRooms} Non AC Rooms`} />
+        <Figure icon={peopleOutline} text={`${bungalow.NoOfGuest} Guests`} />
+      </div>
+      <div className="bungalow-card-actions">
+        <button type="button" className="bungalow-button" onClick={() => state.seeAvailability(bungalow)}>
+          See Availability
+        </button>
+      </div>
+    </article>
+  );
+}
+
+/** The bungalows open to the member's rank, one card each. */
+export function HolidayBungolowsHomeScreen({ deps = appDeps }: { deps?: AppDeps }) {
+  const state = useScreenState(() => new _HolidayBungolowsHomeScreenState(deps));
+  useBuilds(state);
+  return (
+    <ScreenFrame appBarTitle="Kelvane" pageTitle="Holiday Bungalows">
+      <Panel heading="Available Holiday Bungalows">
+        <div className="bungalow-list-area">
+          <RecordList
+            records={state.list.records}
+            noDataText="No records found!"
+            renderRecord={(bungalow) => <BungalowCard bungalow={bungalow} state={state} />}
+          />
+        </div>
+      </Panel>
+    </ScreenFrame>
+  );
+}
