@@ -8,10 +8,10 @@ import payPicture from './assets/pay.png';
 import settingsPicture from './assets/settings.png';
 import { InfoIcon, showVersionDialog } from './about_dialog';
 import { TabNavigationItem } from './bottom_tabs';
+import { isApiError, isStatusError } from './core/api';
 import { appDeps, type AppDeps } from './core/deps';
 import { showPreparedDialog } from './core/dialogs';
 import { launchInBrowser } from './core/external_link';
-import { bearer, mainApi } from './core/http';
 import { describeError, logLine } from './core/log';
 import { pageRoute } from './core/navigation';
 import { RebuildSignal } from './core/rebuild';
@@ -21,6 +21,7 @@ import { SettingsPage } from './pages/settings';
 import { getAppVersion } from './platform/device';
 import { exitApp } from './platform/process';
 import { signOut } from './sign_out';
+import { getLatestVersion, reportVersion } from './shell_api';
 import { TabShown } from './tab_shown';
 import { isOlderVersion } from './version_check';
 import './home_page.css';
@@ -91,27 +92,24 @@ export class _HomePageState extends ScreenState {
   async updateVersionAPI(): Promise<void> {
     try {
       const version = await this.readInstalledVersion();
-      const token = await this.deps.session.getText('token');
-      if (token === null) throw new Error('no token');
-      await this.deps.http.send({ method: 'POST', url: mainApi('get_version'), headers: bearer(token), form: { version } });
+      await reportVersion(this.deps, version);
     } catch (error) {
+      // The report's reply is not read, a refusal neither.
+      if (isStatusError(error)) return;
       logLine(`Version report failed: ${describeError(error)}`);
     }
   }
 
   async checkLatestVersion(): Promise<void> {
     try {
-      const token = await this.deps.session.getText('token');
-      if (token === null) return;
-      const reply = await this.deps.http.send({ method: 'GET', url: mainApi('get_latest_version'), headers: bearer(token) });
-      if (reply.status !== 200) return;
-      const latest = reply.jsonObject().version;
-      if (typeof latest !== 'string') return;
+      const latest = await getLatestVersion(this.deps);
+      if (latest === null) return;
       this.latestVersion = latest;
       const installed = await this.readInstalledVersion();
       if (!this.mounted) return;
       if (isOlderVersion(installed, latest)) await this.showForceUpdateDialog();
     } catch (error) {
+      if (isStatusError(error) || isApiError(error, 'no-token')) return;
       logLine(`Latest-version check failed: ${describeError(error)}`);
     }
   }

@@ -5,15 +5,15 @@ import mirtPicture from './assets/mirt.png';
 import zavPicture from './assets/my_zav.png';
 import { appDeps, type AppDeps } from './core/deps';
 import { showPreparedDialog } from './core/dialogs';
-import { acceptJson, fuelApi, withQuery } from './core/http';
-import { textOf } from './core/json_text';
+import { isStatusError } from './core/api';
 import { describeError, logLine } from './core/log';
 import { memberMemory } from './core/member_memory';
 import { pageRoute } from './core/navigation';
 import { AppBarBack } from './core/screen_frame';
 import { ScreenState, useScreenState } from './core/screen_state';
-import { settings } from './core/settings';
 import { MyOfficeHomeScreen } from './pages/plon/my_office_home';
+import { checkOfficeStatus } from './pages/plon/plon_api';
+import { checkStaffOfficer } from './shell_api';
 import './home_page_more.css';
 
 export const accessDeniedTexts = {
@@ -117,19 +117,10 @@ export class _HomePageMoreState extends ScreenState {
   async enableZAV(): Promise<void> {
     try {
       const eNumber = this.vars.eNumber === null ? 'null' : String(this.vars.eNumber);
-      const reply = await this.deps.http.send({
-        method: 'GET',
-        url: fuelApi('check_valide_staff_offr.php', [['e_no', eNumber]]),
-        headers: acceptJson,
-      });
+      const check = await checkStaffOfficer(this.deps, eNumber);
       // A reply after the page has closed no longer counts.
       if (!this.mounted) return;
-      if (reply.status !== 200) {
-        logLine('Failed');
-        return;
-      }
-      const body = reply.jsonObject();
-      if (textOf(body, 'success') !== 'true') {
+      if (!check.isStaffOfficer) {
         this.setState(() => {
           this.vars.isZAVEnabled = false;
         });
@@ -138,39 +129,28 @@ export class _HomePageMoreState extends ScreenState {
       this.setState(() => {
         this.vars.isZAVEnabled = true;
       });
-      this.vars.staffLocId = textOf(body, 'staff_loc_id');
-      this.vars.staffStatus = textOf(body, 'staff_status');
-      this.vars.staffFullName = textOf(body, 'staff_full_name');
+      this.vars.staffLocId = check.staffLocId;
+      this.vars.staffStatus = check.staffStatus;
+      this.vars.staffFullName = check.staffFullName;
       await this.deps.session.set('ZAVlocID', this.vars.staffLocId);
       await this.deps.session.set('staff_full_name', this.vars.staffFullName);
     } catch (error) {
-      logLine(`Staff officer check: ${describeError(error)}`);
+      if (!this.mounted) return;
+      logLine(isStatusError(error) ? 'Failed' : `Staff officer check: ${describeError(error)}`);
     }
   }
 
   async checkMyOfficeAuthority(): Promise<void> {
     try {
-      // The personnel number and application key never reach the console.
-      const address = withQuery(`${settings.officeStatusUrl}configuration/api/check-status`, [
-        ['enumber', settings.officePersonnelNumber],
-        ['appkey', settings.officeAppKey],
-      ]);
-      const reply = await this.deps.http.send({ method: 'GET', url: address, headers: acceptJson });
+      const { status, email, auth } = await checkOfficeStatus(this.deps);
       if (!this.mounted) return;
-      if (reply.status !== 200) {
-        logLine('Failed');
-        return;
-      }
-      const body = reply.jsonObject();
-      const status = textOf(body, 'status');
       if (status === '2') this.showAccessDenied(accessDeniedTexts.D);
       else if (status === '1') {
-        const email = textOf(body, 'email');
-        const auth = textOf(body, 'auth');
         this.deps.navigation.push(pageRoute(() => <MyOfficeHomeScreen email={email} auth={auth} deps={this.deps} />));
       }
     } catch (error) {
-      logLine(`Office status check: ${describeError(error)}`);
+      if (!this.mounted) return;
+      logLine(isStatusError(error) ? 'Failed' : `Office status check: ${describeError(error)}`);
     }
   }
 

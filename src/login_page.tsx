@@ -1,8 +1,9 @@
 import { IonIcon } from './core/ionic';
 import { lockClosedOutline, notifications, personOutline } from 'ionicons/icons';
+import { getHandsetStatus, login, refreshToken } from './api/account_api';
+import { isStatusError } from './core/api';
 import { appDeps, type AppDeps } from './core/deps';
 import { openLoadingDialog, showPreparedDialog } from './core/dialogs';
-import { acceptJson, bearer, mainApi, type HttpReply } from './core/http';
 import { asJsonList, asJsonObject, textOf, type JsonObject } from './core/json_text';
 import { describeError, logLine } from './core/log';
 import { pageRoute, useNavigationStack, useRoute, type Route } from './core/navigation';
@@ -125,23 +126,16 @@ export class _LoginPageState extends ScreenState {
   }
 
   async refreshToken(): Promise<void> {
-    const { session, http, navigation } = this.deps;
+    const { session, navigation } = this.deps;
     const loading = openLoading(this.deps);
     try {
-      const token = (await session.getText('token')) ?? '';
-      const reply = await http.send({ method: 'POST', url: mainApi('refresh'), headers: { ...acceptJson, ...bearer(token) } });
-      if (reply.status !== 200) {
-        loading.close();
-        return;
-      }
-      const accessToken = reply.jsonObject().access_token;
-      if (typeof accessToken !== 'string') throw new Error('access_token is not a text');
+      const accessToken = await refreshToken(this.deps);
       await session.set('isLogin', true);
       await session.set('token', accessToken);
       navigation.pushAndRemoveAll(homePageRoute());
     } catch (error) {
       // Left open, the dialog would hold the member off the form for nothing.
-      logLine(`Token renewal failed: ${describeError(error)}`);
+      if (!isStatusError(error)) logLine(`Token renewal failed: ${describeError(error)}`);
       loading.close();
     }
   }
@@ -161,27 +155,20 @@ export class _LoginPageState extends ScreenState {
   }
 
   async login(): Promise<void> {
-    const { http, toasts } = this.deps;
+    const { toasts } = this.deps;
     const loading = openLoading(this.deps);
     const username = this.username;
     try {
-      const reply = await http.send({
-        method: 'POST',
-        url: mainApi('login'),
-        form: [
-          ['username', username],
-          ['password', this.password],
-        ],
-      });
-      if (reply.status !== 200) {
+      const reply = await login(this.deps, username, this.password);
+      if (!reply.accepted) {
         loading.close();
-        const message = refusalMessage(reply);
+        const message = reply.message;
         if (message !== null) {
           toasts.show({ message, background: toastColors.red, color: toastColors.white, durationMs: TOAST_SHORT_MS, fontSize: 16 });
         }
         return;
       }
-      const body = reply.jsonObject();
+      const body = reply.body;
       const user = asJsonObject(body.user);
       const status = user.status;
       if (status === '0') return this.refuse(NOT_VERIFIED_TEXT, loading);
@@ -201,23 +188,12 @@ export class _LoginPageState extends ScreenState {
   }
 
   private async checkHandset(body: JsonObject, user: JsonObject, username: string, loading: { close(): void }): Promise<void> {
-    const { http, session, navigation } = this.deps;
+    const { session, navigation } = this.deps;
     const token = textOf(asJsonObject(body.authorisation), 'token');
     // A fast "Login" would otherwise send an unknown ID and force a new binding.
     await this.deviceIdReady;
-    const reply = await http.send({
-      method: 'POST',
-      url: mainApi('get_android_id'),
-      headers: bearer(token),
-      form: [
-        ['username', username],
-        ['android_id', this.deviceId],
-      ],
-    });
-    if (reply.status !== 200) throw new Error(`handset check status ${reply.status}`);
-    const check = reply.jsonObject();
+    const outcome = await getHandsetStatus(this.deps, token, username, this.deviceId);
     const values = memberValues(body, user, token);
-    const outcome = textOf(check, 'status');
     const writeMemberKeys = async () => {
       for (const [key, value] of values) await session.set(key, value);
     };
@@ -273,16 +249,6 @@ export class _LoginPageState extends ScreenState {
 
 function openLoading(deps: AppDeps) {
   return openLoadingDialog(deps.navigation);
-}
-
-/** The "message" of a refusal, or null when the body is not an object with a text "message". */
-function refusalMessage(reply: HttpReply): string | null {
-  try {
-    const message = reply.jsonObject().message;
-    return typeof message === 'string' ? message : null;
-  } catch {
-    return null;
-  }
 }
 
 export function LoginPage({ deps, platform }: { deps?: AppDeps; platform?: LoginPlatform }) {

@@ -11,9 +11,9 @@ import {
   pencilOutline,
   warning,
 } from 'ionicons/icons';
+import { register } from './api/account_api';
 import { appDeps, type AppDeps } from './core/deps';
 import { showPreparedDialog } from './core/dialogs';
-import { acceptJson, mainApi } from './core/http';
 import { asJsonObject, isJsonObject, type JsonObject } from './core/json_text';
 import { describeError, logLine } from './core/log';
 import { useNavigationStack, type Route } from './core/navigation';
@@ -103,14 +103,11 @@ export class _RegistrationPageState extends ScreenState {
 
   async createAccount(): Promise<void> {
     try {
-      const reply = await this.deps.http.send({
-        method: 'POST',
-        url: mainApi('register'),
-        headers: acceptJson,
-        form: registrationFields.map((f) => [f.key, this.values[f.key]] as const),
-      });
-      const body = reply.jsonObject();
-      if (reply.status === 200) {
+      const { accepted, body } = await register(
+        this.deps,
+        registrationFields.map((f) => [f.key, this.values[f.key]] as const),
+      );
+      if (accepted) {
         if (body.status !== 'success') return;
         const username = asJsonObject(body.user).username;
         if (typeof username !== 'string') return;

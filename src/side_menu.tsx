@@ -68,7 +68,7 @@ export class _SideMenuState extends ScreenState {
 
   /** The dashboard's quick link: the same request, address and opener. */
   async loadURL(): Promise<void> {
-    const address = await getQuickLink(this.deps.http);
+    const address = await getQuickLink(this.deps);
     await launchInBrowser(address, this.open);
   }
 

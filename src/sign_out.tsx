@@ -1,7 +1,8 @@
 import './sign_out.css';
+import { logout } from './api/account_api';
+import { isStatusError } from './core/api';
 import { appDeps, type AppDeps } from './core/deps';
 import { showPreparedDialog } from './core/dialogs';
-import { acceptJson, bearer, mainApi } from './core/http';
 import { describeError, logLine } from './core/log';
 import { clearMemberMemory } from './core/member_memory';
 import { loginRoute } from './core/routes';
@@ -17,18 +18,13 @@ export interface SignOutOptions {
   clearFuelKeys: boolean;
 }
 
-/** The logout request, sent with the token that was read before any key was emptied. */
-export async function signoutAPI(deps: AppDeps, tokenRead: Promise<string | null>): Promise<void> {
+/** The logout request; it reads the token at once, before any key is emptied. */
+export async function signoutAPI(deps: AppDeps): Promise<void> {
   try {
-    const token = await tokenRead;
-    if (token === null) throw new Error('no token');
-    const reply = await deps.http.send({ method: 'POST', url: mainApi('logout'), headers: { ...acceptJson, ...bearer(token) } });
-    if (reply.status !== 200) return;
-    const message = reply.jsonObject().message;
-    if (typeof message !== 'string') throw new Error('logout message is not a text');
+    const message = await logout(deps);
     deps.toasts.show({ message, background: toastColors.green, color: toastColors.black, durationMs: TOAST_LONG_MS, fontSize: 16 });
   } catch (error) {
-    logLine(`Logout failed: ${describeError(error)}`);
+    if (!isStatusError(error)) logLine(`Logout failed: ${describeError(error)}`);
   }
 }
 
@@ -44,12 +40,12 @@ export async function clearSession(deps: AppDeps, clearFuelKeys: boolean): Promi
  * whole stack gives way to a new sign-in screen.
  */
 export function signOutNow(deps: AppDeps, clearFuelKeys: boolean): void {
-  // The store answers reads and writes in the order they start: the token read comes first,
-  // and "isLogin" is false before the new sign-in screen can read it.
-  const tokenRead = deps.session.getText('token');
+  // The store answers reads and writes in the order they start: the logout's token read starts
+  // first (synchronously, inside the call), and "isLogin" is false before the new sign-in
+  // screen can read it.
+  void signoutAPI(deps);
   void clearSession(deps, clearFuelKeys);
   clearMemberMemory();
-  void signoutAPI(deps, tokenRead);
   deps.navigation.pushAndRemoveAll(loginRoute());
 }
 

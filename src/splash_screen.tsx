@@ -1,15 +1,14 @@
 import vantorLogo from './assets/vantor.png';
 import { appDeps, type AppDeps } from './core/deps';
-import { mainApi, pathSegment } from './core/http';
-import { asJsonList, asJsonObject, textOf } from './core/json_text';
+import { isStatusError } from './core/api';
 import { describeError, logLine } from './core/log';
 import { pageRoute } from './core/navigation';
 import { loginRoute } from './core/routes';
 import { ScreenState, useScreenState } from './core/screen_state';
-import { BaseURL } from './api/base_url';
 import { MaintenanceScreen } from './mainenance_screen';
 import { NotificationScreen } from './notification_screen';
 import { getDeviceToken, requestNotificationPermission } from './platform/push';
+import { getStartUpNotice } from './shell_api';
 
 export interface PushLayer {
   requestPermission(): Promise<void>;
@@ -47,19 +46,17 @@ export class _SplashScreenState extends ScreenState {
 
   async loadInitialNotificationImagePath(): Promise<void> {
     try {
-      const reply = await this.deps.http.send({ method: 'GET', url: mainApi('get_notification') });
-      if (reply.status !== 200) return;
-      const body = reply.jsonObject();
-      if (textOf(body, 'status') === 'Null') {
+      const notice = await getStartUpNotice(this.deps);
+      if (notice === null) {
         void this.navigateToLoginScreen();
         return;
       }
-      const first = asJsonObject(asJsonList(body.notification)[0]);
-      const loginStatus = textOf(first, 'login_status');
-      this.imagePath = `${new BaseURL().mainBaseURL}documents/notification/${pathSegment(textOf(first, 'image'))}`;
+      const { loginStatus } = notice;
+      this.imagePath = notice.imagePath;
       if (loginStatus === '1') void this.navigateToNotificationScreen();
       else if (loginStatus === '0') void this.navigateToMaintenanceScreen();
     } catch (error) {
+      if (isStatusError(error)) return;
       logLine(`Start-up notice failed: ${describeError(error)}`);
     }
   }

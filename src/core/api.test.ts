@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { testDeps } from '../../tests/fakes';
-import { ApiError, getJsonObject, getMemberJsonObject, send, sendAsMember } from './api';
+import { ApiError, getJsonObject, getMemberJsonObject, isSuccess, send, sendAsMember } from './api';
 
 describe('request layer', () => {
   it('adds the bearer header to a member call and keeps the caller headers', async () => {
@@ -26,6 +26,19 @@ describe('request layer', () => {
     const error: unknown = await send(deps, { method: 'GET', url: 'http://h/x' }).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiError);
     expect((error as ApiError).kind).toBe(kind);
+  });
+
+  it.each([200])('status %d counts', (status) => {
+    expect(isSuccess(status)).toBe(true);
+  });
+
+  it.each([201, 204, 301, 401, 500])('status %d does not count', async (status) => {
+    const deps = testDeps();
+    deps.http.on('GET', '/x', { status, text: 'refused' });
+    const error: unknown = await send(deps, { method: 'GET', url: 'http://h/x' }).catch((e: unknown) => e);
+    expect(isSuccess(status)).toBe(false);
+    expect(error).toMatchObject({ kind: 'status', status, message: `Unable to fetch data: status ${status}` });
+    expect((error as ApiError).reply?.text).toBe('refused');
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { parseJson, asJsonObject, type JsonObject } from './json_text';
-import { NetworkError, type HttpClient, type HttpReply, type HttpRequest } from './http';
+import type { HttpClient, HttpReply, HttpRequest } from './http';
 import type { SessionStore } from './session_store';
 
 export type ApiErrorKind =
@@ -20,6 +20,8 @@ export class ApiError extends Error {
     readonly kind: ApiErrorKind,
     message: string,
     readonly status?: number,
+    /** The reply of a refused request, for the routes whose refusal carries a message. */
+    readonly reply?: HttpReply,
   ) {
     super(message);
     this.name = 'ApiError';
@@ -30,6 +32,15 @@ export class ApiError extends Error {
 export interface ApiDeps {
   http: HttpClient;
   session: SessionStore;
+}
+
+/** Whether `error` is a refusal: a reply whose status does not count. */
+export function isStatusError(error: unknown): error is ApiError & { status: number; reply: HttpReply } {
+  return error instanceof ApiError && error.kind === 'status';
+}
+
+export function isApiError(error: unknown, kind: ApiErrorKind): error is ApiError {
+  return error instanceof ApiError && error.kind === kind;
 }
 
 /** Only status 200 counts. */
@@ -44,16 +55,16 @@ export async function send(deps: ApiDeps, request: HttpRequest): Promise<HttpRep
     reply = await deps.http.send(request);
   } catch (error) {
     if (error instanceof ApiError) throw error;
-    throw new ApiError('connection', error instanceof NetworkError || error instanceof Error ? error.message : 'request failed');
+    throw new ApiError('connection', error instanceof Error ? error.message : 'request failed');
   }
-  if (!isSuccess(reply.status)) throw new ApiError('status', `status ${reply.status}`, reply.status);
+  if (!isSuccess(reply.status)) throw new ApiError('status', `Unable to fetch data: status ${reply.status}`, reply.status, reply);
   return reply;
 }
 
 /** Sends a request authorised by the member's session token ("bearer", lower case, one blank). */
 export async function sendAsMember(deps: ApiDeps, request: HttpRequest): Promise<HttpReply> {
   const token = await deps.session.getText('token');
-  if (token === null) throw new ApiError('no-token', 'no token');
+  if (token === null) throw new ApiError('no-token', 'Unable to fetch data: no token');
   return send(deps, { ...request, headers: { ...(request.headers ?? {}), Authorization: `bearer ${token}` } });
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DownloadError, FetchDownloadClient, isWebAddress } from './download';
-import { NetworkError } from './http';
+
 
 interface Script {
   status?: number;
@@ -101,7 +101,7 @@ describe('download client', () => {
     const impl = (async () => {
       throw new TypeError('Failed to fetch');
     }) as unknown as typeof fetch;
-    await expect(new FetchDownloadClient(impl).getBytes('https://docs.example/a', { receiveTimeoutMs: 1000 })).rejects.toBeInstanceOf(NetworkError);
+    await expect(new FetchDownloadClient(impl).getBytes('https://docs.example/a', { receiveTimeoutMs: 1000 })).rejects.toMatchObject({ name: 'ApiError', kind: 'connection' });
   });
 
   it.each([

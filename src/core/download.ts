@@ -1,4 +1,4 @@
-import { NetworkError } from './http';
+import { ApiError } from './api';
 
 /** A document fetch that did not succeed. */
 export class DownloadError extends Error {
@@ -55,7 +55,7 @@ export class FetchDownloadClient implements DownloadClient {
           signal: controller.signal,
         });
       } catch (error) {
-        throw timedOut ? new DownloadError('receive time-out') : new NetworkError(error instanceof Error ? error.message : 'request failed');
+        throw timedOut ? new DownloadError('receive time-out') : new ApiError('connection', error instanceof Error ? error.message : 'request failed');
       }
       if (response.type === 'opaqueredirect' || (response.status >= 300 && response.status < 400)) {
         void response.body?.cancel().catch(() => undefined);
@@ -75,7 +75,7 @@ export class FetchDownloadClient implements DownloadClient {
           try {
             part = await reader.read();
           } catch {
-            throw timedOut ? new DownloadError('receive time-out') : new NetworkError('body could not be read');
+            throw timedOut ? new DownloadError('receive time-out') : new ApiError('connection', 'body could not be read');
           }
           if (first) {
             first = false;

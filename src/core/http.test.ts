@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bearer, charsetOf, decodeBody, FetchHttpClient, formBody, mainApi, fuelApi, pathSegment, percentEncode, requireOk, StatusError, NetworkError, HttpReply, withQuery } from './http';
+import { bearer, charsetOf, decodeBody, FetchHttpClient, formBody, mainApi, fuelApi, pathSegment, percentEncode, withQuery } from './http';
 
 describe('request addresses', () => {
   it('joins the main base, "kelvane/api/" and the endpoint', () => {
@@ -67,13 +67,6 @@ describe('reply decoding', () => {
     expect(charsetOf('application/json')).toBeNull();
   });
 
-  it.each([200])('status %d counts', (status) => {
-    expect(() => requireOk(new HttpReply(status, null, new Uint8Array()))).not.toThrow();
-  });
-
-  it.each([201, 204, 301, 401, 500])('status %d does not count', (status) => {
-    expect(() => requireOk(new HttpReply(status, null, new Uint8Array()))).toThrow(StatusError);
-  });
 });
 
 describe('the fetch client', () => {
@@ -91,10 +84,10 @@ describe('the fetch client', () => {
     expect(reply.text).toBe('{"ok":1.0}');
   });
 
-  it('turns a refused connection into a NetworkError', async () => {
+  it('turns a refused connection into a connection ApiError', async () => {
     const client = new FetchHttpClient(async () => {
       throw new TypeError('Failed to fetch');
     });
-    await expect(client.send({ method: 'GET', url: 'http://h/x' })).rejects.toBeInstanceOf(NetworkError);
+    await expect(client.send({ method: 'GET', url: 'http://h/x' })).rejects.toMatchObject({ name: 'ApiError', kind: 'connection' });
   });
 });

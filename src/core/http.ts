@@ -1,4 +1,5 @@
 import { BaseURL } from '../api/base_url';
+import { ApiError } from './api';
 import { asJsonObject, parseJson, type JsonObject } from './json_text';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -11,22 +12,6 @@ export interface HttpRequest {
   form?: Record<string, string> | ReadonlyArray<readonly [string, string]>;
   /** A multipart body; mutually exclusive with `form`. */
   multipart?: FormData;
-}
-
-/** The request could not be made or its reply could not be read. */
-export class NetworkError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'NetworkError';
-  }
-}
-
-/** A reply whose status does not count. */
-export class StatusError extends Error {
-  constructor(readonly status: number) {
-    super(`status ${status}`);
-    this.name = 'StatusError';
-  }
 }
 
 export class HttpReply {
@@ -110,25 +95,19 @@ export class FetchHttpClient implements HttpClient {
         cache: 'no-store',
       });
     } catch (error) {
-      throw new NetworkError(error instanceof Error ? error.message : 'request failed');
+      throw new ApiError('connection', error instanceof Error ? error.message : 'request failed');
     }
     let bytes: Uint8Array;
     try {
       bytes = new Uint8Array(await response.arrayBuffer());
     } catch (error) {
-      throw new NetworkError(error instanceof Error ? error.message : 'reply could not be read');
+      throw new ApiError('connection', error instanceof Error ? error.message : 'reply could not be read');
     }
     return new HttpReply(response.status, response.headers.get('content-type'), bytes);
   }
 }
 
 export const http: HttpClient = new FetchHttpClient();
-
-/** Throws StatusError unless the reply's status is 200, the only one that counts. */
-export function requireOk(reply: HttpReply): HttpReply {
-  if (reply.status !== 200) throw new StatusError(reply.status);
-  return reply;
-}
 
 /** Percent-encoding of RFC 3986: everything but unreserved characters is escaped. */
 export function percentEncode(value: string): string {

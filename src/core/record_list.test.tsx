@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { settle } from '../../tests/fakes';
-import { FetchError, RecordCard, RecordList, RecordListLoad } from './record_list';
+import { ApiError } from './api';
+import { RecordCard, RecordList, RecordListLoad } from './record_list';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -57,13 +58,13 @@ describe('RecordListLoad', () => {
     const older = deferred<string[]>();
     void list.load(() => older.promise);
     await list.load(async () => ['new']);
-    older.reject(new FetchError());
+    older.reject(new ApiError('status', 'status 500', 500));
     await settle();
     expect(list.records).toEqual(['new']);
   });
 
   it.each([
-    ['a FetchError', () => Promise.reject(new FetchError())],
+    ['a refused request', () => Promise.reject(new ApiError('status', 'status 500', 500))],
     ['any other error', () => Promise.reject(new TypeError('bad shape'))],
     ['a loader that throws before its promise', () => {
       throw new Error('no token');
@@ -73,10 +74,6 @@ describe('RecordListLoad', () => {
     await list.load(async () => ['a']);
     await list.load(loader);
     expect(list.records).toBeNull();
-  });
-
-  it('says "Unable to fetch data"', () => {
-    expect(new FetchError().message).toBe('Unable to fetch data');
   });
 });
 

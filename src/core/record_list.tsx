@@ -2,14 +2,6 @@ import { cloneElement, isValidElement, type ReactNode } from 'react';
 import { describeError, logLine } from './log';
 import './record_list.css';
 
-/** Raised by list loaders; the list shows its no-data text instead of the message. */
-export class FetchError extends Error {
-  constructor() {
-    super('Unable to fetch data');
-    this.name = 'FetchError';
-  }
-}
-
 /**
  * The records a list shows: null until the first load ends and whenever the latest load failed.
  * While a later load runs the previous records stay; only the latest load applies.

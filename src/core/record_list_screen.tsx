@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { appDeps, type AppDeps } from './deps';
 import { useBuilds } from './rebuild';
-import { FetchError, RecordList, RecordListLoad, type CardLine } from './record_list';
+import { RecordList, RecordListLoad, type CardLine } from './record_list';
 import { Panel, ScreenFrame } from './screen_frame';
 import { ScreenState, useScreenState } from './screen_state';
 
@@ -22,21 +22,6 @@ export abstract class RecordListState<M> extends ScreenState {
   }
 
   protected abstract loadRecords(): Promise<M[]>;
-}
-
-/** The state of a list screen whose records come from one request carrying the session's token. */
-export abstract class TokenRecordListState<M> extends RecordListState<M> {
-  protected loadRecords(): Promise<M[]> {
-    return this.GetJson();
-  }
-
-  async GetJson(): Promise<M[]> {
-    const token = await this.deps.session.getText('token');
-    if (token === null) throw new FetchError();
-    return this.fetchRecords(token);
-  }
-
-  protected abstract fetchRecords(token: string): Promise<M[]>;
 }
 
 type RecordOf<S> = S extends RecordListState<infer M> ? M : never;

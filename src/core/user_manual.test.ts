@@ -75,7 +75,7 @@ describe('fuel user manual', () => {
   it.each<[string, FakeDocument, RegExp]>([
     ['status 404', { status: 404, chunks: [{ bytes: 'not found' }] }, /status 404/],
     ['a redirect 301', { status: 301, headers: { Location: 'https://elsewhere.example.test/manual.pdf' } }, /redirect not followed/],
-    ['no connection', { fail: true }, /NetworkError/],
+    ['no connection', { fail: true }, /ApiError: Failed to fetch/],
     ['a body that ends after the time-out', { chunks: [{ afterMs: 5, bytes: 'begun ' }, { afterMs: SHORT_MS * 3, bytes: 'late' }] }, /time-out/],
     ['a status line after the time-out', { headersAfterMs: SHORT_MS * 3, chunks: [{ bytes: 'late' }] }, /time-out/],
   ])('%s: no file, nothing opened, the loading dialog closed, the error on the console', async (_case, answer, error) => {

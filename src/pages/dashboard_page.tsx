@@ -56,7 +56,7 @@ export class _DashboardPageState extends ScreenState {
 
   /** The quick link: fetched on every tap and opened outside the app. */
   async loadURL(): Promise<void> {
-    const address = await getQuickLink(this.deps.http);
+    const address = await getQuickLink(this.deps);
     await this._launchInBrowser(address);
   }
 

@@ -1,5 +1,6 @@
 import { cash, wallet } from 'ionicons/icons';
 import welfarePicture from '../assets/my_welfare.png';
+import { isApiError, isStatusError } from '../core/api';
 import { appDeps, type AppDeps } from '../core/deps';
 import { textOf, type JsonObject } from '../core/json_text';
 import { describeError, logLine } from '../core/log';
@@ -11,7 +12,7 @@ import { ScreenState, useScreenState } from '../core/screen_state';
 import { FacilityTile } from '../core/facility_tile';
 import { KavrilaClaimPage } from './welfare/kavrila_claim_page';
 import { KavrilaDeductionPage } from './welfare/kavrila_deduction_page';
-import { getKavrilaProfile, ProfileStatusError } from './welfare/kavrila_api';
+import { getKavrilaProfile } from './welfare/kavrila_api';
 import './kavrila_insuarance.css';
 
 export interface InsuranceTotals {
@@ -68,16 +69,11 @@ export class _KavrilaInsuarancePageState extends ScreenState {
   }
 
   async loadInsuranceDetails(): Promise<void> {
-    const token = await this.deps.session.getText('token');
-    if (token === null) {
-      logLine('Insurance profile: no token');
-      return;
-    }
     // Taken before the request: a profile that arrives after a sign-out fills the emptied
     // totals of no one, not those the next member sees.
     const totals = insuranceTotals.value;
     try {
-      const person = await getKavrilaProfile(this.deps.http, token);
+      const person = await getKavrilaProfile(this.deps);
       try {
         this.setHeader('name', requireText(person, 'name'));
         this.setHeader('rank', requireText(person, 'rank'));
@@ -94,7 +90,8 @@ export class _KavrilaInsuarancePageState extends ScreenState {
         this.summary = { ...totals };
       });
     } catch (error) {
-      logLine(error instanceof ProfileStatusError ? 'Failed' : describeError(error));
+      if (isApiError(error, 'no-token')) logLine('Insurance profile: no token');
+      else logLine(isStatusError(error) ? 'Failed' : describeError(error));
     }
   }
 

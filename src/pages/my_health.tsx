@@ -17,7 +17,8 @@ import type { ReactNode } from 'react';
 import myHealthPicture from '../assets/my_health.png';
 import { FacilityTile } from '../core/facility_tile';
 import { appDeps, type AppDeps } from '../core/deps';
-import { asJsonList, asJsonObject, JsonShapeError, textOf, type JsonObject } from '../core/json_text';
+import { isApiError, isStatusError } from '../core/api';
+import { JsonShapeError, textOf, type JsonObject } from '../core/json_text';
 import { describeError, logLine } from '../core/log';
 import { pageRoute } from '../core/navigation';
 import { Panel, ScreenFrame } from '../core/screen_frame';
@@ -27,7 +28,7 @@ import { AllergyPage } from './health/allergy_page';
 import { ClinicAppointmentPage } from './health/clinic_appointment_page';
 import { clinicChartDocument, DocumentDownload, startDocumentDownload } from '../core/document_download';
 import { DPMPage } from './health/dpm_page';
-import { getClinicChartAddress, getReceivedDrugsReply } from './health/health_api';
+import { getClinicChartAddress, getReceivedDrugsPerson } from './health/health_api';
 import { LabInvestigationPage } from './health/lab_investigation_page';
 import { LPDrugPage } from './health/lp_drug_page';
 import { OPDvisitPage } from './health/opd_visit_page';
@@ -72,15 +73,8 @@ export class _MyHealthPageState extends ScreenState {
 
   /** The summary card, once per visit; a fault keeps the texts set before it. */
   async loadHealthDetails(): Promise<void> {
-    const token = await this.deps.session.getText('token');
-    if (token === null) return;
     try {
-      const reply = await getReceivedDrugsReply(this.deps, token);
-      if (reply.status !== 200) {
-        logLine('Failed');
-        return;
-      }
-      const person = asJsonObject(asJsonList(reply.jsonObject().person)[0]);
+      const person = await getReceivedDrugsPerson(this.deps);
       try {
         this.patientNameText = textOf(person, 'patient_name');
         this.bloodGroupText = requireText(person, 'blood_group');
@@ -90,15 +84,21 @@ export class _MyHealthPageState extends ScreenState {
         this.setState();
       }
     } catch (error) {
-      logLine(`Health summary: ${describeError(error)}`);
+      if (isApiError(error, 'no-token')) return;
+      logLine(isStatusError(error) ? 'Failed' : `Health summary: ${describeError(error)}`);
     }
   }
 
   /** Fetches the chart's address and starts its download; nothing shows on the screen meanwhile. */
   async viewClinicChart(): Promise<void> {
-    const token = await this.deps.session.getText('token');
-    if (token === null) return;
-    const address = await getClinicChartAddress(this.deps, token);
+    let address: string;
+    try {
+      address = await getClinicChartAddress(this.deps);
+    } catch (error) {
+      if (isApiError(error, 'no-token')) return;
+      if (isStatusError(error)) logLine('Unable to fetch data');
+      throw error;
+    }
     startDocumentDownload(this.chart, address);
   }
 

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { settle, testDeps, type TestDeps } from '../../tests/fakes';
 import { NavigationStack, pageRoute, RouteProvider } from '../core/navigation';
-import { MyHR, _MyHRState, hrSections, noProfileText, photoAddress } from './my_hr';
+import { photoAddress } from './hr_api';
+import { MyHR, _MyHRState, hrSections, noProfileText } from './my_hr';
 
 const member = { token: 'tok', regiment: 'Session Regiment' };
 

@@ -25,13 +25,13 @@ import { useState } from 'react';
 import profilePicture from '../assets/profile.png';
 import { appDeps, type AppDeps } from '../core/deps';
 import { showPreparedDialog } from '../core/dialogs';
-import { bearer, mainApi, pathSegment } from '../core/http';
-import { asJsonObject, textForm, textOf, type JsonObject } from '../core/json_text';
+import { isStatusError } from '../core/api';
+import { textForm, textOf } from '../core/json_text';
 import { describeError, logLine } from '../core/log';
 import { homePageRoute } from '../core/routes';
 import { Panel, ScreenFrame } from '../core/screen_frame';
 import { ScreenState, useScreenState } from '../core/screen_state';
-import { settings } from '../core/settings';
+import { getServiceRecord, photoAddress } from './hr_api';
 import './my_hr.css';
 
 export interface HrField {
@@ -116,10 +116,6 @@ export function noProfileText(regiment: string | null): string {
   return `There is no existing profile for this user. Please contact your regimental centre RHQ ${textForm(regiment)}`;
 }
 
-/** The photo's address on the photo server; the file name from the reply is one path segment. */
-export function photoAddress(fileName: string): string {
-  return `${settings.photoBaseUrl}hr/images/photo/${fileName === '' ? '' : pathSegment(fileName)}`;
-}
 
 export class _MyHRState extends ScreenState {
   /** One text per value shown, keyed by its key of "person"; empty until the record arrives. */
@@ -146,23 +142,19 @@ export class _MyHRState extends ScreenState {
 
   async LoadHRdetails(): Promise<void> {
     try {
-      const token = await this.deps.session.getText('token');
-      if (token === null) throw new Error('no token');
-      const reply = await this.deps.http.send({ method: 'GET', url: mainApi('humanresource'), headers: bearer(token) });
-      if (reply.status !== 200) return;
-      const body = reply.jsonObject();
+      const person = await getServiceRecord(this.deps);
       // A reply after the member has left changes nothing and opens no dialog.
       if (!this.mounted) return;
-      if (textOf(body, 'person') === 'null') {
+      if (person === null) {
         this.setState();
         void this.showAlertDialog();
         return;
       }
-      const person: JsonObject = asJsonObject(body.person);
       this.setState(() => {
         for (const key of recordKeys) this.holders.set(key, textOf(person, key));
       });
     } catch (error) {
+      if (isStatusError(error)) return;
       logLine(`Service record failed: ${describeError(error)}`);
     }
   }

@@ -5,17 +5,17 @@ import { PaySlipsModel } from '../api_model/pay_slips_model';
 import payPicture from '../assets/pay.png';
 import { appDeps, type AppDeps } from '../core/deps';
 import { safeNamePart } from '../core/file_names';
-import { bearer, mainApi, pathSegment } from '../core/http';
-import { asJsonList } from '../core/json_text';
+import { isStatusError } from '../core/api';
 import { describeError, logLine } from '../core/log';
 import { MemberHeader, memberHeaderMemory, readMemberHeader } from '../core/member_header';
 import { createMoneyFormat, moneyText, type MoneyFormat } from '../core/money';
 import { useRebuildSignal } from '../core/rebuild';
-import { FetchError, RecordList, RecordListLoad } from '../core/record_list';
+import { RecordList, RecordListLoad } from '../core/record_list';
 import { Panel, ScreenFrame } from '../core/screen_frame';
 import { ScreenState, useScreenState } from '../core/screen_state';
 import { TOAST_LONG_MS, TOAST_SHORT_MS, toastColors, type ToastOptions } from '../core/toast';
 import { filePath } from '../platform/files';
+import { getPaySlipDocument, getPaySlips, receivePaySlip } from './pay_api';
 import './my_pay_new.css';
 
 /** The header lines outlive the screen: a later visit shows them until its own read ends. */
@@ -64,20 +64,17 @@ export class _MyPayScreenNewState extends ScreenState {
     if (this.mounted) this.build();
   }
 
-  async GetPaySlipsJson(): Promise<PaySlipsModel[]> {
-    const token = await this.deps.session.getText('token');
-    if (token === null) throw new FetchError();
-    const reply = await this.deps.http.send({ method: 'GET', url: mainApi('get_gross_pay'), headers: bearer(token) });
-    if (reply.status !== 200) throw new FetchError();
-    return asJsonList(reply.jsonObject().grosspay).map((slip) => PaySlipsModel.fromJson(slip));
+  GetPaySlipsJson(): Promise<PaySlipsModel[]> {
+    return getPaySlips(this.deps);
   }
 
   async downloadFile(id: string, name: string): Promise<void> {
     try {
-      const token = await this.deps.session.getText('token');
-      if (token === null) throw new Error('no token');
-      const reply = await this.deps.http.send({ method: 'GET', url: mainApi(`grosspay/pay_slip_download/${pathSegment(id)}`), headers: bearer(token) });
-      if (reply.status !== 200) {
+      let bytes: Uint8Array;
+      try {
+        bytes = await getPaySlipDocument(this.deps, id);
+      } catch (error) {
+        if (!isStatusError(error)) throw error;
         this.deps.toasts.show(payToast('Failed to download file', TOAST_SHORT_MS));
         return;
       }
@@ -89,7 +86,7 @@ export class _MyPayScreenNewState extends ScreenState {
       }
       // The name is built from reply data; it must stay a plain name inside the folder.
       const path = filePath(directory, `${safeNamePart(name)}.pdf`);
-      await this.deps.files.write(path, reply.bytes);
+      await this.deps.files.write(path, bytes);
       this.deps.toasts.show(payToast('Document Downloaded Successfully', TOAST_LONG_MS, 16));
       await this.deps.files.open(path, 'application/pdf').catch((error: unknown) => logLine(`Pay slip could not be opened: ${describeError(error)}`));
     } catch (error) {
@@ -99,21 +96,15 @@ export class _MyPayScreenNewState extends ScreenState {
 
   async receiveFile(id: string): Promise<void> {
     try {
-      const token = await this.deps.session.getText('token');
-      if (token === null) throw new Error('no token');
       const approvedDate = format(this.deps.now(), 'yyyy-MM-dd HH:mm:ss');
-      const url = mainApi(`grosspay/receive/${pathSegment(id)}`, [
-        ['approve_status', '1'],
-        ['approved_date', approvedDate],
-      ]);
-      const reply = await this.deps.http.send({ method: 'GET', url, headers: bearer(token) });
-      if (reply.status === 200) {
-        this.deps.toasts.show(payToast('Successfully marked as received', TOAST_SHORT_MS, 16));
-        if (this.mounted) this.build();
-      } else {
-        this.deps.toasts.show(payToast('Please try again later', TOAST_SHORT_MS, 16));
-      }
+      await receivePaySlip(this.deps, id, approvedDate);
+      this.deps.toasts.show(payToast('Successfully marked as received', TOAST_SHORT_MS, 16));
+      if (this.mounted) this.build();
     } catch (error) {
+      if (isStatusError(error)) {
+        this.deps.toasts.show(payToast('Please try again later', TOAST_SHORT_MS, 16));
+        return;
+      }
       logLine(`Pay slip receipt failed: ${describeError(error)}`);
     }
   }

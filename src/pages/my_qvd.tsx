@@ -7,7 +7,6 @@ import { MemberHeader, memberHeaderMemory, readMemberHeader } from '../core/memb
 import { memberMemory } from '../core/member_memory';
 import { createMoneyFormat, moneyText, type MoneyFormat } from '../core/money';
 import { pageRoute } from '../core/navigation';
-import { FetchError } from '../core/record_list';
 import { ScreenFrame } from '../core/screen_frame';
 import { ScreenState, useScreenState } from '../core/screen_state';
 import { QVDMorePage } from './my_qvd_more_page';
@@ -70,9 +69,7 @@ export class _MyQVDState extends ScreenState {
     // Taken before the request: a reply that arrives after a sign-out fills the emptied
     // figures of no one, not those the next member sees.
     const figures = qvdFigures.value;
-    const token = await this.deps.session.getText('token');
-    if (token === null) throw new FetchError();
-    const person = await getBenevolent(this.deps.http, token);
+    const person = await getBenevolent(this.deps);
     // Set one by one: values set before a failure stay for the next visit.
     figures.openingBalance = textOf(person, 'opening_balance');
     figures.depositForQuarter = textOf(person, 'contribution_amount');

@@ -1,14 +1,17 @@
 import type { QVDMoreModel } from '../api_model/qvd_more_model';
 import { appDeps, type AppDeps } from '../core/deps';
 import { createMoneyFormat, moneyText, type MoneyFormat } from '../core/money';
-import { RecordListScreen, TokenRecordListState } from '../core/record_list_screen';
+import { RecordListScreen, RecordListState } from '../core/record_list_screen';
 import { getYearlySummary } from './qvd_api';
 
-export class _QVDMorePageState extends TokenRecordListState<QVDMoreModel> {
+export class _QVDMorePageState extends RecordListState<QVDMoreModel> {
   readonly money: MoneyFormat = createMoneyFormat();
+  protected loadRecords(): Promise<QVDMoreModel[]> {
+    return this.GetJson();
+  }
 
-  protected fetchRecords(token: string): Promise<QVDMoreModel[]> {
-    return getYearlySummary(this.deps.http, token);
+  GetJson(): Promise<QVDMoreModel[]> {
+    return getYearlySummary(this.deps);
   }
 
   /** The summary writes "RS. " where the fund screen writes "Rs. ". */

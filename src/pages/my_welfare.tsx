@@ -5,7 +5,6 @@ import { launchInBrowser } from '../core/external_link';
 import { describeError, logLine } from '../core/log';
 import { MemberHeader, memberHeaderMemory, readMemberHeader } from '../core/member_header';
 import { pageRoute } from '../core/navigation';
-import { FetchError } from '../core/record_list';
 import { Panel, ScreenFrame } from '../core/screen_frame';
 import { ScreenState, useScreenState } from '../core/screen_state';
 import { KavrilaInsuarancePage } from './kavrila_insuarance';
@@ -38,9 +37,7 @@ export class _MyWelfarePageState extends ScreenState {
 
   /** Fetches the welfare services address and opens it outside the app, without waiting. */
   async loadURL(): Promise<void> {
-    const token = await this.deps.session.getText('token');
-    if (token === null) throw new FetchError();
-    const address = await getWelfareLink(this.deps.http, token);
+    const address = await getWelfareLink(this.deps);
     // The opener refuses anything but http and https; its failure shows nothing.
     this.openLink(address).catch((error) => logLine(describeError(error)));
   }

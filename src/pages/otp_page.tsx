@@ -1,7 +1,8 @@
 import { useRef } from 'react';
+import { verifyWithOtp } from '../api/account_api';
+import { isStatusError } from '../core/api';
 import { appDeps, type AppDeps } from '../core/deps';
 import { openLoadingDialog } from '../core/dialogs';
-import { mainApi } from '../core/http';
 import { textForm } from '../core/json_text';
 import { describeError, logLine } from '../core/log';
 import { homePageRoute } from '../core/routes';
@@ -72,7 +73,7 @@ export class _OTPsendPageState extends ScreenState {
   }
 
   async verifyOTP(): Promise<void> {
-    const { session, http, navigation, toasts } = this.deps;
+    const { session, navigation, toasts } = this.deps;
     const loading = openLoadingDialog(navigation);
     const toast = (message: string) =>
       toasts.show({ message, background: toastColors.red, color: toastColors.black, durationMs: TOAST_SHORT_MS, fontSize: 16 });
@@ -84,23 +85,7 @@ export class _OTPsendPageState extends ScreenState {
       } catch {
         androidId = '';
       }
-      const reply = await http.send({
-        method: 'POST',
-        url: mainApi('verify_with_opt'),
-        form: [
-          ['username', userName],
-          ['code', this.code],
-          ['phone', this.phone],
-          ['android_id', androidId],
-        ],
-      });
-      if (reply.status !== 200) {
-        loading.close();
-        toast(OTP_ISSUE_TEXT);
-        return;
-      }
-      const status = reply.jsonObject().status;
-      if (typeof status !== 'string') throw new Error('status is not a text');
+      const status = await verifyWithOtp(this.deps, { username: userName, code: this.code, phone: this.phone, androidId });
       if (status === 'Verified OTP') {
         await session.set('isLogin', true);
         loading.close();
@@ -113,8 +98,12 @@ export class _OTPsendPageState extends ScreenState {
         loading.close();
       }
     } catch (error) {
-      logLine(`Code check failed: ${describeError(error)}`);
       loading.close();
+      if (isStatusError(error)) {
+        toast(OTP_ISSUE_TEXT);
+        return;
+      }
+      logLine(`Code check failed: ${describeError(error)}`);
     }
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeHttp } from '../../tests/fakes';
+import { testDeps } from '../../tests/fakes';
 import { parseJson, asJsonObject } from '../core/json_text';
 import { getQuickLink, quickLinkAddress } from './quick_link_api';
 
@@ -26,9 +26,10 @@ describe('quick-link address', () => {
     expect(() => quickLinkAddress(reply(body))).toThrow();
   });
 
-  it('asks with Accept only, no token; another status fails with "Unable to fetch data"', async () => {
-    const http = new FakeHttp().on('GET', 'kelvane/api/quicklink', { status: 500, body: {} });
-    await expect(getQuickLink(http)).rejects.toThrow('Unable to fetch data');
+  it('asks with Accept only, no token, even when signed in; another status fails as a refusal', async () => {
+    const deps = testDeps({ session: { token: 'tok' } });
+    const http = deps.http.on('GET', 'kelvane/api/quicklink', { status: 500, body: {} });
+    await expect(getQuickLink(deps)).rejects.toMatchObject({ name: 'ApiError', kind: 'status', status: 500 });
     expect(http.requests[0].url).toBe('http://127.0.0.1:8787/kelvane/api/quicklink');
     expect(http.requests[0].headers).toEqual({ Accept: 'application/json' });
   });

@@ -1,7 +1,6 @@
-import type { HttpClient } from '../core/http';
+import { getJsonObject, type ApiDeps } from '../core/api';
 import { acceptJson, mainApi } from '../core/http';
 import { asJsonList, asJsonObject, JsonShapeError, textOf, type JsonObject } from '../core/json_text';
-import { FetchError } from '../core/record_list';
 
 /**
  * The quick link's address, joined from the reply's texts as they come: the back end gives it
@@ -15,9 +14,7 @@ export function quickLinkAddress(body: JsonObject): string {
   return `${textOf(first, 'link')}item=${textOf(first, 'item')}&owner=${owner}`;
 }
 
-/** Asks the main back end for the quick link; fails with "Unable to fetch data" on a status other than 200. */
-export async function getQuickLink(http: HttpClient): Promise<string> {
-  const reply = await http.send({ method: 'GET', url: mainApi('quicklink'), headers: { ...acceptJson } });
-  if (reply.status !== 200) throw new FetchError();
-  return quickLinkAddress(reply.jsonObject());
+/** Asks the main back end for the quick link (no token). */
+export async function getQuickLink(deps: ApiDeps): Promise<string> {
+  return quickLinkAddress(await getJsonObject(deps, { method: 'GET', url: mainApi('quicklink'), headers: { ...acceptJson } }));
 }

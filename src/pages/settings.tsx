@@ -3,9 +3,9 @@ import { eye, eyeOff, lockClosed } from 'ionicons/icons';
 import { useId } from 'react';
 import loginBackground from '../assets/loginBackground.jpg';
 import loginDash from '../assets/login_dash.png';
+import { changePassword } from '../api/account_api';
+import { isStatusError } from '../core/api';
 import { appDeps, type AppDeps } from '../core/deps';
-import { acceptJson, bearer, mainApi } from '../core/http';
-import { textOf } from '../core/json_text';
 import { describeError, logLine } from '../core/log';
 import { AppBarBack } from '../core/screen_frame';
 import { ScreenState, useScreenState } from '../core/screen_state';
@@ -60,23 +60,7 @@ export class _SettingsPageState extends ScreenState {
 
   async changePW(): Promise<void> {
     try {
-      const token = await this.deps.session.getText('token');
-      if (token === null) throw new Error('no token');
-      const reply = await this.deps.http.send({
-        method: 'POST',
-        url: mainApi('change_password'),
-        headers: { ...acceptJson, ...bearer(token) },
-        form: [
-          ['old_password', this.text.previous],
-          ['password', this.text.new],
-          ['confirm_password', this.text.confirmation],
-        ],
-      });
-      if (reply.status !== 200) {
-        this.toast('Oops, Something went wrong. Please try again later!', toastColors.green);
-        return;
-      }
-      const message = textOf(reply.jsonObject(), 'message');
+      const message = await changePassword(this.deps, { previous: this.text.previous, new: this.text.new, confirmation: this.text.confirmation });
       if (message === PASSWORD_UPDATED) {
         this.toast(message, toastColors.green);
         await this.signOut();
@@ -84,6 +68,10 @@ export class _SettingsPageState extends ScreenState {
         this.toast(message, toastColors.green);
       }
     } catch (error) {
+      if (isStatusError(error)) {
+        this.toast('Oops, Something went wrong. Please try again later!', toastColors.green);
+        return;
+      }
       logLine(`Password change failed: ${describeError(error)}`);
     }
   }

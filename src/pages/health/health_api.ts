@@ -1,8 +1,6 @@
-import type { AppDeps } from '../../core/deps';
-import { acceptJson, bearer, mainApi, type HttpReply } from '../../core/http';
+import { getMemberJsonObject, type ApiDeps } from '../../core/api';
+import { acceptJson, mainApi } from '../../core/http';
 import { asJsonList, asJsonObject, JsonShapeError, textOf, type JsonObject } from '../../core/json_text';
-import { logLine } from '../../core/log';
-import { FetchError } from '../../core/record_list';
 import type { HealthRecordConfig } from './health_records';
 
 /** The first element of the array under `outerKey`; an empty array or a missing key fails. */
@@ -16,12 +14,9 @@ function firstElement(body: JsonObject, outerKey: string): JsonObject {
  * One list screen's records in reply order. Only status 200 counts; every fault of the reply's
  * shape fails the whole load, while a missing key inside a record shows as "null".
  */
-export async function getHealthRecords<M>(deps: AppDeps, config: HealthRecordConfig<M>): Promise<M[]> {
-  const token = await deps.session.getText('token');
-  if (token === null) throw new FetchError();
-  const reply = await deps.http.send({ method: 'GET', url: mainApi(config.path), headers: bearer(token) });
-  if (reply.status !== 200) throw new FetchError();
-  const first = firstElement(reply.jsonObject(), config.outerKey);
+export async function getHealthRecords<M>(deps: ApiDeps, config: HealthRecordConfig<M>): Promise<M[]> {
+  const body = await getMemberJsonObject(deps, { method: 'GET', url: mainApi(config.path) });
+  const first = firstElement(body, config.outerKey);
   const inner = first[config.innerKey];
   switch (config.inner.kind) {
     case 'list': {
@@ -37,19 +32,15 @@ export async function getHealthRecords<M>(deps: AppDeps, config: HealthRecordCon
   }
 }
 
-/** The reply of "received_drugs", whose "person" the health home's summary reads. */
-export function getReceivedDrugsReply(deps: AppDeps, token: string): Promise<HttpReply> {
-  return deps.http.send({ method: 'GET', url: mainApi('received_drugs'), headers: { ...acceptJson, ...bearer(token) } });
+/** The first "person" of the "received_drugs" reply, which the health home's summary reads. */
+export async function getReceivedDrugsPerson(deps: ApiDeps): Promise<JsonObject> {
+  const body = await getMemberJsonObject(deps, { method: 'GET', url: mainApi('received_drugs'), headers: { ...acceptJson } });
+  return asJsonObject(asJsonList(body.person)[0]);
 }
 
-/** The clinic chart's full address; fails with "Unable to fetch data" on a status other than 200. */
-export async function getClinicChartAddress(deps: AppDeps, token: string): Promise<string> {
-  const reply = await deps.http.send({ method: 'GET', url: mainApi('clinic_chart'), headers: bearer(token) });
-  if (reply.status !== 200) {
-    logLine('Unable to fetch data');
-    throw new FetchError();
-  }
-  const address = reply.jsonObject().clinic_chart;
+/** The clinic chart's full address. */
+export async function getClinicChartAddress(deps: ApiDeps): Promise<string> {
+  const address = (await getMemberJsonObject(deps, { method: 'GET', url: mainApi('clinic_chart') })).clinic_chart;
   if (typeof address !== 'string') throw new JsonShapeError('"clinic_chart" is not a text');
   return address;
 }

@@ -2,13 +2,14 @@ import { IonContent, IonHeader, IonTitle, IonToolbar } from '../../core/ionic';
 import { dayKey, dayParts, localDayKey, monthDayYear, type DayKey } from '../../core/calendar_days';
 import { appDeps, type AppDeps } from '../../core/deps';
 import { DialogFrame, showCustomDialog } from '../../core/dialogs';
-import { bearer, mainApi, requireOk } from '../../core/http';
-import { asJsonList, asJsonObject, textForm } from '../../core/json_text';
+import { isApiError, isStatusError } from '../../core/api';
+import { asJsonObject, textForm } from '../../core/json_text';
 import { describeError, logLine } from '../../core/log';
 import { MonthCalendar, type CalendarFormat, type DayMarker } from '../../core/month_calendar';
 import { ScreenState, useScreenState } from '../../core/screen_state';
 import { settings } from '../../core/settings';
 import { cssColor, Event, eventDayKey } from './event_model';
+import { getCalendarEvents, getCalendarImages } from './vantor_calender_api';
 import './vantor_calender.css';
 
 const monthTexts = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -81,11 +82,7 @@ export class _VantorCalenderState extends ScreenState {
 
   async loadVantorEvents(): Promise<void> {
     try {
-      const token = await this.deps.session.getText('token');
-      if (token === null) return;
-      const reply = await this.deps.http.send({ method: 'GET', url: mainApi('get_calendar_event'), headers: bearer(token) });
-      if (reply.status !== 200) return;
-      const list = asJsonList(asJsonObject(reply.jsonObject()['calendar_event'])['calenderevent']);
+      const list = await getCalendarEvents(this.deps);
       for (const item of list) {
         const element = asJsonObject(item);
         const key = eventDayKey(textForm(element['event_date']));
@@ -96,6 +93,7 @@ export class _VantorCalenderState extends ScreenState {
       }
       this.setState();
     } catch (error) {
+      if (isStatusError(error) || isApiError(error, 'no-token')) return;
       // An unreadable element ends the load; events read before it show from the next redraw.
       logLine(`Calendar events: ${describeError(error)}`);
     }
@@ -103,10 +101,7 @@ export class _VantorCalenderState extends ScreenState {
 
   async loadMonthImages(): Promise<void> {
     try {
-      const token = await this.deps.session.getText('token');
-      if (token === null) return;
-      const reply = requireOk(await this.deps.http.send({ method: 'GET', url: mainApi('get_calendar_image'), headers: bearer(token) }));
-      const list = asJsonList(asJsonObject(reply.jsonObject()['calendarimage'])['calendarimage']);
+      const list = await getCalendarImages(this.deps);
       for (const item of list) {
         const element = asJsonObject(item);
         const month = monthTexts.indexOf(textForm(element['calendar_month']));
@@ -117,6 +112,7 @@ export class _VantorCalenderState extends ScreenState {
       }
       this.setState(() => this.showMonthHeader(this.focusedDay));
     } catch (error) {
+      if (isApiError(error, 'no-token')) return;
       logLine(`Calendar pictures: ${describeError(error)}`);
     }
   }

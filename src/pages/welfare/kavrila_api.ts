@@ -1,37 +1,27 @@
 import { KavrilaClaimModel } from '../../api_model/kavrila_claime_model';
 import { KavrilaDeductionModel } from '../../api_model/kavrila_deduction_model';
-import { acceptJson, bearer, mainApi, type HttpClient } from '../../core/http';
+import { getMemberJsonObject, type ApiDeps } from '../../core/api';
+import { acceptJson, mainApi } from '../../core/http';
 import { asJsonList, asJsonObject, type JsonObject } from '../../core/json_text';
-import { FetchError } from '../../core/record_list';
-
-/** A profile reply that does not count; the screen only logs it. */
-export class ProfileStatusError extends Error {
-  constructor() {
-    super('Failed');
-    this.name = 'ProfileStatusError';
-  }
-}
 
 /** The member's insurance profile: the reply's "person" object. */
-export async function getKavrilaProfile(http: HttpClient, token: string): Promise<JsonObject> {
-  const reply = await http.send({ method: 'GET', url: mainApi('kavril_profile'), headers: { ...acceptJson, ...bearer(token) } });
-  if (reply.status !== 200) throw new ProfileStatusError();
-  return asJsonObject(reply.jsonObject().person);
+export async function getKavrilaProfile(deps: ApiDeps): Promise<JsonObject> {
+  const body = await getMemberJsonObject(deps, { method: 'GET', url: mainApi('kavril_profile'), headers: { ...acceptJson } });
+  return asJsonObject(body.person);
 }
 
 // The two lists carry no "Accept" header, unlike the profile.
-async function getPersonList(http: HttpClient, endpoint: string, token: string): Promise<JsonObject[]> {
-  const reply = await http.send({ method: 'GET', url: mainApi(endpoint), headers: bearer(token) });
-  if (reply.status !== 200) throw new FetchError();
-  return asJsonList(reply.jsonObject().person).map(asJsonObject);
+async function getPersonList(deps: ApiDeps, endpoint: string): Promise<JsonObject[]> {
+  const body = await getMemberJsonObject(deps, { method: 'GET', url: mainApi(endpoint) });
+  return asJsonList(body.person).map(asJsonObject);
 }
 
 /** The claims, latest of the reply first. */
-export async function getKavrilaClaims(http: HttpClient, token: string): Promise<KavrilaClaimModel[]> {
-  return (await getPersonList(http, 'kavril_claim', token)).map(KavrilaClaimModel.fromJson).reverse();
+export async function getKavrilaClaims(deps: ApiDeps): Promise<KavrilaClaimModel[]> {
+  return (await getPersonList(deps, 'kavril_claim')).map(KavrilaClaimModel.fromJson).reverse();
 }
 
 /** The deductions, latest of the reply first. */
-export async function getKavrilaDeductions(http: HttpClient, token: string): Promise<KavrilaDeductionModel[]> {
-  return (await getPersonList(http, 'kavril_deduction', token)).map(KavrilaDeductionModel.fromJson).reverse();
+export async function getKavrilaDeductions(deps: ApiDeps): Promise<KavrilaDeductionModel[]> {
+  return (await getPersonList(deps, 'kavril_deduction')).map(KavrilaDeductionModel.fromJson).reverse();
 }

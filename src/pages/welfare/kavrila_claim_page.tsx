@@ -1,6 +1,6 @@
 import type { KavrilaClaimModel } from '../../api_model/kavrila_claime_model';
 import { appDeps, type AppDeps } from '../../core/deps';
-import { RecordListScreen, TokenRecordListState } from '../../core/record_list_screen';
+import { RecordListScreen, RecordListState } from '../../core/record_list_screen';
 import { getKavrilaClaims } from './kavrila_api';
 import { plainAmount } from './plain_amount';
 
@@ -13,9 +13,12 @@ export function claimCardLines(claim: KavrilaClaimModel) {
   ];
 }
 
-export class _KavrilaClaimPageState extends TokenRecordListState<KavrilaClaimModel> {
-  protected fetchRecords(token: string): Promise<KavrilaClaimModel[]> {
-    return getKavrilaClaims(this.deps.http, token);
+export class _KavrilaClaimPageState extends RecordListState<KavrilaClaimModel> {  protected loadRecords(): Promise<KavrilaClaimModel[]> {
+    return this.GetJson();
+  }
+
+  GetJson(): Promise<KavrilaClaimModel[]> {
+    return getKavrilaClaims(this.deps);
   }
 }
 

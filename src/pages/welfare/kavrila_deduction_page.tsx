@@ -1,6 +1,6 @@
 import type { KavrilaDeductionModel } from '../../api_model/kavrila_deduction_model';
 import { appDeps, type AppDeps } from '../../core/deps';
-import { RecordListScreen, TokenRecordListState } from '../../core/record_list_screen';
+import { RecordListScreen, RecordListState } from '../../core/record_list_screen';
 import { getKavrilaDeductions } from './kavrila_api';
 import { plainAmount } from './plain_amount';
 
@@ -12,9 +12,12 @@ export function deductionCardLines(deduction: KavrilaDeductionModel) {
   ];
 }
 
-export class _KavrilaDeductionPageState extends TokenRecordListState<KavrilaDeductionModel> {
-  protected fetchRecords(token: string): Promise<KavrilaDeductionModel[]> {
-    return getKavrilaDeductions(this.deps.http, token);
+export class _KavrilaDeductionPageState extends RecordListState<KavrilaDeductionModel> {  protected loadRecords(): Promise<KavrilaDeductionModel[]> {
+    return this.GetJson();
+  }
+
+  GetJson(): Promise<KavrilaDeductionModel[]> {
+    return getKavrilaDeductions(this.deps);
   }
 }
 

@@ -1,6 +1,6 @@
 import type { WelfareLoanModel } from '../../api_model/welfare_loan_model';
 import { appDeps, type AppDeps } from '../../core/deps';
-import { RecordListScreen, TokenRecordListState } from '../../core/record_list_screen';
+import { RecordListScreen, RecordListState } from '../../core/record_list_screen';
 import { getMemberLoans } from './welfare_api';
 
 export const noLoansText = 'You do not have any loans obtained from the Directorate of Welfare';
@@ -21,10 +21,13 @@ export function loanCardLines(loan: WelfareLoanModel) {
   ];
 }
 
-export class _WelfareLoanPageState extends TokenRecordListState<WelfareLoanModel> {
+export class _WelfareLoanPageState extends RecordListState<WelfareLoanModel> {
+  protected loadRecords(): Promise<WelfareLoanModel[]> {
+    return this.GetJson();
+  }
 
-  protected fetchRecords(token: string): Promise<WelfareLoanModel[]> {
-    return getMemberLoans(this.deps.http, token);
+  GetJson(): Promise<WelfareLoanModel[]> {
+    return getMemberLoans(this.deps);
   }
 }
 

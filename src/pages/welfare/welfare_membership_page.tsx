@@ -1,17 +1,21 @@
 import type { WelfareMembershipModel } from '../../api_model/welfare_membership_model';
 import { appDeps, type AppDeps } from '../../core/deps';
 import { createMoneyFormat, moneyText, type MoneyFormat } from '../../core/money';
-import { RecordListScreen, TokenRecordListState } from '../../core/record_list_screen';
+import { RecordListScreen, RecordListState } from '../../core/record_list_screen';
 import { getMemberships } from './welfare_api';
 
 export const notAMemberText =
   'You are not a member of the Vantor Welfare Fund. Please contact the Directorate of Welfare to obtain membership!';
 
-export class _WelfareMembershipPageState extends TokenRecordListState<WelfareMembershipModel> {
+export class _WelfareMembershipPageState extends RecordListState<WelfareMembershipModel> {
   readonly money: MoneyFormat = createMoneyFormat();
 
-  protected fetchRecords(token: string): Promise<WelfareMembershipModel[]> {
-    return getMemberships(this.deps.http, token);
+  protected loadRecords(): Promise<WelfareMembershipModel[]> {
+    return this.GetJson();
+  }
+
+  GetJson(): Promise<WelfareMembershipModel[]> {
+    return getMemberships(this.deps);
   }
 
   cardLines(member: WelfareMembershipModel) {

@@ -1,0 +1,16 @@
+import { getMemberJsonObject, type ApiDeps } from '../core/api';
+import { mainApi, pathSegment } from '../core/http';
+import { asJsonObject, textOf, type JsonObject } from '../core/json_text';
+import { settings } from '../core/settings';
+
+/** The service record's "person", or null when the back end holds no profile ("person" null or missing). */
+export async function getServiceRecord(deps: ApiDeps): Promise<JsonObject | null> {
+  const body = await getMemberJsonObject(deps, { method: 'GET', url: mainApi('humanresource') });
+  if (textOf(body, 'person') === 'null') return null;
+  return asJsonObject(body.person);
+}
+
+/** The photo's address on the photo server; the file name from the reply is one path segment. */
+export function photoAddress(fileName: string): string {
+  return `${settings.photoBaseUrl}hr/images/photo/${fileName === '' ? '' : pathSegment(fileName)}`;
+}

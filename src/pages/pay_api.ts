@@ -1,0 +1,27 @@
+import { PaySlipsModel } from '../api_model/pay_slips_model';
+import { getMemberJsonObject, sendAsMember, type ApiDeps } from '../core/api';
+import { mainApi, pathSegment } from '../core/http';
+import { asJsonList } from '../core/json_text';
+
+/** The member's pay slips in reply order. */
+export async function getPaySlips(deps: ApiDeps): Promise<PaySlipsModel[]> {
+  const body = await getMemberJsonObject(deps, { method: 'GET', url: mainApi('get_gross_pay') });
+  return asJsonList(body.grosspay).map((slip) => PaySlipsModel.fromJson(slip));
+}
+
+/** A slip's PDF, byte for byte. */
+export async function getPaySlipDocument(deps: ApiDeps, id: string): Promise<Uint8Array> {
+  const reply = await sendAsMember(deps, { method: 'GET', url: mainApi(`grosspay/pay_slip_download/${pathSegment(id)}`) });
+  return reply.bytes;
+}
+
+/** Marks a slip as received at `approvedDate` ("yyyy-MM-dd HH:mm:ss"). */
+export async function receivePaySlip(deps: ApiDeps, id: string, approvedDate: string): Promise<void> {
+  await sendAsMember(deps, {
+    method: 'GET',
+    url: mainApi(`grosspay/receive/${pathSegment(id)}`, [
+      ['approve_status', '1'],
+      ['approved_date', approvedDate],
+    ]),
+  });
+}
