@@ -33,10 +33,10 @@ test.describe('more page', () => {
     await expect.poll(() => stored(page, 'ZAVlocID')).toBe('s:17');
     expect(await stored(page, 'staff_full_name')).toBe('s:Major K. P. Perera');
 
-    // The fuel home is not part of the app yet: its tap opens nothing. The mess has a spec of its own.
-    await tile(page, 'myFuel').click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/more-page.png' });
+    await tile(page, 'myFuel').click();
+    await expect(page.getByRole('heading', { name: 'myFuel' })).toBeVisible();
   });
 
   test('a deactivated staff officer who is no officer gets the matching dialogs', async ({ page, backend }) => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearMemberMemory } from './core/member_memory';
 import { NavigatorView, pageRoute } from './core/navigation';
 import type { StoredValue } from './platform/storage';
@@ -79,10 +79,16 @@ describe('staff-officer check', () => {
     expect([deps.store.stored.get('ZAVlocID'), deps.store.stored.get('staff_full_name')]).toEqual(written);
     const before = deps.navigation.routes.length;
     state.onFuelTap();
+    // The fuel home's code is fetched first.
+    if (tapResult === 'fuel home') await vi.waitFor(() => expect(deps.navigation.routes.length).toBe(before + 1));
     const top = deps.navigation.routes[deps.navigation.routes.length - 1];
-    if (tapResult === null || tapResult === 'fuel home') {
-      // The fuel home is not part of the app yet: an open tile's tap changes nothing.
+    if (tapResult === null) {
       expect(deps.navigation.routes.length).toBe(before);
+    } else if (tapResult === 'fuel home') {
+      expect(top.kind).toBe('page');
+      deps.http.on('GET', 'zav/controller/check_staff', { body: { data: [] } });
+      render(<NavigatorView stack={deps.navigation} />);
+      expect(screen.getByRole('heading', { name: 'myFuel' })).toBeTruthy();
     } else {
       expect(top.kind).toBe('dialog');
       render(<NavigatorView stack={deps.navigation} />);

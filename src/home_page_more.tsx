@@ -8,7 +8,7 @@ import { showPreparedDialog } from './core/dialogs';
 import { isStatusError } from './core/api';
 import { describeError, logLine } from './core/log';
 import { memberMemory } from './core/member_memory';
-import { pageRoute } from './core/navigation';
+import { pageRoute, type Route } from './core/navigation';
 import { AppBarBack } from './core/screen_frame';
 import { ScreenState, useScreenState } from './core/screen_state';
 import { MyOfficeHomeScreen } from './pages/plon/my_office_home';
@@ -55,6 +55,12 @@ export function isOfficer(serviceNo: string | null): boolean {
 }
 
 class SessionReadError extends Error {}
+
+/** The fuel home, its code fetched on first use. */
+async function fuelHomeRoute(deps: AppDeps): Promise<Route> {
+  const { MyFuel } = await import('./pages/my_fuel');
+  return pageRoute(() => <MyFuel deps={deps} />);
+}
 
 export class _HomePageMoreState extends ScreenState {
   constructor(
@@ -170,9 +176,8 @@ export class _HomePageMoreState extends ScreenState {
 
   onFuelTap = (): void => {
     if (!this.vars.isZAVEnabled) this.showAccessDenied(accessDeniedTexts.B);
-    else if (this.vars.staffStatus === 'Activated') {
-      // The fuel home comes with the fuel feature; until then the tap does nothing.
-    } else if (this.vars.staffStatus === 'Deactivated') this.showAccessDenied(accessDeniedTexts.C);
+    else if (this.vars.staffStatus === 'Activated') void this.deps.navigation.putLoaded(() => fuelHomeRoute(this.deps));
+    else if (this.vars.staffStatus === 'Deactivated') this.showAccessDenied(accessDeniedTexts.C);
   };
 
   onOfficeTap = (): void => {

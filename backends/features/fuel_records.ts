@@ -1,5 +1,5 @@
 import { Hono, type Context } from 'hono';
-import type { Feature } from '../server';
+import type { Feature, FeatureContext } from '../server';
 
 type FuelRecord = Record<string, string | number | null>;
 
@@ -188,10 +188,23 @@ export function fuelRecordsApi(store: () => FuelRecordStore): Hono {
   return api;
 }
 
+const recordStores = new WeakMap<FeatureContext, { current: FuelRecordStore }>();
+
+/** The records of one stand-in; the fuel home's scripts add requisitions and transfers to them. */
+export function fuelRecordsOf(ctx: FeatureContext): () => FuelRecordStore {
+  let holder = recordStores.get(ctx);
+  if (!holder) {
+    const made = { current: seedFuelRecords() };
+    recordStores.set(ctx, made);
+    ctx.onReset(() => {
+      made.current = seedFuelRecords();
+    });
+    holder = made;
+  }
+  const found = holder;
+  return () => found.current;
+}
+
 export const fuelRecordsFeature: Feature = (app, ctx) => {
-  let store = seedFuelRecords();
-  ctx.onReset(() => {
-    store = seedFuelRecords();
-  });
-  app.route('/zav/controller', fuelRecordsApi(() => store));
+  app.route('/zav/controller', fuelRecordsApi(fuelRecordsOf(ctx)));
 };

@@ -45,3 +45,8 @@ export function useScreenState<T extends ScreenState>(create: () => T): T {
   }, [state]);
   return state;
 }
+
+/** Redraws the calling component (a dialog drawn from a screen's state) on the state's changes. */
+export function useStateChanges(state: ScreenState): void {
+  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+}

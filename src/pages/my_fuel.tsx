@@ -1,0 +1,770 @@
+import { checkmarkDone, documentText, hourglass, people, pricetag, qrCode, reader, time } from 'ionicons/icons';
+import { format } from 'date-fns';
+import type { ReactNode } from 'react';
+import zavPicture from '../assets/my_zav.png';
+import { ApiError } from '../core/api';
+import { appDeps, type AppDeps } from '../core/deps';
+import { closeDialog, DialogFrame, showCustomDialog, showPreparedDialog } from '../core/dialogs';
+import { FacilityTile } from '../core/facility_tile';
+import { textForm, textOf, type JsonObject } from '../core/json_text';
+import { describeError, logLine } from '../core/log';
+import type { Route } from '../core/navigation';
+import { useDisplayRebuild } from '../core/rebuild';
+import { Panel, ScreenFrame } from '../core/screen_frame';
+import { ScreenState, useScreenState, useStateChanges } from '../core/screen_state';
+import { TOAST_LONG_MS, toastColors, type ToastOptions } from '../core/toast';
+import { UserManualDownload } from '../core/user_manual';
+import {
+  getCurrentDrivers,
+  getCurrentFuel,
+  getCurrentVehicle,
+  hasWaitingAllocation,
+  sendFuelRequisition,
+  sendFuelTransfer,
+  validateStaffOfficer,
+} from './fuel/fuel_api';
+import { readDouble, readQuantity } from './fuel/fuel_quantity';
+import './my_fuel.css';
+
+export const EMPTY_VALUE_TEXT = "Value Can't Be Empty";
+export const NOT_ENOUGH_FUEL_TEXT = 'Not enough fuel in your stock. Please check your remaining balance.';
+export const NEW_ALLOCATION_TEXT = 'You have received new fuel allocation in Quarter Allocation.\n Please accept to continue.';
+/** The validation message that marks a receiver who is no staff officer. */
+export const INVALID_OFFICER_MESSAGE = 'Not a valid staff officer';
+
+export interface FuelTile {
+  title: string;
+  subtitle: string;
+  icon: string;
+  iconColor: string;
+  onTap: () => void;
+}
+
+const tileColors = {
+  red: '#F44336',
+  orange: '#FF9800',
+  amber: '#FFC107',
+  blue: '#2196F3',
+  green: '#4CAF50',
+  purple: '#9C27B0',
+} as const;
+
+/** Numbers requests so that only the reply to the latest one is applied. */
+class LatestRequest {
+  private last = 0;
+
+  /** Marks a new request; the function answers whether it is still the latest. */
+  next(): () => boolean {
+    const id = ++this.last;
+    return () => id === this.last;
+  }
+}
+
+/** Ids and texts go into requests in text form, "null" when the session holds none. */
+function sentText(value: string | null): string {
+  return value ?? 'null';
+}
+
+export class _MyFuelState extends ScreenState {
+  // Header lines: a key that reads back as nothing leaves its line empty.
+  serviceNo = '';
+  rank = '';
+  nameWithInitials = '';
+  regiment = '';
+  /** Session values in text form; null while the session holds none. Nothing of them outlives the screen. */
+  memberNumber: string | null = null;
+  locationId: string | null = null;
+  staffFullName: string | null = null;
+
+  remainingFuelDisplay = '';
+  remainingFuelValue = '';
+  fuelTypeDisplay = '';
+  couponTypeId = '';
+  fuelTypeId = '';
+  vehicleNumber = '';
+  /** Empty while the location has no vehicle. */
+  vehicleId = '';
+  FuelType = '';
+  fuelCategoryId = '';
+  drivers: JsonObject[] = [];
+
+  // Issue-fuel inputs: they stay while the fuel home lives.
+  chosenDriver: string | null = null;
+  workTicketNo = '';
+  quantity = '';
+  workTicketEmpty = false;
+  quantityEmpty = false;
+
+  // Mutual-transfer inputs, likewise kept.
+  officerNo = '';
+  validationMessage = '';
+  transferQuantity = '';
+  officerEmpty = false;
+  amountEmpty = false;
+  receivingLocId: string | null = null;
+  /** The officer number of the validation whose reply was applied last. */
+  validatedOfficerNo: string | null = null;
+
+  private readonly fuelLoads = new LatestRequest();
+  private readonly vehicleLoads = new LatestRequest();
+  private readonly driverLoads = new LatestRequest();
+  private issueDialog: Route | null = null;
+  private transferDialog: Route | null = null;
+  private readonly manual: UserManualDownload;
+
+  constructor(
+    private readonly deps: AppDeps = appDeps,
+    manual?: UserManualDownload,
+  ) {
+    super();
+    this.manual = manual ?? new UserManualDownload(deps);
+  }
+
+  override initState(): void {
+    void this.initializeData();
+    void this.getQuaterAllocation();
+    // The first show runs the reads and loads once more.
+    this.build();
+  }
+
+  /** Every build: the first show and each display rebuild (size, orientation, on-screen keyboard). */
+  build(): void {
+    void this.initializeData();
+  }
+
+  async initializeData(): Promise<void> {
+    await this.setSessionValue();
+    if (!this.mounted) return;
+    void this.loadRemainingFuelDetails();
+    void this.loadVehicleDetails();
+    void this.loadDriversDetails();
+  }
+
+  async setSessionValue(): Promise<void> {
+    const { session } = this.deps;
+    const asText = (value: unknown) => (value === undefined ? null : textForm(value));
+    this.memberNumber = asText(await session.get('userName'));
+    this.locationId = asText(await session.get('ZAVlocID'));
+    this.staffFullName = asText(await session.get('staff_full_name'));
+    // Header lines as stored, so a service number of digits shows as it is.
+    const serviceNo = await session.getText('ServiceNo');
+    const nameWithInitials = await session.getText('nameWithInitials');
+    const rank = await session.getText('rank');
+    const regiment = await session.getText('regiment');
+    this.setState(() => {
+      this.serviceNo = serviceNo ?? '';
+      this.nameWithInitials = nameWithInitials ?? '';
+      this.rank = rank ?? '';
+      this.regiment = regiment ?? '';
+    });
+  }
+
+  async loadRemainingFuelDetails(): Promise<void> {
+    const isLatest = this.fuelLoads.next();
+    try {
+      const fuel = await getCurrentFuel(this.deps, sentText(this.locationId));
+      // An older reload arriving last must not put back a stock from before a requisition.
+      if (!this.mounted || !isLatest()) return;
+      this.setState(() => {
+        this.remainingFuelDisplay = `${fuel.totalRemaining} L`;
+        this.remainingFuelValue = fuel.totalRemaining;
+        this.fuelTypeDisplay = fuel.fuel_category;
+        this.couponTypeId = fuel.coupons_type_id;
+        this.fuelTypeId = fuel.fuel_type_id;
+      });
+    } catch (error) {
+      logFailure('Remaining fuel', error);
+    }
+  }
+
+  async loadVehicleDetails(): Promise<void> {
+    const isLatest = this.vehicleLoads.next();
+    try {
+      const vehicle = await getCurrentVehicle(this.deps, sentText(this.locationId));
+      if (!this.mounted || !isLatest()) return;
+      this.setState(() => {
+        this.vehicleNumber = vehicle.vehical_reg_no;
+        this.vehicleId = vehicle.vehical_id;
+        this.FuelType = vehicle.fuel_category;
+        this.fuelCategoryId = vehicle.fuel_cat_id;
+      });
+      // The QR screen reads these three.
+      await this.deps.session.set('FuelCatID', this.fuelCategoryId);
+      await this.deps.session.set('vehical_reg_no', this.vehicleNumber);
+      await this.deps.session.set('fuel_category', this.FuelType);
+    } catch (error) {
+      logFailure('Vehicle', error);
+    }
+  }
+
+  async loadDriversDetails(): Promise<void> {
+    const isLatest = this.driverLoads.next();
+    try {
+      const drivers = await getCurrentDrivers(this.deps, sentText(this.locationId));
+      if (!this.mounted || !isLatest()) return;
+      this.setState(() => {
+        this.drivers = drivers;
+      });
+    } catch (error) {
+      logFailure('Drivers', error);
+    }
+  }
+
+  /** Once per opening: a quarter allocation waiting for acceptance opens the prompt. */
+  async getQuaterAllocation(): Promise<void> {
+    const locationId = await this.deps.session.get('ZAVlocID');
+    this.locationId = locationId === undefined ? null : textForm(locationId);
+    try {
+      const waiting = await hasWaitingAllocation(this.deps, sentText(this.locationId));
+      if (!waiting || !this.mounted) return;
+      showPreparedDialog(
+        {
+          title: 'Alert',
+          content: <span className="kv-fuel-prompt">{NEW_ALLOCATION_TEXT}</span>,
+          actions: [
+            {
+              label: 'OK',
+              onPress: (dialog) => {
+                closeDialog(dialog, this.deps.navigation);
+                this.openAcceptFuel();
+              },
+            },
+          ],
+        },
+        { stack: this.deps.navigation },
+      );
+    } catch (error) {
+      if (error instanceof ApiError && error.kind === 'status') logLine('Unable to fetch data');
+      else logLine(`Quarter allocation check: ${describeError(error)}`);
+    }
+  }
+
+  // ---- Pages of the other fuel screens ----
+  // Each push is wired here when its page lands; closing the acceptance or the pending page
+  // goes through pushReloadingOnClose.
+
+  /** Pushes `PendingFuelRequesitionsPage`. */
+  openPendingFuelRequisitions(): void {}
+
+  /** Pushes `AcceptFuelPage`, from its tile and from the allocation prompt's "OK". */
+  openAcceptFuel(): void {}
+
+  /** Pushes `FuelHistoryPage` over the history dialog, which stays open beneath it. */
+  openFuelHistory(): void {}
+
+  /** Pushes `FuelTransferHistoryPage` over the history dialog. */
+  openFuelTransferHistory(): void {}
+
+  /** Pushes `GenerateQRPage`; nothing reloads on return. */
+  openGenerateQR(): void {}
+
+  /** Pushes a page whose closing runs the session reads and the three loads again. */
+  pushReloadingOnClose(route: Route): void {
+    this.deps.navigation.push(route);
+    void route.removed.then(() => {
+      if (this.mounted) void this.initializeData();
+    });
+  }
+
+  // ---- Tiles, in screen order ----
+
+  buildAddFuelRequisition(): FuelTile {
+    return { title: 'Issue Fuel', subtitle: 'Visit to add a new fuel requisition', icon: pricetag, iconColor: tileColors.red, onTap: () => this.openIssueFuelDialog() };
+  }
+
+  buildPendingFuelRequisitions(): FuelTile {
+    return {
+      title: 'Pending Issue Fuel',
+      subtitle: 'Visit to view pending requisitions',
+      icon: hourglass,
+      iconColor: tileColors.orange,
+      onTap: () => this.openPendingFuelRequisitions(),
+    };
+  }
+
+  buildTransferFuel(): FuelTile {
+    return { title: 'Mutual Transfer', subtitle: 'Visit to transfer your fuel', icon: people, iconColor: tileColors.amber, onTap: () => this.openTransferDialog() };
+  }
+
+  buildAcceptFuel(): FuelTile {
+    return { title: 'Quarter Allocation', subtitle: 'Visit to accept your fuel quota', icon: checkmarkDone, iconColor: tileColors.blue, onTap: () => this.openAcceptFuel() };
+  }
+
+  buildViewHistory(): FuelTile {
+    return { title: 'View History', subtitle: 'Visit to view past transactions', icon: time, iconColor: tileColors.green, onTap: () => this.openHistoryDialog() };
+  }
+
+  buildGenerateQRcode(): FuelTile {
+    return { title: 'Generate QR', subtitle: 'Visit to create your QR code', icon: qrCode, iconColor: tileColors.purple, onTap: () => this.openGenerateQR() };
+  }
+
+  buildGetUserManual(): FuelTile {
+    return { title: 'Get User Manual', subtitle: 'Download the user manual', icon: documentText, iconColor: tileColors.amber, onTap: () => void this.openFile() };
+  }
+
+  tiles(): FuelTile[] {
+    return [
+      this.buildAddFuelRequisition(),
+      this.buildPendingFuelRequisitions(),
+      this.buildTransferFuel(),
+      this.buildAcceptFuel(),
+      this.buildViewHistory(),
+      this.buildGenerateQRcode(),
+      this.buildGetUserManual(),
+    ];
+  }
+
+  // ---- History dialog ----
+
+  buildIssueHistoryOption(): FuelTile {
+    return {
+      title: 'Fuel Issue History',
+      subtitle: 'Visit to view issue fuel history',
+      icon: time,
+      iconColor: tileColors.purple,
+      onTap: () => this.openFuelHistory(),
+    };
+  }
+
+  buildTransferHistoryOption(): FuelTile {
+    return {
+      title: 'Mutual Transfer History',
+      subtitle: 'Visit to view transfer fuel history',
+      icon: reader,
+      iconColor: tileColors.amber,
+      onTap: () => this.openFuelTransferHistory(),
+    };
+  }
+
+  openHistoryDialog(): void {
+    const options = [this.buildIssueHistoryOption(), this.buildTransferHistoryOption()];
+    showCustomDialog(
+      () => (
+        <div className="kv-fuel-dialog">
+          <DialogFrame
+            title="Select History Option"
+            content={options.map((tile) => (
+              <FacilityTile key={tile.title} {...tile} />
+            ))}
+          />
+        </div>
+      ),
+      { stack: this.deps.navigation },
+    );
+  }
+
+  // ---- User manual ----
+
+  async openFile(): Promise<void> {
+    await this.manual.openFile(this.deps.navigation);
+  }
+
+  downloadFile(screen = this.deps.navigation): Promise<string | null> {
+    return this.manual.downloadFile(screen);
+  }
+
+  // ---- Issue fuel ----
+
+  openIssueFuelDialog(): void {
+    this.issueDialog = showCustomDialog(() => <IssueFuelDialog state={this} />, { stack: this.deps.navigation });
+  }
+
+  buildVehicleNo(): ReactNode {
+    return <FuelField id="fuel-vehicle-no" label="Vehicle No" value={this.vehicleNumber} disabled multiline />;
+  }
+
+  buildSelectDriver(): ReactNode {
+    const listed = this.drivers.map((driver) => textOf(driver, 'driver_license'));
+    const chosen = this.chosenDriver;
+    return (
+      <div className="kv-fuel-field">
+        <select
+          className="kv-fuel-box"
+          aria-label="Select Driver"
+          value={chosen ?? ''}
+          onChange={(e) => this.setState(() => (this.chosenDriver = e.target.value))}
+        >
+          {chosen === null ? (
+            <option value="" disabled>
+              Select Driver
+            </option>
+          ) : null}
+          {/* A licence chosen before a reload that no longer lists it is still what is sent. */}
+          {chosen !== null && !listed.includes(chosen) ? <option value={chosen}>{chosen}</option> : null}
+          {this.drivers.map((driver, index) => (
+            <option key={index} value={listed[index]}>
+              {`${textOf(driver, 'rank_abb')} ${textOf(driver, 'driver_name')}`}
+            </option>
+          ))}
+        </select>
+      </div>
+    );
+  }
+
+  buildEnterWTnumber(): ReactNode {
+    return (
+      <FuelField
+        id="fuel-work-ticket"
+        label="Work Ticket No"
+        value={this.workTicketNo}
+        error={this.workTicketEmpty}
+        onChange={(text) => this.setState(() => (this.workTicketNo = text))}
+      />
+    );
+  }
+
+  buildEnterFuelQuantity(): ReactNode {
+    return (
+      <FuelField
+        id="fuel-issue-quantity"
+        label="Enter Quantity"
+        value={this.quantity}
+        error={this.quantityEmpty}
+        numeric
+        onChange={(text) => this.setState(() => (this.quantity = text))}
+      />
+    );
+  }
+
+  /** "Submit": the tests and the requisition, and a reload of the remaining fuel whatever their outcome. */
+  submitIssueFuel(): void {
+    void this.createRequest();
+    void this.loadRemainingFuelDetails();
+  }
+
+  async createRequest(): Promise<void> {
+    this.setState(() => {
+      this.workTicketEmpty = this.workTicketNo.length === 0;
+      this.quantityEmpty = this.quantity.length === 0;
+    });
+    const failedCheck =
+      this.vehicleId === ''
+        ? 'Vehicle No not assigned'
+        : this.chosenDriver === null
+          ? 'Please Select Driver'
+          : this.workTicketEmpty
+            ? 'Please Enter Work Ticket No'
+            : this.quantityEmpty
+              ? 'Please Enter Fuel Quantity'
+              : null;
+    if (failedCheck !== null) {
+      this.deps.toasts.show(redToast(failedCheck, 16));
+      return;
+    }
+    const stock = this.readStock(this.quantity);
+    if (stock === 'enough') void this.addFuelRequest();
+    else if (stock === 'short') this.deps.toasts.show(redToast(NOT_ENOUGH_FUEL_TEXT, 16));
+    this.closeDialogRoute(this.issueDialog);
+  }
+
+  async addFuelRequest(): Promise<void> {
+    try {
+      const message = await sendFuelRequisition(this.deps, {
+        cpn_type: this.couponTypeId,
+        fuel_type: this.fuelTypeId,
+        u_loc: sentText(this.locationId),
+        allocate_vehicle: this.vehicleId,
+        allocate_driver: this.chosenDriver ?? 'null',
+        qty: this.quantity,
+        usr_user_name: sentText(this.memberNumber),
+        remaining_qty: this.remainingFuelDisplay,
+        allocate_wt: this.workTicketNo,
+      });
+      void this.loadRemainingFuelDetails();
+      this.deps.toasts.show(greenToast(message));
+    } catch (error) {
+      logFailure('Fuel requisition', error);
+    }
+  }
+
+  // ---- Mutual transfer ----
+
+  openTransferDialog(): void {
+    this.transferDialog = showCustomDialog(() => <MutualTransferDialog state={this} />, { stack: this.deps.navigation });
+  }
+
+  buildFuelType(): ReactNode {
+    return <FuelField id="fuel-transfer-type" label="Fuel Type" value={this.fuelTypeDisplay} disabled multiline />;
+  }
+
+  buildRemainFuelQty(): ReactNode {
+    return <FuelField id="fuel-transfer-remaining" label="Remain Quantity" value={this.remainingFuelDisplay} disabled multiline />;
+  }
+
+  buildEnterOfficerNo(): ReactNode {
+    return (
+      <FuelField
+        id="fuel-transfer-officer"
+        label="Transfer To"
+        hint="O/XXXXX"
+        value={this.officerNo}
+        error={this.officerEmpty}
+        onChange={(text) => this.setState(() => (this.officerNo = text))}
+      />
+    );
+  }
+
+  buildValidateOfficerButton(): ReactNode {
+    return (
+      <button type="button" className="kv-fuel-validate" onClick={() => void this.validateOfficer()}>
+        Validate
+      </button>
+    );
+  }
+
+  buildValidateOfficer(): ReactNode {
+    return <FuelField id="fuel-transfer-validation" ariaLabel="Validation message" value={this.validationMessage} disabled multiline />;
+  }
+
+  buildEnterTransferFuelQuantity(): ReactNode {
+    return (
+      <FuelField
+        id="fuel-transfer-quantity"
+        label="Enter Quantity"
+        value={this.transferQuantity}
+        error={this.amountEmpty}
+        numeric
+        onChange={(text) => this.setState(() => (this.transferQuantity = text))}
+        onTap={() => void this.validateOfficer()}
+      />
+    );
+  }
+
+  async validateOfficer(): Promise<void> {
+    const officerNo = this.officerNo;
+    try {
+      const validation = await validateStaffOfficer(this.deps, officerNo);
+      // A reply for a number no longer typed says nothing about the one that is.
+      if (!this.mounted || officerNo !== this.officerNo) return;
+      this.setState(() => {
+        this.receivingLocId = validation.locId;
+        this.validationMessage = validation.message;
+        this.validatedOfficerNo = officerNo;
+      });
+    } catch (error) {
+      logFailure('Officer validation', error);
+    }
+  }
+
+  /** The receiver holds only when the number now typed was validated and has a location. */
+  private receiverConfirmed(): boolean {
+    return this.validationMessage !== INVALID_OFFICER_MESSAGE && this.validatedOfficerNo === this.officerNo && this.receivingLocId !== null;
+  }
+
+  validateFieldsAndShowConfirmationDialog(): void {
+    this.setState(() => {
+      this.officerEmpty = this.officerNo.length === 0;
+      this.amountEmpty = this.transferQuantity.length === 0;
+    });
+    const failedCheck = this.officerEmpty
+      ? 'Please Enter Officer Number'
+      : this.amountEmpty
+        ? 'Please Enter Transfer Amount'
+        : !this.receiverConfirmed()
+          ? 'Staff Officer is not valid'
+          : null;
+    if (failedCheck !== null) {
+      this.deps.toasts.show(redToast(failedCheck));
+      return;
+    }
+    showPreparedDialog(
+      {
+        title: 'Confirm Transfer',
+        content: 'Are you sure you want to transfer fuel?',
+        actions: [
+          { label: 'Cancel' },
+          {
+            label: 'Confirm',
+            onPress: (dialog) => {
+              closeDialog(dialog, this.deps.navigation);
+              void this.createTransferRequest();
+            },
+          },
+        ],
+      },
+      { stack: this.deps.navigation },
+    );
+  }
+
+  async createTransferRequest(): Promise<void> {
+    const stock = this.readStock(this.transferQuantity);
+    if (stock === 'enough') void this.addTransferFuelRequest();
+    else if (stock === 'short') this.deps.toasts.show(redToast(NOT_ENOUGH_FUEL_TEXT));
+    this.closeDialogRoute(this.transferDialog);
+  }
+
+  async addTransferFuelRequest(): Promise<void> {
+    const transferDate = format(this.deps.now(), 'yyyy-MM-dd HH:mm:ss');
+    try {
+      const message = await sendFuelTransfer(this.deps, {
+        transfer_loc_name: sentText(this.staffFullName),
+        transfer_loc: sentText(this.locationId),
+        transfer_date: transferDate,
+        fuel_cat: this.couponTypeId,
+        fuel_type: this.fuelTypeId,
+        remaining_ltr: this.remainingFuelDisplay,
+        transfer_ltr: this.transferQuantity,
+        receipt_loc: sentText(this.receivingLocId),
+      });
+      void this.loadRemainingFuelDetails();
+      this.deps.toasts.show(greenToast(message));
+    } catch (error) {
+      logFailure('Fuel transfer', error);
+    }
+  }
+
+  // ---- Shared by both dialogs ----
+
+  /** The stock test: the held remaining fuel against a typed quantity; "unreadable" is logged. */
+  private readStock(quantityText: string): 'enough' | 'short' | 'unreadable' {
+    try {
+      const remaining = readDouble(this.remainingFuelValue);
+      const quantity = readQuantity(quantityText);
+      // NaN on either side is never enough.
+      return remaining >= quantity ? 'enough' : 'short';
+    } catch (error) {
+      logLine(`Error parsing input: ${describeError(error)}`);
+      return 'unreadable';
+    }
+  }
+
+  private closeDialogRoute(route: Route | null): void {
+    if (route) closeDialog(route, this.deps.navigation);
+  }
+}
+
+function logFailure(what: string, error: unknown): void {
+  if (error instanceof ApiError && error.kind === 'status') logLine('Failed');
+  else logLine(`${what}: ${describeError(error)}`);
+}
+
+function redToast(message: string, fontSize?: number): ToastOptions {
+  return { message, background: toastColors.red, color: toastColors.black, durationMs: TOAST_LONG_MS, fontSize };
+}
+
+function greenToast(message: string): ToastOptions {
+  return { message, background: toastColors.green, color: toastColors.black, durationMs: TOAST_LONG_MS, fontSize: 16 };
+}
+
+interface FuelFieldProps {
+  id: string;
+  /** Shown above the text; a field without one is named by `ariaLabel`. */
+  label?: string;
+  ariaLabel?: string;
+  value: string;
+  hint?: string;
+  disabled?: boolean;
+  /** One to five lines. */
+  multiline?: boolean;
+  numeric?: boolean;
+  error?: boolean;
+  onChange?: (text: string) => void;
+  onTap?: () => void;
+}
+
+/** A dialog's text field with its label above it and "Value Can't Be Empty" under it while flagged. */
+function FuelField({ id, label, ariaLabel, value, hint, disabled, multiline, numeric, error, onChange, onTap }: FuelFieldProps) {
+  const errorId = `${id}-error`;
+  const common = {
+    id,
+    className: 'kv-fuel-box',
+    value,
+    disabled,
+    placeholder: hint,
+    'aria-label': label ? undefined : ariaLabel,
+    'aria-invalid': error || undefined,
+    'aria-describedby': error ? errorId : undefined,
+    onClick: onTap,
+  };
+  return (
+    <div className="kv-fuel-field">
+      {label ? <label htmlFor={id}>{label}</label> : null}
+      {multiline ? (
+        <textarea {...common} rows={1} readOnly={!onChange} onChange={(e) => onChange?.(e.target.value)} />
+      ) : (
+        <input {...common} type="text" inputMode={numeric ? 'decimal' : 'text'} onChange={(e) => onChange?.(e.target.value)} />
+      )}
+      {error ? (
+        <div id={errorId} className="kv-fuel-error">
+          {EMPTY_VALUE_TEXT}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function IssueFuelDialog({ state }: { state: _MyFuelState }) {
+  useStateChanges(state);
+  return (
+    <div className="kv-fuel-dialog">
+      <DialogFrame
+        title="Issue Fuel"
+        content={
+          <div className="kv-fuel-form">
+            {state.buildVehicleNo()}
+            {state.buildSelectDriver()}
+            {state.buildEnterWTnumber()}
+            {state.buildEnterFuelQuantity()}
+          </div>
+        }
+        actions={[{ label: 'Submit', onPress: () => state.submitIssueFuel() }, { label: 'Cancel' }]}
+      />
+    </div>
+  );
+}
+
+function MutualTransferDialog({ state }: { state: _MyFuelState }) {
+  useStateChanges(state);
+  return (
+    <div className="kv-fuel-dialog">
+      <DialogFrame
+        title="Mutual Transfer"
+        content={
+          <div className="kv-fuel-form">
+            {state.buildFuelType()}
+            {state.buildRemainFuelQty()}
+            {state.buildEnterOfficerNo()}
+            {state.buildValidateOfficerButton()}
+            {state.buildValidateOfficer()}
+            {state.buildEnterTransferFuelQuantity()}
+          </div>
+        }
+        actions={[{ label: 'Submit', onPress: () => state.validateFieldsAndShowConfirmationDialog() }, { label: 'Cancel' }]}
+      />
+    </div>
+  );
+}
+
+/** The staff officer's fuel home: header card with stock and vehicle, and the seven tiles. */
+export function MyFuel({ deps = appDeps }: { deps?: AppDeps } = {}) {
+  const state = useScreenState(() => new _MyFuelState(deps));
+  useDisplayRebuild(state);
+  return (
+    <ScreenFrame appBarTitle="Kel~vane" pageTitle="myFuel">
+      <div className="kv-fuel-header">
+        <img className="kv-fuel-picture" src={zavPicture} alt="" />
+        <div className="kv-fuel-card">
+          <p className="kv-fuel-line kv-fuel-bold">{state.serviceNo}</p>
+          <p className="kv-fuel-line">{state.rank}</p>
+          <p className="kv-fuel-line kv-fuel-bold">{state.nameWithInitials}</p>
+          <p className="kv-fuel-line">{state.regiment}</p>
+          <div className="kv-fuel-columns">
+            <div className="kv-fuel-column">
+              <span className="kv-fuel-caption">Remaining Fuel</span>
+              <span className="kv-fuel-remaining">{state.remainingFuelDisplay}</span>
+            </div>
+            <div className="kv-fuel-column">
+              <span className="kv-fuel-caption">My Vehicle</span>
+              <span className="kv-fuel-vehicle">{state.vehicleNumber}</span>
+            </div>
+          </div>
+        </div>
+      </div>
+      <Panel heading="Facilities Available">
+        {state.tiles().map((tile) => (
+          <FacilityTile key={tile.title} {...tile} />
+        ))}
+      </Panel>
+    </ScreenFrame>
+  );
+}
