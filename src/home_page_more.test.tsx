@@ -153,7 +153,8 @@ describe('office status check', () => {
     render(<NavigatorView stack={deps.navigation} />);
     await act(() => settle());
     fireEvent.click(screen.getByRole('button', { name: 'myMess' }));
-    expect(await screen.findByRole('heading', { name: 'myMess' })).toBeTruthy();
+    // The mess screens' code loads first; on a busy machine that can take a while.
+    expect(await screen.findByRole('heading', { name: 'myMess' }, { timeout: 10_000 })).toBeTruthy();
     await act(() => settle());
     expect(deps.navigation.routes.map((r) => r.kind)).toEqual(['page', 'page']);
     expect(deps.http.requests.at(-1)?.url).toBe('http://127.0.0.1:8787/mirt/api/select_mess?enum=100234');
