@@ -62,4 +62,14 @@ test.describe('start-up', () => {
       expect((await backend.requests({ path: noticePath })).length).toBe(1);
     });
   }
+
+  test('a notice request redirected elsewhere fails instead of showing the other reply', async ({ page, backend }) => {
+    await backend.script({ path: '/elsewhere/notice', body: { status: 'Active', notification: [{ login_status: '0', image: 'maintenance.png' }] } });
+    await backend.script({ path: noticePath, redirectTo: `${backend.url}elsewhere/notice` });
+    await page.goto('/');
+    await page.waitForTimeout(4_500);
+    await expect(page.getByRole('img', { name: 'Vantor' })).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Maintenance' })).toHaveCount(0);
+    expect(await backend.requests({ path: '/elsewhere/notice' })).toEqual([]);
+  });
 });

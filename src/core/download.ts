@@ -1,4 +1,5 @@
 import { ApiError } from './api';
+import { isRedirect } from './http';
 
 /** A document fetch that did not succeed. */
 export class DownloadError extends Error {
@@ -57,7 +58,7 @@ export class FetchDownloadClient implements DownloadClient {
       } catch (error) {
         throw timedOut ? new DownloadError('receive time-out') : new ApiError('connection', error instanceof Error ? error.message : 'request failed');
       }
-      if (response.type === 'opaqueredirect' || (response.status >= 300 && response.status < 400)) {
+      if (isRedirect(response)) {
         void response.body?.cancel().catch(() => undefined);
         throw new DownloadError('redirect not followed');
       }

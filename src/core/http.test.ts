@@ -54,7 +54,18 @@ describe('reply decoding', () => {
   it.each([
     ['application/json; charset=utf-8', utf8, 'Café'],
     ['application/json; charset="UTF-8"', utf8, 'Café'],
+    ['application/json', utf8, 'Café'],
+    ['application/json', new TextEncoder().encode('Pénicilline'), 'Pénicilline'],
+    ['Application/JSON ; foo=bar', utf8, 'Café'],
+    ['application/problem+json', utf8, 'Café'],
+    ['application/vnd.api+json', utf8, 'Café'],
     ['application/json', latin1, 'Café'],
+    ['application/json', new TextEncoder().encode('\uFEFF{}'), '{}'],
+    ['application/json; charset=iso-8859-1', utf8, 'CafÃ©'],
+    ['text/plain', utf8, 'CafÃ©'],
+    ['text/json-ish', utf8, 'CafÃ©'],
+    ['application/jsonp', utf8, 'CafÃ©'],
+    [null, utf8, 'CafÃ©'],
     [null, latin1, 'Café'],
     ['text/plain; charset=iso-8859-1', latin1, 'Café'],
     ['text/plain; charset=no-such-set', latin1, 'Café'],
@@ -82,6 +93,20 @@ describe('the fetch client', () => {
     expect((seen?.headers as Record<string, string>)['Content-Type']).toMatch(/^application\/x-www-form-urlencoded/);
     expect(reply.jsonObject()).toEqual({ ok: expect.anything() });
     expect(reply.text).toBe('{"ok":1.0}');
+  });
+
+  it.each([
+    ['a browser\'s opaque redirect', Response.redirect('http://elsewhere.example/', 302)],
+    ['a 301', new Response(null, { status: 301, headers: { Location: 'http://elsewhere.example/' } })],
+    ['a 307', new Response(null, { status: 307, headers: { Location: 'http://elsewhere.example/' } })],
+  ])('asks fetch not to follow redirects and fails on %s', async (_case, redirect) => {
+    let seen: RequestInit | undefined;
+    const client = new FetchHttpClient(async (_url, init) => {
+      seen = init;
+      return redirect;
+    });
+    await expect(client.send({ method: 'GET', url: 'http://h/x' })).rejects.toMatchObject({ name: 'ApiError', kind: 'connection', message: 'redirect not followed' });
+    expect(seen?.redirect).toBe('manual');
   });
 
   it('turns a refused connection into a connection ApiError', async () => {

@@ -55,8 +55,22 @@ function decodeLatin1(bytes: Uint8Array): string {
   return out;
 }
 
+/** application/json and the "+json" types. */
+export function isJsonType(contentType: string | null): boolean {
+  return /^\s*application\/([\w.-]+\+)?json\s*(;|$)/i.test(contentType ?? '');
+}
+
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
   const charset = charsetOf(contentType);
+  // JSON text is UTF-8 by its own standard, so a JSON type without a charset is read as UTF-8;
+  // bytes that are not valid UTF-8 still fall back to Latin-1.
+  if (charset === null && isJsonType(contentType)) {
+    try {
+      return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    } catch {
+      return decodeLatin1(bytes);
+    }
+  }
   // TextDecoder maps "latin1" to windows-1252; true ISO-8859-1 is byte for code point.
   if (charset === null || charset === 'iso-8859-1' || charset === 'latin1') return decodeLatin1(bytes);
   try {
@@ -71,6 +85,11 @@ export function formBody(form: NonNullable<HttpRequest['form']>): string {
   const params = new URLSearchParams();
   for (const [key, value] of entries) params.append(key, value);
   return params.toString();
+}
+
+/** A redirect as fetch gives it back with redirect "manual": opaque in a browser, a 3xx elsewhere. */
+export function isRedirect(response: Response): boolean {
+  return response.type === 'opaqueredirect' || (response.status >= 300 && response.status < 400);
 }
 
 export class FetchHttpClient implements HttpClient {
@@ -93,9 +112,15 @@ export class FetchHttpClient implements HttpClient {
         body,
         credentials: 'omit',
         cache: 'no-store',
+        // Only a 200 counts: a redirect elsewhere must fail, not hand over another origin's reply.
+        redirect: 'manual',
       });
     } catch (error) {
       throw new ApiError('connection', error instanceof Error ? error.message : 'request failed');
+    }
+    if (isRedirect(response)) {
+      void response.body?.cancel().catch(() => undefined);
+      throw new ApiError('connection', 'redirect not followed');
     }
     let bytes: Uint8Array;
     try {

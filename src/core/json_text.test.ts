@@ -27,6 +27,18 @@ describe('text form of reply values', () => {
     expect(doubleText(n)).toBe(text);
   });
 
+  it.each([
+    ['{"visit_date":"2024-01-02","visit_date":"2024-03-04"}', { visit_date: '2024-03-04' }],
+    ['{"a":"x","b":1,"a":"y"}', { a: 'y', b: '1' }],
+    ['{"a":1.0,"a":2.50}', { a: '2.50' }],
+    ['{"a":{"b":1},"a":null}', { a: 'null' }],
+    ['{"a":"same","a":"same"}', { a: 'same' }],
+    ['{"list":[{"d":"1","d":"2"},{"d":"3"}]}', { list: '[{"d":"2"},{"d":"3"}]' }],
+  ])('a repeated key keeps its last value: %s', (text, expected) => {
+    const reply = asJsonObject(parseJson(text));
+    expect(Object.fromEntries(Object.keys(reply).map((key) => [key, textOf(reply, key)]))).toEqual(expected);
+  });
+
   it('refuses text that is not JSON', () => {
     expect(() => parseJson('<html>')).toThrow();
   });

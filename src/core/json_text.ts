@@ -7,9 +7,12 @@ export type JsonObject = { [key: string]: unknown };
 
 export class JsonShapeError extends Error {}
 
-/** Decodes JSON text; throws on text that is not JSON. */
+/**
+ * Decodes JSON text; throws on text that is not JSON. A repeated key keeps its last value, as
+ * JSON.parse and the common decoders do, instead of failing the whole reply.
+ */
 export function parseJson(text: string): unknown {
-  return parse(text);
+  return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {

@@ -1,11 +1,19 @@
 import { Capacitor } from '@capacitor/core';
 import { AppLauncher } from '@capacitor/app-launcher';
 
+function isWebAddress(address: string): boolean {
+  return /^https?:\/\//i.test(address);
+}
+
 /** Opens an address in an external application; resolves false when it could not be opened. */
 export async function openExternal(address: string): Promise<boolean> {
   if (Capacitor.isNativePlatform()) {
-    const { value } = await AppLauncher.canOpenUrl({ url: address });
-    if (!value) return false;
+    // A web address always resolves to the browser, and Android 11+ would answer the query with
+    // false for any intent the manifest does not declare; only other schemes are asked about.
+    if (!isWebAddress(address)) {
+      const { value } = await AppLauncher.canOpenUrl({ url: address });
+      if (!value) return false;
+    }
     const { completed } = await AppLauncher.openUrl({ url: address });
     return completed;
   }
