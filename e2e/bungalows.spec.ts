@@ -91,4 +91,67 @@ test.describe('holiday bungalows', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('heading', { name: 'myResidence' })).toBeVisible();
   });
+
+  test('the member books a stay, finds it among the reservations, views a booking\'s guests and cancels one far ahead', async ({ page, backend }) => {
+    await openSignedIn(page, backend);
+    await openHub(page);
+
+    // A stay of one night made through the booking stages.
+    await page.getByRole('button', { name: /^Holiday Bungalows Eligible for My Rank/ }).click();
+    await page.getByRole('article').nth(0).getByRole('button', { name: 'See Availability' }).click();
+    await (await dayCell(page, 1)).click();
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await expect(page.getByLabel('Service No')).toHaveValue('O64521');
+    await page.getByRole('button', { name: 'Book Now' }).click();
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await expect(page.getByText('Step 02')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    // The reservations: the new booking and the seeded ones.
+    await page.getByRole('button', { name: /^My Bookings/ }).click();
+    await expect(page.getByRole('heading', { name: 'My Reservations' })).toBeVisible();
+    const cards = page.getByRole('article');
+    const made = cards.filter({ hasText: `Check In${dayText(1)}` }).filter({ hasText: 'Nuwara Eliya Holiday Bungalow' });
+    await expect(made).toContainText('Rs. 5,000.00');
+    await expect(made).toContainText('Pending guests and payment details');
+    const [listed] = await backend.requests({ path: '/hux/hux/api/search-by-eno' });
+    expect(listed.rawQuery).toBe('eno=100234');
+
+    // Guest view of the booking waiting for payment, in the list's place.
+    const pending = cards.filter({ hasText: `Check In${dayText(20)}` });
+    await pending.getByRole('button', { name: /My Guests/ }).click();
+    await expect(page.getByRole('region', { name: 'Guests' })).toContainText('S. Perera');
+    await expect(page.getByRole('region', { name: 'Guests' })).toContainText('null');
+    await expect(page.getByRole('region', { name: 'Vehicles' })).toContainText('WP CAB-1234');
+    await expect(page.getByLabel('Total Payable')).toHaveValue('12,500.50');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: 'myResidence' })).toBeVisible();
+
+    // A stay within 72 hours cannot be cancelled.
+    await page.getByRole('button', { name: /^My Bookings/ }).click();
+    await cards.filter({ hasText: `Check In${dayText(1)}` }).filter({ hasText: 'Bentota Beach Bungalow' }).getByRole('button', { name: 'Cancel' }).click();
+    const refusal = page.getByRole('dialog', { name: 'Alert' });
+    await expect(refusal).toContainText('You will not able to cancel a booking within last 72 hours');
+    await refusal.getByRole('button', { name: 'Ok' }).click();
+
+    // A refund marked as received.
+    await cards.filter({ hasText: 'Canceled by Myself' }).getByRole('button', { name: 'Receive Refund' }).click();
+    await page.getByRole('dialog', { name: 'Alert' }).getByRole('button', { name: 'Ok' }).click();
+    await expect(page.getByText('Refund marked as received')).toBeVisible();
+
+    // One far ahead is cancelled; a new hub takes the cancellation's place.
+    const farAhead = cards.filter({ hasText: `Check In${dayText(30)}` });
+    await farAhead.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByRole('heading', { name: 'Cancel Bookings' })).toBeVisible();
+    await expect(page.getByLabel('Total Payable')).toHaveValue('15000.00');
+    await page.getByRole('button', { name: 'Confirm Cancellation' }).click();
+    const done = page.getByRole('dialog', { name: 'Cancellation Completed' });
+    await expect(done).toContainText('Your booking has been cancelled.');
+    await done.getByRole('button', { name: 'Ok' }).click();
+    await expect(page.getByRole('heading', { name: 'myResidence' })).toBeVisible();
+    const [cancelled] = await backend.requests({ path: '/hux/hux/api/cancel-booking' });
+    expect(cancelled.rawQuery).toBe('booking_id=41');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: 'My Reservations' })).toBeVisible();
+  });
 });

@@ -37,7 +37,7 @@ test.describe('service record and profile', () => {
     await openSignedIn(page, backend);
     await openTile(page, 'myProfile');
     await expect(page.getByLabel('Email Address')).toHaveValue('100234@vantor.example');
-    await expect(page.getByText('E100234')).toBeVisible();
+    await expect(page.getByText('100234', { exact: true })).toBeVisible();
 
     await page.getByLabel('Email Address').fill('');
     await page.getByRole('button', { name: 'Update' }).click();

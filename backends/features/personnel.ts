@@ -81,7 +81,8 @@ function seedPeople(accounts: Account[]): Map<string, { person: Values; user: Va
         nic: `19851650${String(1000 + index)}`,
         dob: '1985-06-14',
         doe: '2005-02-01',
-        eno: `E${account.username}`,
+        // The member's number, as the bungalow back end knows the member.
+        eno: account.username,
         service_no: account.service_no,
         regiment: account.person.regiment,
         unit: 'Headquarters Unit',

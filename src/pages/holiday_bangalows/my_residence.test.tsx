@@ -147,6 +147,14 @@ describe('contact dialog', () => {
 });
 
 describe('hub tiles', () => {
+  it('"My Bookings" pushes the reservations over the hub', async () => {
+    const { deps } = hub({ ...member, userName: '100234' });
+    deps.http.on('GET', 'hux/hux/api/search-by-eno', { body: { bookings: [] } });
+    fireEvent.click(screen.getByText('My Bookings'));
+    expect(await screen.findByText('Holiday Bungalow Reservations')).toBeTruthy();
+    expect(deps.navigation.routes).toHaveLength(2);
+  });
+
   it('"Get User Manual" downloads the fuel manual under the loading dialog and opens it', async () => {
     const { deps } = hub();
     const viewer = vi.spyOn(deps.files, 'open').mockResolvedValue();

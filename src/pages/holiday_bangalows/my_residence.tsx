@@ -13,6 +13,7 @@ import { ScreenState, useScreenState } from '../../core/screen_state';
 import { UserManualDownload } from '../../core/user_manual';
 import { openExternal } from '../../platform/launcher';
 import { HolidayBungolowsHomeScreen } from './holiday_bungalows_home_screen';
+import { MyReservationsScreen } from './my_reservations_screen';
 import { getContactDetails, getInformationUrl, type ContactDetails } from './holiday_bungalows_api';
 import './holiday_bungalows.css';
 
@@ -84,7 +85,9 @@ export class _MyResidenceHomeState extends ScreenState {
     this.push(() => <HolidayBungolowsHomeScreen deps={this.deps} />);
   };
 
-  openReservations = (): void => {};
+  openReservations = (): void => {
+    this.push(() => <MyReservationsScreen deps={this.deps} />);
+  };
 
   openContact = (): void => {
     void this.getContactDetails();
