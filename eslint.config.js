@@ -1,7 +1,30 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
+
+// Imports go one way: the shell (the files at the top of src/) -> pages -> core, platform, api.
+const shellFiles = ['./src/*.ts', './src/*.tsx'];
+const featureFolders = readdirSync('src/pages', { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const importZones = [
+  ...['core', 'platform', 'api', 'api_model'].map((layer) => ({
+    target: `./src/${layer}`,
+    from: ['./src/pages/**', ...shellFiles],
+    message: `src/${layer} imports nothing from the pages or the shell.`,
+  })),
+  { target: './src/pages', from: shellFiles, message: 'Pages import nothing from the shell; the shell registers what they open (src/core/routes.ts).' },
+  // A feature folder reaches no other feature's files; what two features share moves to core.
+  ...featureFolders.map((folder) => ({
+    target: `./src/pages/${folder}`,
+    from: './src/pages',
+    except: [`./${folder}`],
+    message: 'A feature imports no other feature\'s internals; move what both need to src/core/.',
+  })),
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'android', 'node_modules', 'test-results', 'playwright-report', 'reports', '.stryker-tmp'] },
@@ -23,6 +46,21 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'tests/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: importZones }] },
   },
   {
     files: ['src/core/ionic.tsx'],

@@ -20,9 +20,9 @@ import { settings } from './core/settings';
 import { SettingsPage } from './pages/settings';
 import { getAppVersion } from './platform/device';
 import { exitApp } from './platform/process';
-import { signOut } from './sign_out';
+import { signOut } from './core/sign_out';
 import { getLatestVersion, reportVersion } from './shell_api';
-import { TabShown } from './tab_shown';
+import { TabShown } from './core/tab_shown';
 import { isOlderVersion } from './version_check';
 import './home_page.css';
 

@@ -13,7 +13,7 @@ import { TOAST_LONG_MS, TOAST_SHORT_MS, toastColors } from './core/toast';
 import { OTPsendPage } from './pages/otp_page';
 import { getAppVersion, getHandsetId } from './platform/device';
 import { RegistrationPage } from './registration_page';
-import { SignInField, SignInFrame, showContactDialog } from './sign_in_frame';
+import { SignInField, SignInFrame, showContactDialog } from './core/sign_in_frame';
 import './login_page.css';
 
 /** What the sign-in screen asks of the platform. */

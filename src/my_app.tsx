@@ -3,6 +3,7 @@ import { logLine } from './core/log';
 import { NavigatorView, navigation, pageRoute } from './core/navigation';
 import { TOAST_LONG_MS, toastColors, toasts } from './core/toast';
 import { listenForBackKey } from './platform/back_key';
+import { registerShell } from './shell_screens';
 import { SplashScreen } from './splash_screen';
 
 import '@ionic/core/css/core.css';
@@ -12,6 +13,8 @@ import '@ionic/core/css/typography.css';
 import './theme.css';
 
 const ToastHost = lazy(() => import('./core/toast_host').then((m) => ({ default: m.ToastHost })));
+
+registerShell();
 
 /** Resolves once the splash picture has been painted, or after a second at the most. */
 function afterFirstScreen(): Promise<void> {

@@ -20,7 +20,7 @@ import { useNavigationStack, type Route } from './core/navigation';
 import { loginRoute } from './core/routes';
 import { ScreenState, useScreenState } from './core/screen_state';
 import { settings } from './core/settings';
-import { SignInField, SignInFrame, showContactDialog } from './sign_in_frame';
+import { SignInField, SignInFrame, showContactDialog } from './core/sign_in_frame';
 import './registration_page.css';
 
 export interface RegistrationFieldSpec {

@@ -15,11 +15,10 @@ import { appDeps, type AppDeps } from '../core/deps';
 import { launchInBrowser } from '../core/external_link';
 import { describeError, logLine } from '../core/log';
 import { pageRoute, useNavigationStack, useRoute, useRoutes, type Route } from '../core/navigation';
+import { moreAppsRoute, sideMenu } from '../core/routes';
 import { ScreenState, useScreenState } from '../core/screen_state';
 import { settings } from '../core/settings';
-import { HomePageMore } from '../home_page_more';
-import { SideMenu } from '../side_menu';
-import { useTabShown } from '../tab_shown';
+import { useTabShown } from '../core/tab_shown';
 import { MyHealthPage } from './my_health';
 import { MyHR } from './my_hr';
 import { MyPayScreenNew } from './my_pay_new';
@@ -98,10 +97,10 @@ export class _DashboardPageState extends ScreenState {
           onTap: () => void this.loadURL().catch((error) => logLine(`Quick link failed: ${describeError(error)}`)),
           visibility: 'shown',
         },
-        { label: 'moreApps', picture: morePicture, onTap: () => this.push(() => <HomePageMore />), visibility: 'shown' },
+        { label: 'moreApps', picture: morePicture, onTap: () => this.deps.navigation.push(moreAppsRoute()), visibility: 'shown' },
       ],
       [
-        { label: 'moreApps', picture: morePicture, onTap: () => this.push(() => <HomePageMore />), visibility: 'gone' },
+        { label: 'moreApps', picture: morePicture, onTap: () => this.deps.navigation.push(moreAppsRoute()), visibility: 'gone' },
         { label: 'moreApps', picture: morePicture, visibility: 'blank' },
       ],
     ];
@@ -144,7 +143,7 @@ export function DashboardPage() {
         onIonWillOpen={() => setDrawerOpen(true)}
         onIonDidClose={() => setDrawerOpen(false)}
       >
-        {drawerOpen ? <SideMenu /> : null}
+        {drawerOpen ? sideMenu() : null}
       </IonMenu>
       <div className="ion-page" id={`dashboard-${id}`}>
         <IonHeader className="ion-no-border">

@@ -9,7 +9,7 @@ import { homePageRoute } from '../core/routes';
 import { ScreenState, useScreenState } from '../core/screen_state';
 import { TOAST_SHORT_MS, toastColors } from '../core/toast';
 import { getHandsetId } from '../platform/device';
-import { SignInFrame } from '../sign_in_frame';
+import { SignInFrame } from '../core/sign_in_frame';
 import './otp_page.css';
 
 export const CODE_LENGTH = 6;

@@ -11,7 +11,7 @@ import { AppBarBack } from '../core/screen_frame';
 import { ScreenState, useScreenState } from '../core/screen_state';
 import { settings } from '../core/settings';
 import { toastColors, TOAST_LONG_MS } from '../core/toast';
-import { signOut } from '../sign_out';
+import { signOut } from '../core/sign_out';
 import './settings.css';
 
 export type PasswordFieldName = 'previous' | 'new' | 'confirmation';

@@ -1,14 +1,14 @@
 import './sign_out.css';
-import { logout } from './api/account_api';
-import { isStatusError } from './core/api';
-import { appDeps, type AppDeps } from './core/deps';
-import { showPreparedDialog } from './core/dialogs';
-import { describeError, logLine } from './core/log';
-import { clearMemberMemory } from './core/member_memory';
-import { loginRoute } from './core/routes';
-import { fuelKeys, memberKeys } from './core/session_store';
-import { toastColors, TOAST_LONG_MS } from './core/toast';
-import { IonIcon } from './core/ionic';
+import { logout } from '../api/account_api';
+import { isStatusError } from './api';
+import { appDeps, type AppDeps } from './deps';
+import { showPreparedDialog } from './dialogs';
+import { describeError, logLine } from './log';
+import { clearMemberMemory } from './member_memory';
+import { loginRoute } from './routes';
+import { fuelKeys, memberKeys } from './session_store';
+import { toastColors, TOAST_LONG_MS } from './toast';
+import { IonIcon } from './ionic';
 import { exitOutline } from 'ionicons/icons';
 
 export interface SignOutOptions {

@@ -1,12 +1,12 @@
 import '@fontsource/bree-serif/400.css';
-import { IonContent, IonFooter, IonIcon } from './core/ionic';
+import { IonContent, IonFooter, IonIcon } from './ionic';
 import { checkmark, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useId, type HTMLAttributes, type ReactNode } from 'react';
-import contactUs from './assets/contact_us.png';
-import loginBackground from './assets/loginBackground.jpg';
-import loginDash from './assets/login_dash.png';
-import { closeDialog, showCustomDialog } from './core/dialogs';
-import { useNavigationStack, useRoute, type NavigationStack, type Route } from './core/navigation';
+import contactUs from '../assets/contact_us.png';
+import loginBackground from '../assets/loginBackground.jpg';
+import loginDash from '../assets/login_dash.png';
+import { closeDialog, showCustomDialog } from './dialogs';
+import { useNavigationStack, useRoute, type NavigationStack, type Route } from './navigation';
 import './sign_in_frame.css';
 
 export const CREDIT_TEXT = 'Kelvane · Vantor staff self-service';

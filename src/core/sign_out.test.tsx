@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { settle, testDeps, type TestDeps } from '../tests/fakes';
-import { memberMemory } from './core/member_memory';
-import { NavigatorView, pageRoute } from './core/navigation';
-import { fuelKeys, memberKeys } from './core/session_store';
+import { settle, testDeps, type TestDeps } from '../../tests/fakes';
+import { memberMemory } from './member_memory';
+import { NavigatorView, pageRoute } from './navigation';
+import { fuelKeys, memberKeys } from './session_store';
 import { signOut, signOutNow } from './sign_out';
 
 const signedIn = {

@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import type { Route } from './navigation';
+
+/**
+ * The shell's screens that core and the feature screens open without importing the shell:
+ * the shell registers them once at start.
+ */
+export interface ShellScreens {
+  homePage(tabIndex: number): Route;
+  login(): Route;
+  moreApps(): Route;
+  sideMenu(): ReactNode;
+}
+
+let shellScreens: ShellScreens | null = null;
+
+export function registerShellScreens(screens: ShellScreens): void {
+  shellScreens = screens;
+}
+
+function registered(): ShellScreens {
+  if (shellScreens === null) throw new Error('the shell screens are not registered');
+  return shellScreens;
+}
+
+/** The home page opened on the dashboard tab. */
+export function homePageRoute(tabIndex = 1): Route {
+  return registered().homePage(tabIndex);
+}
+
+/** A new sign-in screen. */
+export function loginRoute(): Route {
+  return registered().login();
+}
+
+/** The "more" page of the dashboard. */
+export function moreAppsRoute(): Route {
+  return registered().moreApps();
+}
+
+/** The side menu's content, built each time the drawer opens. */
+export function sideMenu(): ReactNode {
+  return registered().sideMenu();
+}
