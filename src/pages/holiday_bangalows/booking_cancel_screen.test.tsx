@@ -3,6 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { settle, testDeps, type FakeReply } from '../../../tests/fakes';
 import { NavigatorView, pageRoute } from '../../core/navigation';
 import { BookingCancelScreen } from './booking_cancel_screen';
+// The hub registers the route that a finished cancellation puts in the screen's place.
+import './my_residence';
 
 function open(reply: FakeReply | (() => Promise<FakeReply>)) {
   const deps = testDeps({ session: { ServiceNo: 'O64521' } });

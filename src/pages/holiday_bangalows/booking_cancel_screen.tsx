@@ -7,7 +7,7 @@ import { ScreenFrame } from '../../core/screen_frame';
 import { ScreenState, useScreenState } from '../../core/screen_state';
 import { BookingHeading, BookingSummaryCard, type BookingArgs } from './booking_parts';
 import { cancelBooking } from './holiday_bungalows_api';
-import { residenceHomeRoute } from './my_residence';
+import { newResidenceHub } from './residence_hub';
 import './booking_stages.css';
 
 export type BookingCancelProps = Omit<BookingArgs, 'bungalowId'>;
@@ -57,7 +57,7 @@ export class _BookingCancelScreenState extends ScreenState {
   private completed(dialog: Route): void {
     const navigation = this.deps.navigation;
     closeDialog(dialog, navigation);
-    const hub = residenceHomeRoute(this.deps);
+    const hub = newResidenceHub(this.deps);
     if (this.route) navigation.replaceRoute(this.route, hub);
     else navigation.replace(hub);
   }

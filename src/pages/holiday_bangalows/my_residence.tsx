@@ -15,6 +15,7 @@ import { openExternal } from '../../platform/launcher';
 import { HolidayBungolowsHomeScreen } from './holiday_bungalows_home_screen';
 import { MyReservationsScreen } from './my_reservations_screen';
 import { getContactDetails, getInformationUrl, type ContactDetails } from './holiday_bungalows_api';
+import { registerResidenceHub } from './residence_hub';
 import './holiday_bungalows.css';
 
 // Outlive the hub, so a later visit first shows the previous lines; every sign-out empties them.
@@ -162,3 +163,5 @@ export function MyResidenceHome({ deps = appDeps, open }: { deps?: AppDeps; open
 export function residenceHomeRoute(deps: AppDeps = appDeps): Route {
   return pageRoute(() => <MyResidenceHome deps={deps} />);
 }
+
+registerResidenceHub(residenceHomeRoute);
