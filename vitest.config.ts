@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { certificateTexts } from './scripts/certificate_texts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), certificateTexts()],
   define: { __APP_VERSION__: JSON.stringify('1.2.0') },
   test: {
     environment: 'jsdom',

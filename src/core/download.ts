@@ -1,5 +1,6 @@
 import { ApiError } from './api';
 import { isRedirect } from './http';
+import { NativeHttpError, nativeHttpAvailable, nativeRequest, type NativeReply, type NativeRequest } from '../platform/native_http';
 
 /** A document fetch that did not succeed. */
 export class DownloadError extends Error {
@@ -101,4 +102,47 @@ export class FetchDownloadClient implements DownloadClient {
   }
 }
 
-export const downloadClient: DownloadClient = new FetchDownloadClient();
+/**
+ * The handset's download client, with the web client's contract: the native HTTP stack, redirects
+ * not followed, the receive time-out as the read (and connect) time-out; with `wholeTransfer` the
+ * whole reply must also have come by then.
+ */
+export class NativeDownloadClient implements DownloadClient {
+  constructor(private readonly request: (request: NativeRequest) => Promise<NativeReply> = nativeRequest) {}
+
+  async getBytes(address: string, options: DownloadOptions): Promise<Uint8Array> {
+    if (!isWebAddress(address)) throw new DownloadError('not an http or https address');
+    const sent = this.request({
+      method: 'GET',
+      url: address,
+      headers: {},
+      readTimeoutMs: options.receiveTimeoutMs,
+      connectTimeoutMs: options.receiveTimeoutMs,
+    });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let reply: NativeReply;
+    try {
+      const waits: Array<Promise<NativeReply>> = [sent];
+      if (options.wholeTransfer) {
+        // The native call cannot be cut off; its late reply is dropped.
+        sent.catch(() => undefined);
+        waits.push(
+          new Promise<never>((_, reject) => {
+            timer = setTimeout(() => reject(new NativeHttpError('receive time-out', true)), options.receiveTimeoutMs);
+          }),
+        );
+      }
+      reply = await Promise.race(waits);
+    } catch (error) {
+      if (error instanceof NativeHttpError && error.timedOut) throw new DownloadError('receive time-out');
+      throw new ApiError('connection', error instanceof Error ? error.message : 'request failed');
+    } finally {
+      clearTimeout(timer);
+    }
+    if (reply.status >= 300 && reply.status < 400) throw new DownloadError('redirect not followed');
+    if (reply.status < 200 || reply.status > 299) throw new DownloadError(`status ${reply.status}`);
+    return reply.bytes;
+  }
+}
+
+export const downloadClient: DownloadClient = nativeHttpAvailable() ? new NativeDownloadClient() : new FetchDownloadClient();

@@ -1,4 +1,5 @@
 import { BaseURL } from '../api/base_url';
+import { nativeHttpAvailable, nativeRequest, type NativeFormField, type NativeRequest, type NativeReply } from '../platform/native_http';
 import { ApiError } from './api';
 import { asJsonObject, parseJson, type JsonObject } from './json_text';
 
@@ -132,7 +133,49 @@ export class FetchHttpClient implements HttpClient {
   }
 }
 
-export const http: HttpClient = new FetchHttpClient();
+async function nativeFields(form: FormData): Promise<NativeFormField[]> {
+  const fields: NativeFormField[] = [];
+  for (const [key, value] of form.entries()) {
+    if (typeof value === 'string') {
+      fields.push({ key, value, type: 'string' });
+    } else {
+      const bytes = new Uint8Array(await value.arrayBuffer());
+      let binary = '';
+      for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      fields.push({ key, value: btoa(binary), type: 'base64File', fileName: value.name, contentType: value.type || 'application/octet-stream' });
+    }
+  }
+  return fields;
+}
+
+/**
+ * The handset's client: the native HTTP stack with redirects off, so a redirect fails here as it
+ * does in the browser. Same requests, same replies as the fetch client.
+ */
+export class NativeHttpClient implements HttpClient {
+  constructor(private readonly request: (request: NativeRequest) => Promise<NativeReply> = nativeRequest) {}
+
+  async send(request: HttpRequest): Promise<HttpReply> {
+    const headers: Record<string, string> = { ...(request.headers ?? {}) };
+    let body: NativeRequest['body'];
+    if (request.form) {
+      headers['Content-Type'] = 'application/x-www-form-urlencoded; charset=utf-8';
+      body = formBody(request.form);
+    } else if (request.multipart) {
+      body = await nativeFields(request.multipart);
+    }
+    let reply: NativeReply;
+    try {
+      reply = await this.request({ method: request.method, url: request.url, headers, body });
+    } catch (error) {
+      throw new ApiError('connection', error instanceof Error ? error.message : 'request failed');
+    }
+    if (reply.status >= 300 && reply.status < 400) throw new ApiError('connection', 'redirect not followed');
+    return new HttpReply(reply.status, reply.contentType, reply.bytes);
+  }
+}
+
+export const http: HttpClient = nativeHttpAvailable() ? new NativeHttpClient() : new FetchHttpClient();
 
 /** Percent-encoding of RFC 3986: everything but unreserved characters is escaped. */
 export function percentEncode(value: string): string {

@@ -1,8 +1,13 @@
 import { Capacitor } from '@capacitor/core';
-export const certificateAssets = [
-  { name: 'assets/certs/cert.pem', url: new URL('../../assets/certs/cert.pem', import.meta.url).href },
-  { name: 'assets/certs/cert2.pem', url: new URL('../../assets/certs/cert2.pem', import.meta.url).href },
-] as const;
+// Bundled as text, so nothing is fetched at start (the dev server refuses to serve *.pem files).
+import certificateTexts from 'virtual:certificate-texts';
+
+export interface CertificateAsset {
+  name: string;
+  text: string;
+}
+
+export const certificateAssets: readonly CertificateAsset[] = Object.entries(certificateTexts).map(([name, text]) => ({ name, text }));
 
 /** True for text that holds one or more PEM certificates whose bodies decode as DER sequences. */
 export function isPemCertificate(text: string): boolean {
@@ -23,26 +28,11 @@ export function isPemCertificate(text: string): boolean {
  * configuration names both files and the system applies them; a browser can only check them.
  * Each certificate fails alone: a bad one is skipped with a console line.
  */
-export async function addTrustedCertificates(fetchText: (url: string) => Promise<string> = defaultFetchText): Promise<string[]> {
+export function addTrustedCertificates(assets: readonly CertificateAsset[] = certificateAssets): Promise<string[]> {
   const added: string[] = [];
-  for (const asset of certificateAssets) {
-    try {
-      if (Capacitor.isNativePlatform()) {
-        added.push(asset.name);
-        continue;
-      }
-      const text = await fetchText(asset.url);
-      if (!isPemCertificate(text)) throw new Error('not a PEM certificate');
-      added.push(asset.name);
-    } catch {
-      console.log(`Certificate ${asset.name} skipped`);
-    }
+  for (const asset of assets) {
+    if (Capacitor.isNativePlatform() || isPemCertificate(asset.text)) added.push(asset.name);
+    else console.log(`Certificate ${asset.name} skipped`);
   }
-  return added;
-}
-
-async function defaultFetchText(url: string): Promise<string> {
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`status ${response.status}`);
-  return response.text();
+  return Promise.resolve(added);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { addTrustedCertificates, isPemCertificate } from './index';
+import { addTrustedCertificates, certificateAssets, isPemCertificate } from './index';
 import { readFileSync } from 'node:fs';
 
 const good = readFileSync('src/assets/certs/cert.pem', 'utf8');
@@ -13,21 +13,28 @@ describe('trusted certificates', () => {
     expect(isPemCertificate(text)).toBe(ok);
   });
 
-  it('skips a bad certificate alone, with a console line', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    let call = 0;
-    const added = await addTrustedCertificates(async () => (call++ === 0 ? 'broken' : good));
-    expect(added).toEqual(['assets/certs/cert2.pem']);
-    expect(log).toHaveBeenCalledWith('Certificate assets/certs/cert.pem skipped');
-    log.mockRestore();
+  it('the bundled texts are both certificates, read without a request', async () => {
+    const fetched = vi.spyOn(globalThis, 'fetch');
+    expect(certificateAssets.map(({ name, text }) => [name, isPemCertificate(text)])).toEqual([
+      ['assets/certs/cert.pem', true],
+      ['assets/certs/cert2.pem', true],
+    ]);
+    expect(await addTrustedCertificates()).toEqual(['assets/certs/cert.pem', 'assets/certs/cert2.pem']);
+    expect(fetched).not.toHaveBeenCalled();
+    fetched.mockRestore();
   });
 
-  it('a missing asset is skipped too', async () => {
+  it.each([
+    ['broken', 'not a certificate'],
+    ['empty', ''],
+  ])('skips a %s certificate alone, with a console line', async (_case, text) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const added = await addTrustedCertificates(async () => {
-      throw new Error('404');
-    });
-    expect(added).toEqual([]);
+    const added = await addTrustedCertificates([
+      { name: 'assets/certs/cert.pem', text },
+      { name: 'assets/certs/cert2.pem', text: good },
+    ]);
+    expect(added).toEqual(['assets/certs/cert2.pem']);
+    expect(log).toHaveBeenCalledWith('Certificate assets/certs/cert.pem skipped');
     log.mockRestore();
   });
 });
