@@ -1,35 +1,5 @@
 import { test, expect, openSignedIn } from './fixtures';
-import type { Page } from '@playwright/test';
-
-/** The local calendar date `days` after today, as the calendar names it ("16 January 2024"). */
-function dayName(days: number): string {
-  const date = new Date();
-  date.setDate(date.getDate() + days);
-  return `${date.getDate()} ${date.toLocaleString('en-US', { month: 'long' })} ${date.getFullYear()}`;
-}
-
-function dayText(days: number): string {
-  const date = new Date();
-  date.setDate(date.getDate() + days);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-/** The day cell `days` after today, turning the page when the day lies on another (near a month's end). */
-async function dayCell(page: Page, days: number, booked = false) {
-  const cell = page.getByRole('gridcell', { name: booked ? `${dayName(days)}, booked` : dayName(days), exact: true });
-  for (const arrow of ['Next page', 'Previous page', 'Previous page']) {
-    if ((await cell.count()) > 0) break;
-    const button = page.getByRole('button', { name: arrow });
-    if (await button.isEnabled()) await button.click();
-  }
-  return cell;
-}
-
-async function openHub(page: Page) {
-  await page.getByRole('button', { name: 'myResidence', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'myResidence' })).toBeVisible();
-}
+import { dayCell, dayText, openHub } from './bungalow_steps';
 
 test.describe('holiday bungalows', () => {
   test('the demo member reaches the hub, reads the contacts, lists the bungalows and picks two free nights', async ({ page, backend }) => {

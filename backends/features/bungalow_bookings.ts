@@ -1,6 +1,6 @@
-import { Hono, type Context } from 'hono';
-import { BUNGALOW_API_BASE, bungalowStoreOf, nightsOf, type BookingRecord } from '../bungalow_store';
-import type { Feature } from '../server';
+import type { Context } from 'hono';
+import { bungalowStoreOf, nightsOf, type BookingRecord } from '../bungalow_store';
+import { bungalowApi, type Feature } from '../server';
 import { queryValue } from './bungalows';
 
 const dayPattern = /^\d{4}-\d{2}-\d{2}$/;
@@ -12,9 +12,9 @@ function isDay(text: string | undefined): text is string {
 }
 
 /** The booking stages: the booking itself, its guests and vehicles, the banks and the payment slip. */
-export const bungalowBookingsFeature: Feature = (app, ctx) => {
+export const bungalowBookingsFeature: Feature = (_app, ctx) => {
   const store = bungalowStoreOf(ctx);
-  const api = new Hono();
+  const api = ctx.api(bungalowApi);
   const value = (c: Context, key: string) => queryValue(ctx, c, key);
   const bookingOf = (c: Context, key = 'booking_id'): BookingRecord | undefined => {
     const text = value(c, key);
@@ -110,8 +110,6 @@ export const bungalowBookingsFeature: Feature = (app, ctx) => {
     booking.level = '3';
     return ctx.json(c, { message: 'Payment uploaded successfully' });
   });
-
-  app.route(BUNGALOW_API_BASE, api);
 
   // Tests read the slips as received, bytes in Base64.
   ctx.testControls.get('/bungalow-payments', (c) =>

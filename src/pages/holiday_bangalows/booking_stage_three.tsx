@@ -1,7 +1,18 @@
+import { camera, close } from 'ionicons/icons';
+import { ApiError } from '../../core/api';
 import { appDeps, type AppDeps } from '../../core/deps';
-import { ScreenFrame } from '../../core/screen_frame';
+import { closeDialog, showPreparedDialog } from '../../core/dialogs';
+import { IonIcon } from '../../core/ionic';
+import { describeError, logLine } from '../../core/log';
+import { useRoute, type Route } from '../../core/navigation';
+import { newResidenceHub } from './residence_hub';
+import { Panel, ScreenFrame } from '../../core/screen_frame';
 import { ScreenState, useScreenState } from '../../core/screen_state';
+import { TOAST_LONG_MS, toastColors } from '../../core/toast';
+import { imagePicker, type ImagePicker, type PickedImage } from '../../platform/picker';
 import { BookingHeading, BookingSummaryCard, StepStrip, type BookingArgs } from './booking_parts';
+import { getBanks, storeBookingPayment } from './holiday_bungalows_api';
+import './booking_stages.css';
 
 /** The payment stage needs no bungalow id. */
 export type BookingStageThirdProps = Omit<BookingArgs, 'bungalowId'>;
@@ -10,26 +21,145 @@ export class _BookingStageThirdScreenState extends ScreenState {
   checkIn: string;
   checkOut: string;
   total: string;
+  /** The picked payment slip, none at start. */
+  paymentSlip: PickedImage | null = null;
+  /** The slip's bytes, taken when the upload starts. */
+  paymentSlipFile: Uint8Array<ArrayBuffer> | null = null;
+  /** Kept for a later choice of bank; nothing shows or sends them. */
+  banks: unknown[] = [];
+  /** An upload is under way: "Complete" and "Confirm" wait for it. */
+  uploading = false;
 
   constructor(
     readonly args: BookingStageThirdProps,
     readonly deps: AppDeps = appDeps,
+    /** The route that holds this screen, replaced by a new residence hub. */
+    readonly route: Route | null = null,
+    private readonly picker: ImagePicker = imagePicker,
   ) {
     super();
     this.checkIn = args.checkInDate;
     this.checkOut = args.checkOutDate;
     this.total = args.totalPrice;
   }
+
+  override initState(): void {
+    void this.loadBanksDetails();
+  }
+
+  override dispose(): void {
+    this.paymentSlip?.release();
+  }
+
+  async loadBanksDetails(): Promise<void> {
+    try {
+      const banks = await getBanks(this.deps);
+      this.banks = banks;
+    } catch (error) {
+      logLine(error instanceof ApiError && error.kind === 'status' ? 'Failed' : `Bank list failed: ${describeError(error)}`);
+    }
+  }
+
+  /** The picker's answer replaces the picture: a picker closed without a choice removes it. */
+  async pickPaymentSlip(): Promise<void> {
+    let picked: PickedImage | null;
+    try {
+      picked = await this.picker.pickImage();
+    } catch (error) {
+      logLine(`Picker failed: ${describeError(error)}`);
+      picked = null;
+    }
+    this.setPaymentSlip(picked);
+  }
+
+  removePaymentSlip(): void {
+    this.setPaymentSlip(null);
+  }
+
+  private setPaymentSlip(slip: PickedImage | null): void {
+    const previous = this.paymentSlip;
+    this.setState(() => {
+      this.paymentSlip = slip;
+    });
+    if (previous && previous !== slip) previous.release();
+  }
+
+  /** "Complete": a slip is needed; then the member confirms the upload. */
+  onComplete(): void {
+    if (this.uploading) return;
+    if (!this.paymentSlip) {
+      this.deps.toasts.show({ message: 'Please Upload Payment Slip', background: toastColors.red, color: toastColors.black, durationMs: TOAST_LONG_MS, fontSize: 16 });
+      return;
+    }
+    showPreparedDialog(
+      {
+        title: 'Success',
+        content: <p className="booking-confirm-text booking-centred-dialog">Are your sure to upload these data.</p>,
+        actions: [
+          { label: 'Cancel', onPress: (dialog) => closeDialog(dialog, this.deps.navigation) },
+          {
+            label: 'Confirm',
+            onPress: (dialog) => {
+              closeDialog(dialog, this.deps.navigation);
+              void this.insertPaymentDetails();
+            },
+          },
+        ],
+      },
+      { stack: this.deps.navigation },
+    );
+  }
+
+  async insertPaymentDetails(): Promise<void> {
+    const slip = this.paymentSlip;
+    if (this.uploading || !slip) return;
+    this.setState(() => {
+      this.uploading = true;
+    });
+    try {
+      this.paymentSlipFile = await slip.readBytes();
+      await storeBookingPayment(this.deps, this.args.bookingId, this.paymentSlipFile);
+      if (this.route) this.deps.navigation.replaceRoute(this.route, newResidenceHub(this.deps));
+      this.deps.toasts.show({ message: 'Successfully Completed Booking Process', background: toastColors.green, color: toastColors.black, durationMs: TOAST_LONG_MS });
+    } catch (error) {
+      if (error instanceof ApiError && error.kind === 'status') logLine(`Failed to upload image. Status code: ${error.status}`);
+      else logLine(`Upload failed: ${describeError(error)}`);
+    } finally {
+      this.setState(() => {
+        this.uploading = false;
+      });
+    }
+  }
 }
 
-export function BookingStageThirdScreen(props: BookingStageThirdProps & { deps?: AppDeps }) {
-  const { deps, ...args } = props;
-  const state = useScreenState(() => new _BookingStageThirdScreenState(args, deps));
+export function BookingStageThirdScreen(props: BookingStageThirdProps & { deps?: AppDeps; picker?: ImagePicker }) {
+  const { deps, picker, ...args } = props;
+  const route = useRoute();
+  const state = useScreenState(() => new _BookingStageThirdScreenState(args, deps, route, picker));
   return (
     <ScreenFrame appBarTitle="Kel~vane">
       <StepStrip current={3} />
       <BookingHeading bungalowName={args.bungalowName} line="complete your payment" />
       <BookingSummaryCard checkInDate={state.checkIn} checkOutDate={state.checkOut} totalPrice={state.total} />
+      <Panel heading="Payment Information">
+        <div className="booking-slip-row">
+          <span>Upload your payment slip here</span>
+          <button type="button" className="booking-pick" aria-label="Pick Image" title="Pick Image" onClick={() => void state.pickPaymentSlip()}>
+            <IonIcon icon={camera} aria-hidden="true" />
+          </button>
+        </div>
+        {state.paymentSlip ? (
+          <div className="booking-preview">
+            <img src={state.paymentSlip.previewUrl} alt="Payment slip" />
+            <button type="button" className="booking-preview-remove" aria-label="Remove payment slip" onClick={() => state.removePaymentSlip()}>
+              <IonIcon icon={close} aria-hidden="true" />
+            </button>
+          </div>
+        ) : null}
+      </Panel>
+      <button type="button" className="booking-action" disabled={state.uploading} onClick={() => state.onComplete()}>
+        Complete
+      </button>
     </ScreenFrame>
   );
 }
