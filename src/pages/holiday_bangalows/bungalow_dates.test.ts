@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { inZone } from '../../../tests/time_zone';
 import { localDayKey } from '../../core/calendar_days';
 import { moneyFormat } from '../../core/money';
 import {
@@ -12,17 +13,6 @@ import {
   type StaySelection,
 } from './bungalow_dates';
 
-function inZone(zone: string) {
-  let saved: string | undefined;
-  beforeEach(() => {
-    saved = process.env.TZ;
-    process.env.TZ = zone;
-  });
-  afterEach(() => {
-    if (saved === undefined) delete process.env.TZ;
-    else process.env.TZ = saved;
-  });
-}
 
 const empty: StaySelection = { rangeStart: null, rangeEnd: null, checkIn: '', checkOut: '', total: '', focusedDay: '2024-05-01' };
 const rangeFrom10: StaySelection = { rangeStart: '2024-05-10', rangeEnd: null, checkIn: '2024-05-10', checkOut: '2024-05-11', total: '5,000.00', focusedDay: '2024-05-10' };

@@ -1,21 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { inZone } from '../../../tests/time_zone';
 import { settle, testDeps, type FakeReply } from '../../../tests/fakes';
 import { MyReservationModel } from '../../api_model/my_reservation_model';
 import { NavigatorView, pageRoute } from '../../core/navigation';
 import { bookingPlacedText, cancellationAllowed, cardParts, MyReservationsScreen } from './my_reservations_screen';
 
-function inZone(zone: string) {
-  let saved: string | undefined;
-  beforeEach(() => {
-    saved = process.env.TZ;
-    process.env.TZ = zone;
-  });
-  afterEach(() => {
-    if (saved === undefined) delete process.env.TZ;
-    else process.env.TZ = saved;
-  });
-}
 
 type Values = Record<string, unknown>;
 

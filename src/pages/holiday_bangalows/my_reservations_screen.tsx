@@ -16,6 +16,7 @@ import { Panel, ScreenFrame } from '../../core/screen_frame';
 import { useScreenState } from '../../core/screen_state';
 import { TOAST_LONG_MS, toastColors } from '../../core/toast';
 import { BookingCancelScreen } from './booking_cancel_screen';
+import type { BookingArgs } from './booking_parts';
 import { BookingStageThirdScreen } from './booking_stage_three';
 import { BookingStageTwoScreen } from './booking_stage_two';
 import { writtenDay } from './bungalow_dates';
@@ -60,6 +61,18 @@ export function cardParts(b: MyReservationModel): CardParts {
   };
 }
 
+/** What the booking screens are handed of a reservation: its texts as the back end sent them. */
+function bookingArgsOf(b: MyReservationModel): BookingArgs {
+  return {
+    bookingId: b.BookingID,
+    bungalowId: b.BungolowID,
+    bungalowName: b.HolidayBungalowName,
+    totalPrice: b.TotalPrice,
+    checkInDate: b.CheckInDate,
+    checkOutDate: b.CheckOutDate,
+  };
+}
+
 export class _MyReservationsScreenState extends RecordListState<MyReservationModel> {
   readonly moneyFormat: MoneyFormat = moneyFormat;
 
@@ -91,30 +104,11 @@ export class _MyReservationsScreenState extends RecordListState<MyReservationMod
   /** Continues at the stage where the booking stopped; the total goes on as the back end sent it. */
   continueBooking(b: MyReservationModel): void {
     const deps = this.deps;
-    if (b.LevelIndex === '1') {
-      this.replaceThis(() => (
-        <BookingStageTwoScreen
-          bookingId={b.BookingID}
-          bungalowId={b.BungolowID}
-          bungalowName={b.HolidayBungalowName}
-          totalPrice={b.TotalPrice}
-          checkInDate={b.CheckInDate}
-          checkOutDate={b.CheckOutDate}
-          deps={deps}
-        />
-      ));
-    } else if (b.LevelIndex === '2') {
-      this.replaceThis(() => (
-        <BookingStageThirdScreen
-          bookingId={b.BookingID}
-          bungalowName={b.HolidayBungalowName}
-          totalPrice={b.TotalPrice}
-          checkInDate={b.CheckInDate}
-          checkOutDate={b.CheckOutDate}
-          deps={deps}
-        />
-      ));
-    }
+    const args = bookingArgsOf(b);
+    // Stage three takes no bungalow id.
+    const { bungalowId: _bungalowId, ...payment } = args;
+    if (b.LevelIndex === '1') this.replaceThis(() => <BookingStageTwoScreen {...args} deps={deps} />);
+    else if (b.LevelIndex === '2') this.replaceThis(() => <BookingStageThirdScreen {...payment} deps={deps} />);
   }
 
   cencelBooking(
@@ -197,16 +191,8 @@ export class _MyReservationsScreenState extends RecordListState<MyReservationMod
 
   openGuests(b: MyReservationModel): void {
     const deps = this.deps;
-    this.replaceThis(() => (
-      <GuestEditScreen
-        bookingId={b.BookingID}
-        bungalowName={b.HolidayBungalowName}
-        totalPrice={b.TotalPrice}
-        checkInDate={b.CheckInDate}
-        checkOutDate={b.CheckOutDate}
-        deps={deps}
-      />
-    ));
+    const { bungalowId: _bungalowId, ...view } = bookingArgsOf(b);
+    this.replaceThis(() => <GuestEditScreen {...view} deps={deps} />);
   }
 }
 
