@@ -1,5 +1,5 @@
 import { Hono, type Context } from 'hono';
-import type { Feature, FeatureContext } from '../server';
+import { fuelApi, type Feature, type FeatureContext } from '../server';
 
 type FuelRecord = Record<string, string | number | null>;
 
@@ -205,6 +205,6 @@ export function fuelRecordsOf(ctx: FeatureContext): () => FuelRecordStore {
   return () => found.current;
 }
 
-export const fuelRecordsFeature: Feature = (app, ctx) => {
-  app.route('/zav/controller', fuelRecordsApi(fuelRecordsOf(ctx)));
+export const fuelRecordsFeature: Feature = (_app, ctx) => {
+  ctx.api(fuelApi).route('/', fuelRecordsApi(fuelRecordsOf(ctx)));
 };
