@@ -55,9 +55,10 @@ function loaded(session: Record<string, StoredValue>) {
   return { deps, share, state };
 }
 
+/** Builds and waits for the load's end; the cipher runs off the main thread, so its time varies. */
 async function cardOf(state: _GenerateQRPageState) {
   state.build();
-  await settle();
+  await vi.waitFor(() => expect(state.view.kind).not.toBe('loading'));
   return state.view;
 }
 
@@ -129,8 +130,7 @@ describe('_GenerateQRPageState load', () => {
     expect(waits.map((w) => w.ms)).toEqual([2000, 2000]);
     await deps.session.set('ServiceNo', 'O99999');
     waits[1].end();
-    await settle();
-    expect(state.view.kind === 'card' && state.view.card.line).toBe('O99999  - WP CAB-1234');
+    await vi.waitFor(() => expect(state.view.kind === 'card' && state.view.card.line).toBe('O99999  - WP CAB-1234'));
     waits[0].end();
     await settle();
     expect(state.view.kind === 'card' && state.view.card.line).toBe('O99999  - WP CAB-1234');
