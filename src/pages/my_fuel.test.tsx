@@ -307,7 +307,10 @@ describe('quarter allocation prompt', () => {
 });
 
 describe('history dialog', () => {
-  it('offers both histories, stays open when one is chosen, and closes on a tap outside', async () => {
+  it.each([
+    ['Fuel Issue History', 'Fuel Consumption History'],
+    ['Mutual Transfer History', 'Fuel Transfer History'],
+  ])('"%s" opens "%s" above the dialog, still open on return; a tap outside closes it', async (option, title) => {
     const deps = fuelDeps();
     await openHome(deps);
     await tap(tile('View History'));
@@ -316,11 +319,60 @@ describe('history dialog', () => {
       'Fuel Issue HistoryVisit to view issue fuel history',
       'Mutual Transfer HistoryVisit to view transfer fuel history',
     ]);
-    const openHistory = vi.spyOn(_MyFuelState.prototype, 'openFuelHistory');
-    await tap(within(dialog).getByRole('button', { name: /^Fuel Issue History/ }));
-    expect(openHistory).toHaveBeenCalledTimes(1);
+    await tap(within(dialog).getByRole('button', { name: new RegExp(`^${option}`) }));
+    expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+    const before = deps.http.requests.length;
+    act(() => {
+      deps.navigation.back();
+    });
+    await act(() => settle());
     expect(screen.getByRole('dialog', { name: 'Select History Option' })).toBeTruthy();
+    // Coming back from a history page reloads nothing.
+    expect(deps.http.requests).toHaveLength(before);
     await tap(screen.getByTestId('dialog-barrier'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('pages of the fuel records', () => {
+  const reloads = (deps: TestDeps, from: number) =>
+    deps.http.requests.slice(from).map((r) => r.url.slice(r.url.lastIndexOf('/') + 1)).filter((path) => /current_(fuel|vehicle|driver)/.test(path));
+
+  it.each([
+    ['Pending Issue Fuel', 'Pending Issue Fuel', 3],
+    ['Quarter Allocation', 'Pending Acknowledgements', 3],
+    ['Generate QR', 'My QR Code', 0],
+  ])('the "%s" tile opens "%s"; coming back runs %i loads', async (title, heading, loads) => {
+    // jsdom cannot draw; the code itself is checked in the browser.
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+    const deps = fuelDeps();
+    await openHome(deps);
+    await tap(tile(title));
+    expect(await screen.findByRole('heading', { name: heading })).toBeTruthy();
+    const before = deps.http.requests.length;
+    act(() => {
+      deps.navigation.back();
+    });
+    await act(() => settle());
+    expect(screen.getByRole('heading', { name: 'myFuel' })).toBeTruthy();
+    expect(reloads(deps, before)).toHaveLength(loads);
+  });
+
+  it('the prompt\'s "OK" opens the acceptance page, and its closing reloads without a new prompt', async () => {
+    const deps = fuelDeps({ replies: { allocation: { body: { data: [{ f_isu_id: 9 }] } } } });
+    await openHome(deps);
+    await tap(within(screen.getByRole('dialog', { name: 'Alert' })).getByRole('button', { name: 'OK' }));
+    expect(screen.getByRole('heading', { name: 'Pending Acknowledgements' })).toBeTruthy();
+    const before = deps.http.requests.length;
+    act(() => {
+      deps.navigation.back();
+    });
+    await act(() => settle());
+    expect(reloads(deps, before)).toEqual([
+      'check_staff_officer_current_fuel.php?loc_id=17',
+      'check_staff_officer_current_vehicle.php?loc_id=17',
+      'check_staff_officer_current_driver.php?loc_id=17',
+    ]);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

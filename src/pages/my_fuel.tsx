@@ -8,7 +8,7 @@ import { closeDialog, DialogFrame, showCustomDialog, showPreparedDialog } from '
 import { FacilityTile } from '../core/facility_tile';
 import { textForm, textOf, type JsonObject } from '../core/json_text';
 import { describeError, logLine } from '../core/log';
-import type { Route } from '../core/navigation';
+import { pageRoute, type Route } from '../core/navigation';
 import { useDisplayRebuild } from '../core/rebuild';
 import { Panel, ScreenFrame } from '../core/screen_frame';
 import { ScreenState, useScreenState, useStateChanges } from '../core/screen_state';
@@ -23,7 +23,11 @@ import {
   sendFuelTransfer,
   validateStaffOfficer,
 } from './fuel/fuel_api';
+import { AcceptFuelPage } from './fuel/accept_fuel_page';
+import { FuelHistoryPage } from './fuel/fuel_history_page';
 import { readDouble, readQuantity } from './fuel/fuel_quantity';
+import { FuelTransferHistoryPage } from './fuel/fuel_transfer_history_page';
+import { PendingFuelRequesitionsPage } from './fuel/pending_fuel_requesitions_page';
 import './my_fuel.css';
 
 export const EMPTY_VALUE_TEXT = "Value Can't Be Empty";
@@ -240,23 +244,35 @@ export class _MyFuelState extends ScreenState {
   }
 
   // ---- Pages of the other fuel screens ----
-  // Each push is wired here when its page lands; closing the acceptance or the pending page
-  // goes through pushReloadingOnClose.
+  // Closing the acceptance or the pending page goes through pushReloadingOnClose.
 
   /** Pushes `PendingFuelRequesitionsPage`. */
-  openPendingFuelRequisitions(): void {}
+  openPendingFuelRequisitions(): void {
+    this.pushReloadingOnClose(pageRoute(() => <PendingFuelRequesitionsPage deps={this.deps} />));
+  }
 
   /** Pushes `AcceptFuelPage`, from its tile and from the allocation prompt's "OK". */
-  openAcceptFuel(): void {}
+  openAcceptFuel(): void {
+    this.pushReloadingOnClose(pageRoute(() => <AcceptFuelPage deps={this.deps} />));
+  }
 
   /** Pushes `FuelHistoryPage` over the history dialog, which stays open beneath it. */
-  openFuelHistory(): void {}
+  openFuelHistory(): void {
+    this.deps.navigation.push(pageRoute(() => <FuelHistoryPage deps={this.deps} />));
+  }
 
   /** Pushes `FuelTransferHistoryPage` over the history dialog. */
-  openFuelTransferHistory(): void {}
+  openFuelTransferHistory(): void {
+    this.deps.navigation.push(pageRoute(() => <FuelTransferHistoryPage deps={this.deps} />));
+  }
 
-  /** Pushes `GenerateQRPage`; nothing reloads on return. */
-  openGenerateQR(): void {}
+  /** Pushes `GenerateQRPage`, its code (the QR encoder) fetched on first use; nothing reloads on return. */
+  openGenerateQR(): void {
+    void this.deps.navigation.putLoaded(async () => {
+      const { GenerateQRPage } = await import('./fuel/generate_qr_page');
+      return pageRoute(() => <GenerateQRPage deps={this.deps} />);
+    });
+  }
 
   /** Pushes a page whose closing runs the session reads and the three loads again. */
   pushReloadingOnClose(route: Route): void {
