@@ -1,10 +1,12 @@
-// List benchmark: builds the app, feeds the fund's quarterly summary 1,000 generated records from
-// the stand-in back ends, and in chromium with 4x CPU throttle times the first frame that shows
-// the list and weighs the JS heap after a forced garbage collection, beside the same 1,000 cards
-// built as bare DOM in the same run. Prints figures; it is not a test.
+// List benchmark: builds the app, feeds a list screen 1,000 generated records from the stand-in
+// back ends (the fund's quarterly summary, the fuel consumption history), and in chromium with 4x
+// CPU throttle times the first frame that shows the list and weighs the JS heap after a forced
+// garbage collection, beside the same 1,000 cards built as bare DOM in the same run. Prints
+// figures; it is not a test.
 //
 //   npm run bench                 BENCH_PORT (default 4665; the app is served on the next port),
-//                                 BENCH_RUNS (default 5), BENCH_RECORDS (default 1000).
+//                                 BENCH_RUNS (default 5), BENCH_RECORDS (default 1000),
+//                                 BENCH_LISTS (default "fund,fuel").
 import { serve, type ServerType } from '@hono/node-server';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { execSync, spawnSync } from 'node:child_process';
@@ -17,6 +19,7 @@ const backendPort = Number(process.env.BENCH_PORT ?? 4665);
 const appPort = backendPort + 1;
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const records = Number(process.env.BENCH_RECORDS ?? 1000);
+const listNames = (process.env.BENCH_LISTS ?? 'fund,fuel').split(',').map((name) => name.trim());
 const throttle = 4;
 const allowedRatio = 1.5;
 const backendUrl = `http://127.0.0.1:${backendPort}/`;
@@ -116,8 +119,20 @@ interface Figures {
   baseHeapMB: number;
 }
 
-/** Opens a fresh signed-in app on the fund screen, the screen beneath the summary list. */
-async function openFundScreen(browser: Browser): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
+/** A list screen measured: the screen beneath it, the button that opens it, the same cards as bare DOM. */
+interface ListBench {
+  name: string;
+  lines: number;
+  /** From the signed-in home page to the screen whose button opens the list. */
+  openBeneath(page: Page): Promise<void>;
+  /** The text the opening button begins with. */
+  entry: string;
+  /** Fetches the same records and builds the same cards as bare DOM; resolves with the first frame's time. */
+  bare(page: Page): Promise<number>;
+}
+
+/** Opens a fresh signed-in app on the screen beneath the list. */
+async function openBeneathList(browser: Browser, bench: ListBench): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   // tsx keeps function names with a helper that the page lacks; functions handed to the page need it.
   await context.addInitScript('globalThis.__name = globalThis.__name || ((fn) => fn);');
@@ -127,8 +142,7 @@ async function openFundScreen(browser: Browser): Promise<{ page: Page; cdp: CDPS
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, session);
   await page.goto(appUrl);
-  await page.getByRole('button', { name: 'myQVD', exact: true }).click({ timeout: 30_000 });
-  await page.getByRole('button', { name: 'Click here to view more details' }).waitFor();
+  await bench.openBeneath(page);
   await installFrameWatch(page);
   const cdp = await context.newCDPSession(page);
   return { page, cdp, close: () => context.close() };
@@ -173,20 +187,20 @@ async function measured(cdp: CDPSession, action: () => Promise<number>): Promise
   return { firstFrameMs, heapMB: await heapAfterGc(cdp), baseHeapMB };
 }
 
-/** The app's own list screen: a tap on the fund screen's entry opens the summary, fetched and drawn by the list frame. */
-async function listFrameRun(browser: Browser): Promise<Figures> {
-  const { page, cdp, close } = await openFundScreen(browser);
+/** The app's own list screen: a tap on the entry opens it, fetched and drawn by the list frame. */
+async function listFrameRun(browser: Browser, bench: ListBench): Promise<Figures> {
+  const { page, cdp, close } = await openBeneathList(browser, bench);
   try {
     return await measured(cdp, () =>
       page.evaluate(
-        (count) => {
-          const button = [...document.querySelectorAll('button')].find((b) => b.textContent === 'Click here to view more details');
-          if (!button) throw new Error('no entry to the summary');
+        ([count, entry]) => {
+          const button = [...document.querySelectorAll('button')].find((b) => (b.textContent ?? '').startsWith(entry));
+          if (!button) throw new Error(`no entry "${entry}"`);
           const start = performance.now();
           button.click();
           return window.benchFirstFrame!('.kv-record-list > .kv-card', count, start);
         },
-        records,
+        [records, bench.entry] as const,
       ),
     );
   } finally {
@@ -194,59 +208,159 @@ async function listFrameRun(browser: Browser): Promise<Figures> {
   }
 }
 
-/** The same cards as bare DOM over the same fund screen: same request, same texts, same classes. */
-async function bareDomRun(browser: Browser): Promise<Figures> {
-  const { page, cdp, close } = await openFundScreen(browser);
+/** The same cards as bare DOM over the same screen: same request, same texts, same classes. */
+async function bareDomRun(browser: Browser, bench: ListBench): Promise<Figures> {
+  const { page, cdp, close } = await openBeneathList(browser, bench);
   try {
-    return await measured(cdp, () =>
-      page.evaluate(
-        async ([count, address]) => {
-          const start = performance.now();
-          const watching = window.benchFirstFrame!('#bench-bare .kv-card', count, start);
-          const token = (localStorage.getItem('CapacitorStorage.token') ?? '').replace(/^s:/, '');
-          const reply = await fetch(`${address}kelvane/api/yearly_summary`, { headers: { Authorization: `bearer ${token}` } });
-          const quarters = (await reply.json()).quater_contribution as Array<Record<string, string>>;
-          const money = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-          const rs = (text: string) => `RS. ${money.format(Number(text))}`;
-          const host = document.createElement('div');
-          host.id = 'bench-bare';
-          host.style.cssText = 'position:fixed;inset:0;overflow:auto;z-index:5000;background:#fff;padding:12px';
-          const list = document.createElement('div');
-          list.className = 'kv-record-list';
-          quarters.forEach((q, i) => {
-            const card = document.createElement('div');
-            card.className = 'kv-card';
-            for (const text of [
-              `Quarter: ${i + 1}`,
-              `Year: ${q.year}`,
-              `Opening Balance: ${rs(q.opening_balance)}`,
-              `Total Deposite for Qtr: ${rs(q.contribution_amount)}`,
-              `Quarter Interest: ${rs(q.yearly_interest)}`,
-              `Closing Balance: ${rs(q.closing_balance)}`,
-            ]) {
-              const line = document.createElement('div');
-              line.className = 'kv-card-line';
-              line.textContent = text;
-              card.appendChild(line);
-            }
-            list.appendChild(card);
-          });
-          host.appendChild(list);
-          document.body.appendChild(host);
-          return watching;
-        },
-        [records, backendUrl] as const,
-      ),
-    );
+    return await measured(cdp, () => bench.bare(page));
   } finally {
     await close();
   }
 }
+
+const fundSummary: ListBench = {
+  name: "the fund's quarterly summary",
+  lines: 6,
+  entry: 'Click here to view more details',
+  async openBeneath(page) {
+    await page.getByRole('button', { name: 'myQVD', exact: true }).click({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'Click here to view more details' }).waitFor();
+  },
+  bare: (page) =>
+    page.evaluate(
+      async ([count, address]) => {
+        const start = performance.now();
+        const watching = window.benchFirstFrame!('#bench-bare .kv-card', count, start);
+        const token = (localStorage.getItem('CapacitorStorage.token') ?? '').replace(/^s:/, '');
+        const reply = await fetch(`${address}kelvane/api/yearly_summary`, { headers: { Authorization: `bearer ${token}` } });
+        const quarters = (await reply.json()).quater_contribution as Array<Record<string, string>>;
+        const money = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+        const rs = (text: string) => `RS. ${money.format(Number(text))}`;
+        const host = document.createElement('div');
+        host.id = 'bench-bare';
+        host.style.cssText = 'position:fixed;inset:0;overflow:auto;z-index:5000;background:#fff;padding:12px';
+        const list = document.createElement('div');
+        list.className = 'kv-record-list';
+        quarters.forEach((q, i) => {
+          const card = document.createElement('div');
+          card.className = 'kv-card';
+          for (const text of [
+            `Quarter: ${i + 1}`,
+            `Year: ${q.year}`,
+            `Opening Balance: ${rs(q.opening_balance)}`,
+            `Total Deposite for Qtr: ${rs(q.contribution_amount)}`,
+            `Quarter Interest: ${rs(q.yearly_interest)}`,
+            `Closing Balance: ${rs(q.closing_balance)}`,
+          ]) {
+            const line = document.createElement('div');
+            line.className = 'kv-card-line';
+            line.textContent = text;
+            card.appendChild(line);
+          }
+          list.appendChild(card);
+        });
+        host.appendChild(list);
+        document.body.appendChild(host);
+        return watching;
+      },
+      [records, backendUrl] as const,
+    ),
+};
+
+const fuelHistory: ListBench = {
+  name: 'the fuel consumption history',
+  lines: 7,
+  entry: 'Fuel Issue History',
+  async openBeneath(page) {
+    await page.getByRole('button', { name: 'moreApps' }).first().click({ timeout: 30_000 });
+    // The tile opens the fuel home once the staff-officer check has answered.
+    const fuelTile = page.getByRole('button', { name: 'myFuel' }).and(page.locator('[data-enabled="true"]'));
+    await fuelTile.click();
+    // The seeded allocations raise the fuel home's prompt; a tap outside closes it.
+    const prompt = page.getByRole('dialog', { name: 'Alert' });
+    await prompt.waitFor({ timeout: 15_000 });
+    await page.getByTestId('dialog-barrier').last().click({ position: { x: 5, y: 5 } });
+    await prompt.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: /^View History/ }).click();
+    await page.getByRole('button', { name: /^Fuel Issue History/ }).waitFor();
+  },
+  bare: (page) =>
+    page.evaluate(
+      async ([count, address]) => {
+        const start = performance.now();
+        const watching = window.benchFirstFrame!('#bench-bare .kv-card', count, start);
+        const reply = await fetch(`${address}zav/controller/check_staff_officer_fuel_consumption.php?loc_id=17`, { headers: { Accept: 'application/json' } });
+        const issues = (await reply.json()).data as Array<Record<string, string>>;
+        const host = document.createElement('div');
+        host.id = 'bench-bare';
+        host.style.cssText = 'position:fixed;inset:0;overflow:auto;z-index:5000;background:#fff;padding:12px';
+        const list = document.createElement('div');
+        list.className = 'kv-record-list';
+        for (const issue of issues) {
+          const card = document.createElement('div');
+          card.className = 'kv-card';
+          for (const text of [
+            `Date Issued: ${issue.isuv_fuel_record_certified_datetime}`,
+            `Vehicle No: ${issue.vehical_reg_no}`,
+            `Driver ID: ${issue.isuv_fuel_driving_lic}`,
+            `Fuel Type: ${issue.fuel_name}`,
+            `Requested Quantity: ${issue.isuv_fuel_req_qty} L`,
+            `Fuel Quantity: ${issue.isuv_fuel_issue_qty} L`,
+            `Location: ${issue.loc_name}`,
+          ]) {
+            const line = document.createElement('div');
+            line.className = 'kv-card-line';
+            line.textContent = text;
+            card.appendChild(line);
+          }
+          list.appendChild(card);
+        }
+        host.appendChild(list);
+        document.body.appendChild(host);
+        return watching;
+      },
+      [records, backendUrl] as const,
+    ),
+};
+
+const benches: Record<string, ListBench> = { fund: fundSummary, fuel: fuelHistory };
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** Runs one list's measurements and prints its table; answers whether both figures stay within 1.5x. */
+async function benchList(browser: Browser, bench: ListBench): Promise<boolean> {
+  const list: Figures[] = [];
+  const bare: Figures[] = [];
+  console.log(`\n${bench.name}`);
+  for (let run = 1; run <= runs; run++) {
+    // Alternate the order so neither side always runs on a warmer machine.
+    const order = run % 2 ? [listFrameRun, bareDomRun] : [bareDomRun, listFrameRun];
+    for (const measure of order) {
+      const figures = await measure(browser, bench);
+      (measure === listFrameRun ? list : bare).push(figures);
+      console.log(
+        `run ${run} ${measure === listFrameRun ? 'list frame' : 'bare DOM  '}: first frame ${figures.firstFrameMs.toFixed(0)} ms, heap ${figures.heapMB.toFixed(2)} MB (${figures.baseHeapMB.toFixed(2)} MB before the list)`,
+      );
+    }
+  }
+  const rows = [
+    ['first frame (ms)', median(list.map((f) => f.firstFrameMs)), median(bare.map((f) => f.firstFrameMs))],
+    ['JS heap after GC (MB)', median(list.map((f) => f.heapMB)), median(bare.map((f) => f.heapMB))],
+  ] as const;
+  console.log(`\n${records} cards of ${bench.lines} lines (${bench.name}), ${throttle}x CPU throttle, median of ${runs} runs`);
+  console.log('figure                    list frame    bare DOM    ratio   within 1.5x');
+  let allWithin = true;
+  for (const [name, ours, theirs] of rows) {
+    const ratio = ours / theirs;
+    const within = ratio <= allowedRatio;
+    allWithin &&= within;
+    console.log(`${name.padEnd(24)}  ${ours.toFixed(1).padStart(10)}  ${theirs.toFixed(1).padStart(10)}  ${ratio.toFixed(2).padStart(6)}   ${within ? 'yes' : 'NO'}`);
+  }
+  return allWithin;
 }
 
 async function main(): Promise<void> {
@@ -258,31 +372,11 @@ async function main(): Promise<void> {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   try {
-    const list: Figures[] = [];
-    const bare: Figures[] = [];
-    for (let run = 1; run <= runs; run++) {
-      // Alternate the order so neither side always runs on a warmer machine.
-      const order = run % 2 ? [listFrameRun, bareDomRun] : [bareDomRun, listFrameRun];
-      for (const measure of order) {
-        const figures = await measure(browser);
-        (measure === listFrameRun ? list : bare).push(figures);
-        console.log(
-          `run ${run} ${measure === listFrameRun ? 'list frame' : 'bare DOM  '}: first frame ${figures.firstFrameMs.toFixed(0)} ms, heap ${figures.heapMB.toFixed(2)} MB (${figures.baseHeapMB.toFixed(2)} MB before the list)`,
-        );
-      }
-    }
-    const rows = [
-      ['first frame (ms)', median(list.map((f) => f.firstFrameMs)), median(bare.map((f) => f.firstFrameMs))],
-      ['JS heap after GC (MB)', median(list.map((f) => f.heapMB)), median(bare.map((f) => f.heapMB))],
-    ] as const;
-    console.log(`\n${records} cards of six lines, ${throttle}x CPU throttle, median of ${runs} runs`);
-    console.log('figure                    list frame    bare DOM    ratio   within 1.5x');
     let allWithin = true;
-    for (const [name, ours, theirs] of rows) {
-      const ratio = ours / theirs;
-      const within = ratio <= allowedRatio;
-      allWithin &&= within;
-      console.log(`${name.padEnd(24)}  ${ours.toFixed(1).padStart(10)}  ${theirs.toFixed(1).padStart(10)}  ${ratio.toFixed(2).padStart(6)}   ${within ? 'yes' : 'NO'}`);
+    for (const name of listNames) {
+      const bench = benches[name];
+      if (!bench) throw new Error(`no list bench "${name}" (known: ${Object.keys(benches).join(', ')})`);
+      allWithin = (await benchList(browser, bench)) && allWithin;
     }
     console.log(allWithin ? '\nThe list frame stays within 1.5x of bare DOM on both figures.' : '\nThe list frame is NOT within 1.5x of bare DOM.');
   } finally {
