@@ -33,13 +33,22 @@ export function isJsonNumber(value: unknown): boolean {
   return isLosslessNumber(value) || typeof value === 'number';
 }
 
+// The decoder builds each string one character at a time, which V8 keeps as a chain of pieces,
+// several times the size of the text, until something reads the string whole. A regular
+// expression reads its subject whole and leaves it flat, so a thousand kept records cost their
+// text and no more.
+const flattening = /^/;
+
 /**
  * The text form of a reply value: a missing key or null gives "null", a number its lexeme,
  * a truth value "true"/"false", a nested list or object its JSON text.
  */
 export function textForm(value: unknown): string {
   if (value === undefined || value === null) return 'null';
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') {
+    flattening.test(value);
+    return value;
+  }
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   if (isLosslessNumber(value)) return value.value;
   if (typeof value === 'number') return String(value);
