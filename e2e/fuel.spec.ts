@@ -21,10 +21,11 @@ test.describe('fuel home', () => {
   test('a staff officer sees the stock, raises a requisition and a transfer, and downloads the manual', async ({ page, backend }) => {
     await openFuelHome(page, backend);
 
-    // An allocation waits for acceptance.
+    // An allocation waits for acceptance; a tap outside leaves it for later ("OK" opens the
+    // acceptance page, whose road is in fuel_records.spec.ts).
     const prompt = page.getByRole('dialog', { name: 'Alert' });
     await expect(prompt).toContainText('You have received new fuel allocation in Quarter Allocation.');
-    await prompt.getByRole('button', { name: 'OK' }).click();
+    await page.getByTestId('dialog-barrier').last().click({ position: { x: 5, y: 5 } });
     await expect(prompt).toBeHidden();
 
     const card = page.locator('.kv-fuel-card');
