@@ -167,7 +167,7 @@ const cases: EndpointCase[] = [
   {
     name: 'getPaySlipDocument',
     call: (deps) => getPaySlipDocument(deps, '5/0'),
-    reply: { text: '%PDF' },
+    reply: { text: '%PDF-1.4' },
     sent: { method: 'GET', url: `${main}grosspay/pay_slip_download/5%2F0`, headers: member },
   },
   {

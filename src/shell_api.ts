@@ -1,6 +1,6 @@
 import { BaseURL } from './api/base_url';
 import { getJsonObject, getMemberJsonObject, sendAsMember, type ApiDeps } from './core/api';
-import { acceptJson, fuelApi, mainApi, pathSegment } from './core/http';
+import { acceptJson, fuelApi, mainApi, pictureSegment } from './core/http';
 import { asJsonList, asJsonObject, textOf } from './core/json_text';
 
 /** The start-up notice: null when the back end has none ("status" "Null"). */
@@ -11,7 +11,7 @@ export interface StartUpNotice {
 }
 
 export function noticePictureAddress(image: string): string {
-  return `${new BaseURL().mainBaseURL}documents/notification/${pathSegment(image)}`;
+  return `${new BaseURL().mainBaseURL}documents/notification/${pictureSegment(image)}`;
 }
 
 export async function getStartUpNotice(deps: ApiDeps): Promise<StartUpNotice | null> {

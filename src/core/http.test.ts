@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bearer, charsetOf, decodeBody, FetchHttpClient, formBody, mainApi, fuelApi, pathSegment, percentEncode, withQuery } from './http';
+import { bearer, charsetOf, decodeBody, FetchHttpClient, formBody, mainApi, fuelApi, pathSegment, percentEncode, pictureSegment, withQuery } from './http';
 
 describe('request addresses', () => {
   it('joins the main base, "kelvane/api/" and the endpoint', () => {
@@ -27,11 +27,27 @@ describe('request addresses', () => {
     ['12', '12'],
     ['null', 'null'],
     ['../etc', '..%2Fetc'],
-    ['..', '%2E%2E'],
-    ['.', '%2E'],
+    ['a..b', 'a..b'],
+    ['...', '%2E%2E%2E'],
+    ['.hidden', '.hidden'],
+    ['%zz', '%25zz'],
+    ['%252e%252e', '%25252e%25252e'],
     ['a b.png', 'a%20b.png'],
   ])('a path segment from %j', (value, segment) => {
     expect(pathSegment(value)).toBe(segment);
+  });
+
+  it.each(['', '.', '..', '%2e', '%2E%2e', '%2e%2E', '.%2E', '%2e.'])('refuses %j as a path segment', (value) => {
+    expect(() => pathSegment(value)).toThrow(expect.objectContaining({ name: 'ApiError', kind: 'address' }));
+  });
+
+  it.each([
+    ['..', '%2E%2E'],
+    ['.', '%2E'],
+    ['', ''],
+    ['a b.png', 'a%20b.png'],
+  ])('a picture name %j stays one segment', (value, segment) => {
+    expect(pictureSegment(value)).toBe(segment);
   });
 
   it('leaves an address without query unchanged', () => {

@@ -182,11 +182,34 @@ export function percentEncode(value: string): string {
   return encodeURIComponent(value).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
 }
 
-/** A value from a reply put into a path as exactly one segment. */
-export function pathSegment(value: string): string {
+/**
+ * A file name from a reply in a picture's address, as one segment. The picture loads without a
+ * token, so a name that steps out of its folder only makes the picture fail.
+ */
+export function pictureSegment(value: string): string {
   const encoded = percentEncode(value);
-  // "." and ".." would be read as relative steps by URL parsers.
   return /^\.+$/.test(encoded) ? encoded.replace(/\./g, '%2E') : encoded;
+}
+
+/** "", "." and "..", also percent-encoded ("%2e%2E"): URL parsing reads them as no step or a step up. */
+function isDotSegment(value: string): boolean {
+  let decoded = value;
+  try {
+    decoded = decodeURIComponent(value);
+  } catch {
+    // A broken escape stays literal text, which percent-encoding keeps as it is.
+  }
+  return decoded === '' || decoded === '.' || decoded === '..';
+}
+
+/**
+ * A value from a reply put into a request's path as exactly one segment. One that would drop out
+ * or climb a level (a person id ".." sent the profile update, token and all, to "kelvane/api/")
+ * fails with ApiError kind 'address' before anything is sent.
+ */
+export function pathSegment(value: string): string {
+  if (isDotSegment(value)) throw new ApiError('address', `not a path segment: "${value}"`);
+  return pictureSegment(value);
 }
 
 export type QueryPairs = ReadonlyArray<readonly [string, string]>;

@@ -1,5 +1,5 @@
 import { getMemberJsonObject, type ApiDeps } from '../core/api';
-import { mainApi, pathSegment } from '../core/http';
+import { mainApi, pictureSegment } from '../core/http';
 import { asJsonObject, textOf, type JsonObject } from '../core/json_text';
 import { settings } from '../core/settings';
 
@@ -12,5 +12,5 @@ export async function getServiceRecord(deps: ApiDeps): Promise<JsonObject | null
 
 /** The photo's address on the photo server; the file name from the reply is one path segment. */
 export function photoAddress(fileName: string): string {
-  return `${settings.photoBaseUrl}hr/images/photo/${fileName === '' ? '' : pathSegment(fileName)}`;
+  return `${settings.photoBaseUrl}hr/images/photo/${fileName === '' ? '' : pictureSegment(fileName)}`;
 }

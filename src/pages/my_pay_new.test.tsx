@@ -105,12 +105,31 @@ describe('pay slip download', () => {
 
   it('a second download replaces the file', async () => {
     const { deps, state } = payState();
-    deps.http.on('GET', 'pay_slip_download/503', { text: 'first', contentType: 'application/pdf' });
+    deps.http.on('GET', 'pay_slip_download/503', { text: '%PDF-first', contentType: 'application/pdf' });
     await state.downloadFile('503', '2024_March');
-    deps.http.on('GET', 'pay_slip_download/503', { text: 'second', contentType: 'application/pdf' });
+    deps.http.on('GET', 'pay_slip_download/503', { text: '%PDF-second', contentType: 'application/pdf' });
     await state.downloadFile('503', '2024_March');
     expect([...deps.files.files.keys()]).toEqual([`${WEB_EXTERNAL_DIR}/2024_March.pdf`]);
-    expect(new TextDecoder().decode(deps.files.files.get(`${WEB_EXTERNAL_DIR}/2024_March.pdf`)?.bytes)).toBe('second');
+    expect(new TextDecoder().decode(deps.files.files.get(`${WEB_EXTERNAL_DIR}/2024_March.pdf`)?.bytes)).toBe('%PDF-second');
+  });
+
+  it.each([
+    ['invalid JSON', '{"grosspay":', 'application/json'],
+    ['an empty object', '{}', 'application/json'],
+    ['an empty body', '', 'application/pdf'],
+    ['a signature cut short', '%PDF', 'application/pdf'],
+    ['a signature in other case', '%pdf-1.4', 'application/pdf'],
+    ['a signature not at the start', ' %PDF-1.4', 'application/pdf'],
+  ])('a 200 holding %s toasts "Failed to download file" and keeps the earlier file', async (_case, text, contentType) => {
+    const { deps, state } = payState();
+    deps.http.on('GET', 'pay_slip_download/503', { text: '%PDF-earlier', contentType: 'application/pdf' });
+    await state.downloadFile('503', '2024_March');
+    deps.toasts.history.length = 0;
+    deps.http.on('GET', 'pay_slip_download/503', { text, contentType });
+    await state.downloadFile('503', '2024_March');
+    expect(new TextDecoder().decode(deps.files.files.get(`${WEB_EXTERNAL_DIR}/2024_March.pdf`)?.bytes)).toBe('%PDF-earlier');
+    expect(deps.files.files.size).toBe(1);
+    expect(deps.toasts.history).toEqual([{ message: 'Failed to download file', durationMs: 2000, fontSize: undefined, background: toastColors.green400, color: toastColors.black }]);
   });
 
   it.each([404, 500, 201])('status %i toasts "Failed to download file" and writes nothing', async (status) => {
@@ -154,7 +173,7 @@ describe('pay slip download', () => {
 
   it.each([
     ['a/b', 'a%2Fb'],
-    ['..', '%2E%2E'],
+    ['a..b', 'a..b'],
     ['null', 'null'],
     ['7 8', '7%208'],
   ])('the slip id %s goes into the path as the one segment %s', async (id, segment) => {
@@ -167,6 +186,19 @@ describe('pay slip download', () => {
       `http://127.0.0.1:8787/kelvane/api/grosspay/pay_slip_download/${segment}`,
       `http://127.0.0.1:8787/kelvane/api/grosspay/receive/${segment}`,
     ]);
+  });
+});
+
+describe('a slip id that is no path segment', () => {
+  it.each(['..', '.', '%2e%2E', ''])('%j sends neither the download nor the receipt, and toasts nothing', async (id) => {
+    const { deps, state } = payState();
+    onDownload(deps);
+    deps.http.on('GET', 'grosspay/receive/', { body: { status: 'ok' } });
+    await state.downloadFile(id, 'x');
+    await state.receiveFile(id);
+    expect(deps.http.requests).toEqual([]);
+    expect(deps.files.files.size).toBe(0);
+    expect(deps.toasts.history).toEqual([]);
   });
 });
 
@@ -298,7 +330,7 @@ describe('pay screen', () => {
     deps.http.on('GET', 'get_gross_pay', { body: { grosspay: [slip()] } });
     deps.http.on('GET', 'pay_slip_download', async () => {
       await gate;
-      return { text: '%PDF', contentType: 'application/pdf' };
+      return { text: '%PDF-1.4', contentType: 'application/pdf' };
     });
     const view = renderPay(deps);
     fireEvent.click(await screen.findByRole('button', { name: 'Download' }));

@@ -5,7 +5,7 @@ import { PaySlipsModel } from '../api_model/pay_slips_model';
 import payPicture from '../assets/pay.png';
 import { appDeps, type AppDeps } from '../core/deps';
 import { safeNamePart } from '../core/file_names';
-import { isStatusError } from '../core/api';
+import { isApiError, isStatusError } from '../core/api';
 import { describeError, logLine } from '../core/log';
 import { MemberHeader, memberHeaderMemory, readMemberHeader } from '../core/member_header';
 import { createMoneyFormat, moneyText, type MoneyFormat } from '../core/money';
@@ -74,7 +74,8 @@ export class _MyPayScreenNewState extends ScreenState {
       try {
         bytes = await getPaySlipDocument(this.deps, id);
       } catch (error) {
-        if (!isStatusError(error)) throw error;
+        // A refused slip and a reply that holds no PDF fail alike; the earlier file stays.
+        if (!isStatusError(error) && !isApiError(error, 'decode')) throw error;
         this.deps.toasts.show(payToast('Failed to download file', TOAST_SHORT_MS));
         return;
       }

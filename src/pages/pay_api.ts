@@ -1,5 +1,5 @@
 import { PaySlipsModel } from '../api_model/pay_slips_model';
-import { getMemberJsonObject, sendAsMember, type ApiDeps } from '../core/api';
+import { ApiError, getMemberJsonObject, sendAsMember, type ApiDeps } from '../core/api';
 import { mainApi, pathSegment } from '../core/http';
 import { asJsonList } from '../core/json_text';
 
@@ -9,9 +9,12 @@ export async function getPaySlips(deps: ApiDeps): Promise<PaySlipsModel[]> {
   return asJsonList(body.grosspay).map((slip) => PaySlipsModel.fromJson(slip));
 }
 
-/** A slip's PDF, byte for byte. */
+const pdfSignature = [...'%PDF-'].map((c) => c.charCodeAt(0));
+
+/** A slip's PDF, byte for byte; a 200 whose body is no PDF (JSON, "{}", nothing) is a decode error. */
 export async function getPaySlipDocument(deps: ApiDeps, id: string): Promise<Uint8Array> {
   const reply = await sendAsMember(deps, { method: 'GET', url: mainApi(`grosspay/pay_slip_download/${pathSegment(id)}`) });
+  if (!pdfSignature.every((byte, i) => reply.bytes[i] === byte)) throw new ApiError('decode', 'not a PDF document');
   return reply.bytes;
 }
 
