@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { HttpRequest } from '../../core/http';
 import { NavigatorView, pageRoute } from '../../core/navigation';
 import { settle, testDeps, type FakeReply, type TestDeps } from '../../../tests/fakes';
+import { inZone } from '../../../tests/time_zone';
 import { BookingStageOneScreen, _BookingStageOneScreenState, paymentDeadline, type BookingStageOneProps } from './booking_stage_one';
 
 const stay: BookingStageOneProps = {
@@ -57,16 +58,8 @@ async function bookAndConfirm() {
 }
 
 describe('payment deadline', () => {
-  let savedZone: string | undefined;
-  beforeEach(() => {
-    savedZone = process.env.TZ;
-    // Clocks go forward on 2024-03-31 and back on 2024-10-27 there.
-    process.env.TZ = 'Europe/London';
-  });
-  afterEach(() => {
-    if (savedZone === undefined) delete process.env.TZ;
-    else process.env.TZ = savedZone;
-  });
+  // Clocks go forward on 2024-03-31 and back on 2024-10-27 there.
+  inZone('Europe/London');
 
   it.each([
     ['a May morning', [2024, 4, 10, 9, 30], '2024-05-11 23:59:59'],
@@ -82,6 +75,9 @@ describe('payment deadline', () => {
 });
 
 describe('BookingStageOneScreen', () => {
+  // Stays and deadlines across a clock change.
+  inZone('Europe/London');
+
   it('shows the stay, then fills the member fields from the person record with the bearer token', async () => {
     const { deps } = openStageOne();
     expect(screen.getByText('Confirm your details to proceed')).toBeTruthy();
