@@ -1,7 +1,5 @@
 import { addCircle, cardOutline, personOutline, trash } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
-import type { HolidayBungalowGuestsModel } from '../../api_model/holiday_bungalow_guests_model';
-import type { HolidayBungalowVehicelModel } from '../../api_model/holiday_bungalow_vehicel_model';
 import { ApiError } from '../../core/api';
 import { appDeps, type AppDeps } from '../../core/deps';
 import { closeDialog, DialogFrame, showCustomDialog } from '../../core/dialogs';
@@ -9,18 +7,17 @@ import { IonIcon } from '../../core/ionic';
 import { describeError, logLine } from '../../core/log';
 import { pageRoute, useRoute, type Route } from '../../core/navigation';
 import { useBuilds } from '../../core/rebuild';
-import { RecordList, RecordListLoad } from '../../core/record_list';
+import { RecordList } from '../../core/record_list';
 import { Panel, ScreenFrame } from '../../core/screen_frame';
 import { ScreenState, useScreenState } from '../../core/screen_state';
 import { TOAST_LONG_MS, toastColors } from '../../core/toast';
 import { BookingField } from './booking_field';
+import { BookingGuestListsState } from './booking_guest_lists';
 import { BookingHeading, BookingSummaryCard, StepStrip, type BookingArgs } from './booking_parts';
 import { BookingStageThirdScreen } from './booking_stage_three';
 import {
   deleteGuest,
   deleteVehicle,
-  getBookingGuests,
-  getBookingVehicles,
   storeBookingGuestOne,
   storeBookingVehicleOne,
 } from './holiday_bungalows_api';
@@ -31,7 +28,7 @@ export type BookingStageTwoProps = BookingArgs;
 export const EMPTY_VALUE_TEXT = "Value Can't Be Empty";
 export const NO_RECORDS_TEXT = 'No records found!';
 
-export class _BookingStageTwoScreenState extends ScreenState {
+export class _BookingStageTwoScreenState extends BookingGuestListsState {
   checkIn: string;
   checkOut: string;
   total: string;
@@ -40,33 +37,17 @@ export class _BookingStageTwoScreenState extends ScreenState {
   vehicleNo = '';
   vehicleNoEmpty = false;
   nic = '';
-  readonly guests = new RecordListLoad<HolidayBungalowGuestsModel>(() => this.setState());
-  readonly vehicles = new RecordListLoad<HolidayBungalowVehicelModel>(() => this.setState());
 
   constructor(
     readonly args: BookingStageTwoProps,
-    readonly deps: AppDeps = appDeps,
+    deps: AppDeps = appDeps,
     /** The route that holds this screen, replaced by stage three. */
     readonly route: Route | null = null,
   ) {
-    super();
+    super(args.bookingId, deps);
     this.checkIn = args.checkInDate;
     this.checkOut = args.checkOutDate;
     this.total = args.totalPrice;
-  }
-
-  /** Every build fetches both lists. */
-  build(): void {
-    void this.guests.load(() => this.GetGuestsJason());
-    void this.vehicles.load(() => this.GetVehicleJason());
-  }
-
-  GetGuestsJason(): Promise<HolidayBungalowGuestsModel[]> {
-    return getBookingGuests(this.deps, this.args.bookingId);
-  }
-
-  GetVehicleJason(): Promise<HolidayBungalowVehicelModel[]> {
-    return getBookingVehicles(this.deps, this.args.bookingId);
   }
 
   deleteGuest(id: string): Promise<void> {
