@@ -11,8 +11,9 @@ export function useRebuildSignal(): number {
 }
 
 /** A rotation or a change of the display's size rebuilds a screen: `build` runs again, at most once a frame. */
-export function useDisplayRebuild(state: { build(): void }): void {
+export function useDisplayRebuild(state: { build(): void }, enabled = true): void {
   useEffect(() => {
+    if (!enabled) return;
     let frame = 0;
     const onResize = () => {
       cancelAnimationFrame(frame);
@@ -23,12 +24,15 @@ export function useDisplayRebuild(state: { build(): void }): void {
       cancelAnimationFrame(frame);
       window.removeEventListener('resize', onResize);
     };
-  }, [state]);
+  }, [state, enabled]);
 }
 
-/** Every build of a list screen: its start, each rebuild of the home page around it, and display rebuilds. */
-export function useBuilds(state: { build(): void }): void {
+/**
+ * Every build of a list screen: its start, each rebuild of the home page around it, and
+ * display rebuilds unless the screen has none.
+ */
+export function useBuilds(state: { build(): void }, options: { display?: boolean } = {}): void {
   const signal = useRebuildSignal();
   useEffect(() => state.build(), [state, signal]);
-  useDisplayRebuild(state);
+  useDisplayRebuild(state, options.display ?? true);
 }

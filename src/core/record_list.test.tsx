@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { settle } from '../../tests/fakes';
 import { ApiError } from './api';
@@ -107,14 +107,22 @@ describe('RecordList', () => {
   it.each([
     ['cardLines', { cardLines: (text: string) => [{ label: 'Name: ', value: text }] }],
     ['renderRecord', { renderRecord: renderLine }],
-  ])('draws plain elements only with %s, and keys each card', (_name, draw) => {
+  ])('draws plain elements only with %s, each card a list item, and keys each card', (_name, draw) => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     render(<RecordList<string> records={['a', 'b']} noDataText="x" {...draw} />);
     const tags = [...document.querySelectorAll('.kv-record-list *')].map((e) => e.tagName);
-    expect(tags).toEqual(['DIV', 'DIV', 'DIV', 'DIV']);
+    expect(tags).toEqual(['LI', 'DIV', 'LI', 'DIV']);
+    expect(within(screen.getByRole('list')).getAllByRole('listitem').map((c) => c.textContent)).toEqual(['Name: a', 'Name: b']);
     expect([...document.querySelectorAll('.kv-card')].map((c) => c.textContent)).toEqual(['Name: a', 'Name: b']);
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
+  });
+
+  it('puts a card of another kind inside a list item', () => {
+    render(<RecordList records={['a', 'b']} noDataText="x" renderRecord={(text) => <article aria-label={text}>{text}</article>} />);
+    const items = within(screen.getByRole('list')).getAllByRole('listitem');
+    expect(items.map((item) => item.firstElementChild?.tagName)).toEqual(['ARTICLE', 'ARTICLE']);
+    expect(items.map((item) => item.textContent)).toEqual(['a', 'b']);
   });
 
   it('keeps what a card of its own adds after its lines', () => {

@@ -54,21 +54,28 @@ export type RecordListProps<T> = {
     }
 );
 
-/** The list area: the no-data text, or one card per record in order. */
+/** The list area: the no-data text, or one list item per record in order. */
 export function RecordList<T>({ records, noDataText, emptyShowsNoData = false, cardLines, renderRecord }: RecordListProps<T>) {
   if (records === null || (emptyShowsNoData && records.length === 0)) {
     return <p className="kv-no-data">{noDataText}</p>;
   }
   return (
-    <div className="kv-record-list">
+    <ul className="kv-record-list">
       {records.map((record, index) => {
         // Drawn inline, with no component or fragment around each card: a thousand cards then
-        // cost one element per card and per line, and no more.
-        if (cardLines) return cardElement(cardLines(record, index), null, index);
+        // cost one element per card and per line, and no more. A plain card is the list item
+        // itself; a card of another kind goes inside one.
+        if (cardLines) return cardElement(cardLines(record, index), null, 'li', index);
         const card = renderRecord(record, index);
-        return isValidElement(card) && card.key === null ? cloneElement(card, { key: index }) : card;
+        const key = isValidElement(card) && card.key !== null ? card.key : index;
+        if (isValidElement<RecordCardProps>(card) && card.type === RecordCard) return cloneElement(card, { key, listItem: true });
+        return (
+          <li className="kv-record-item" key={key}>
+            {card}
+          </li>
+        );
       })}
-    </div>
+    </ul>
   );
 }
 
@@ -77,23 +84,30 @@ export interface CardLine {
   value: string;
 }
 
-function cardElement(lines: readonly CardLine[], children: ReactNode, key?: number) {
+function cardElement(lines: readonly CardLine[], children: ReactNode, Tag: 'li' | 'div', key?: number) {
   return (
-    <div className="kv-card" key={key}>
+    <Tag className="kv-card" key={key}>
       {lines.map((line, i) => (
         <div className="kv-card-line" key={i}>
           {line.label + line.value}
         </div>
       ))}
       {children}
-    </div>
+    </Tag>
   );
+}
+
+export interface RecordCardProps {
+  lines: readonly CardLine[];
+  children?: ReactNode;
+  /** Set by the list it is drawn in: the card is then the list item itself. */
+  listItem?: boolean;
 }
 
 /**
  * One bordered card of label-and-value lines. Each line is one plain element holding one text,
  * so long lists stay cheap to build and to lay out.
  */
-export function RecordCard({ lines, children }: { lines: readonly CardLine[]; children?: ReactNode }) {
-  return cardElement(lines, children);
+export function RecordCard({ lines, children, listItem = false }: RecordCardProps) {
+  return cardElement(lines, children, listItem ? 'li' : 'div');
 }

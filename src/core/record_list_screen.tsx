@@ -35,8 +35,14 @@ export interface RecordListScreenProps<S extends RecordListState<unknown>> {
   /** The lines of a plain card; give `renderRecord` instead for cards that are not plain lines. */
   cardLines?: (record: RecordOf<S>, state: S) => readonly CardLine[];
   renderRecord?: (record: RecordOf<S>, state: S) => ReactNode;
-  /** Controls under the page title, above the panel (a switch that picks the list). */
+  /** Controls under the page title, above the panel (a switch that picks the list, a member header). */
   header?: (state: S) => ReactNode;
+  /** The panel's heading over the list. */
+  panelHeading?: string;
+  /** The list area's class: how tall it is and how it scrolls. */
+  listClassName?: string;
+  /** Whether a change of the display's size loads again (most lists do). */
+  displayRebuild?: boolean;
 }
 
 /** A list screen of the record-list pattern: the frame, the panel and one card of lines per record. */
@@ -49,14 +55,17 @@ export function RecordListScreen<S extends RecordListState<unknown>>({
   cardLines,
   renderRecord,
   header,
+  panelHeading,
+  listClassName = 'kv-list-area',
+  displayRebuild = true,
 }: RecordListScreenProps<S>) {
   const state = useScreenState(create);
-  useBuilds(state);
+  useBuilds(state, { display: displayRebuild });
   return (
     <ScreenFrame appBarTitle={appBarTitle} pageTitle={pageTitle}>
       {header?.(state)}
-      <Panel>
-        <div className="kv-list-area">
+      <Panel heading={panelHeading}>
+        <div className={listClassName}>
           <RecordList
             records={state.list.records}
             noDataText={noDataText}

@@ -1,6 +1,5 @@
 import { format } from 'date-fns';
 import { calendar, cash, wallet } from 'ionicons/icons';
-import { useEffect } from 'react';
 import { PaySlipsModel } from '../api_model/pay_slips_model';
 import payPicture from '../assets/pay.png';
 import { appDeps, type AppDeps } from '../core/deps';
@@ -9,10 +8,8 @@ import { isApiError, isStatusError } from '../core/api';
 import { describeError, logLine } from '../core/log';
 import { MemberHeader, memberHeaderMemory, readMemberHeader } from '../core/member_header';
 import { createMoneyFormat, moneyText, type MoneyFormat } from '../core/money';
-import { useRebuildSignal } from '../core/rebuild';
-import { RecordList, RecordListLoad } from '../core/record_list';
-import { Panel, ScreenFrame } from '../core/screen_frame';
-import { ScreenState, useScreenState } from '../core/screen_state';
+import type { RecordListLoad } from '../core/record_list';
+import { RecordListScreen, RecordListState } from '../core/record_list_screen';
 import { TOAST_LONG_MS, TOAST_SHORT_MS, toastColors, type ToastOptions } from '../core/toast';
 import { filePath } from '../platform/files';
 import { getPaySlipDocument, getPaySlips, receivePaySlip } from './pay_api';
@@ -30,33 +27,27 @@ function payToast(message: string, durationMs: number, fontSize?: number): Toast
   return { message, durationMs, fontSize, background: toastColors.green400, color: toastColors.black };
 }
 
-export class _MyPayScreenNewState extends ScreenState {
+export class _MyPayScreenNewState extends RecordListState<PaySlipsModel> {
   readonly moneyFormat: MoneyFormat = createMoneyFormat();
-  readonly paySlips = new RecordListLoad<PaySlipsModel>(() => this.setState());
-  private lastSignal: number | undefined;
 
-  constructor(private readonly deps: AppDeps = appDeps) {
-    super();
+  /** The slips shown: the list of the list base. */
+  get paySlips(): RecordListLoad<PaySlipsModel> {
+    return this.list;
   }
 
-  initState(): void {
-    this.build();
+  override initState(): void {
     void this.setSessionValue();
     void this.deps.files.requestStoragePermission().catch(() => false);
   }
 
-  /** Every build of the screen loads the list again; only the latest load shows. */
-  build(): void {
+  /** Every build of the screen (its start, each home-page rebuild) loads the list again; only the latest load shows. */
+  override build(): void {
     this.setState();
-    void this.paySlips.load(() => this.GetPaySlipsJson());
+    super.build();
   }
 
-  /** The home page's rebuild signal; its first value comes with the screen's own first build. */
-  onRebuildSignal(signal: number): void {
-    const first = this.lastSignal === undefined;
-    if (this.lastSignal === signal) return;
-    this.lastSignal = signal;
-    if (!first) this.build();
+  protected loadRecords(): Promise<PaySlipsModel[]> {
+    return this.GetPaySlipsJson();
   }
 
   async setSessionValue(): Promise<void> {
@@ -161,22 +152,18 @@ function PaySlipCard({ slip, state }: { slip: PaySlipsModel; state: _MyPayScreen
 
 /** The pay screen: the home page's pay tab, and a screen of its own from the dashboard. */
 export function MyPayScreenNew({ deps = appDeps }: { deps?: AppDeps } = {}) {
-  const state = useScreenState(() => new _MyPayScreenNewState(deps));
-  const signal = useRebuildSignal();
-  useEffect(() => state.onRebuildSignal(signal), [state, signal]);
   return (
-    <ScreenFrame appBarTitle="Kelvane" pageTitle="myPay">
-      <MemberHeader picture={payPicture} lines={payHeader.value} />
-      <Panel heading="Last Three Months">
-        {/* The list grows with its cards; a fixed-height area would cut the last ones off. */}
-        <div className="pay-list">
-          <RecordList
-            records={state.paySlips.records}
-            noDataText="No Records!"
-            renderRecord={(slip) => <PaySlipCard slip={slip} state={state} />}
-          />
-        </div>
-      </Panel>
-    </ScreenFrame>
+    <RecordListScreen
+      create={() => new _MyPayScreenNewState(deps)}
+      appBarTitle="Kelvane"
+      pageTitle="myPay"
+      header={() => <MemberHeader picture={payPicture} lines={payHeader.value} />}
+      panelHeading="Last Three Months"
+      // The list grows with its cards; a fixed-height area would cut the last ones off.
+      listClassName="pay-list"
+      noDataText="No Records!"
+      displayRebuild={false}
+      renderRecord={(slip, state) => <PaySlipCard slip={slip} state={state} />}
+    />
   );
 }

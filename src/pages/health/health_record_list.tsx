@@ -1,10 +1,9 @@
 import { download } from 'ionicons/icons';
+import { useState } from 'react';
 import { appDeps, type AppDeps } from '../../core/deps';
-import { useDisplayRebuild } from '../../core/rebuild';
-import { RecordCard, RecordList, RecordListLoad } from '../../core/record_list';
-import { Panel, ScreenFrame } from '../../core/screen_frame';
-import { ScreenState, useScreenState } from '../../core/screen_state';
 import { DocumentDownload, startDocumentDownload } from '../../core/document_download';
+import { RecordCard } from '../../core/record_list';
+import { RecordListScreen, RecordListState } from '../../core/record_list_screen';
 import { getHealthRecords } from './health_api';
 import { NO_RECORDS_TEXT, type HealthRecordConfig } from './health_records';
 import './health_record_list.css';
@@ -18,29 +17,23 @@ export interface HealthListOptions {
  * The state of one health record list: loads on every build and keeps only what the latest
  * finished load gave. A configured card action downloads the record's document.
  */
-export class HealthRecordListState<M> extends ScreenState {
-  readonly list = new RecordListLoad<M>(() => this.setState());
+export class HealthRecordListState<M> extends RecordListState<M> {
   private readonly document: DocumentDownload | null;
 
   constructor(
     readonly config: HealthRecordConfig<M>,
-    protected readonly deps: AppDeps = appDeps,
+    deps: AppDeps = appDeps,
     options: HealthListOptions = {},
   ) {
-    super();
+    super(deps);
     const action = config.cardAction;
     this.document = action
       ? new DocumentDownload(deps, { ...action.document, receiveTimeoutMs: options.receiveTimeoutMs ?? action.document.receiveTimeoutMs })
       : null;
   }
 
-  initState(): void {
-    this.build();
-  }
-
-  /** Each build of the screen starts a new load; the cards shown stay until it ends. */
-  build(): void {
-    void this.list.load(() => this.GetJson());
+  protected loadRecords(): Promise<M[]> {
+    return this.GetJson();
   }
 
   GetJson(): Promise<M[]> {
@@ -69,33 +62,30 @@ export class HealthRecordListState<M> extends ScreenState {
 }
 
 export function HealthRecordListScreen<M>({ create }: { create: () => HealthRecordListState<M> }) {
-  const state = useScreenState(create);
-  useDisplayRebuild(state);
+  // Made here once, for the title and texts its table row names; the list screen keeps it.
+  const [state] = useState(create);
   const { config } = state;
   const action = config.cardAction;
   return (
-    <ScreenFrame appBarTitle="Kel~vane" pageTitle={config.pageTitle}>
-      <Panel>
-        <div className="kv-health-list">
-          <RecordList
-            records={state.list.records}
-            noDataText={NO_RECORDS_TEXT}
-            emptyShowsNoData={config.emptyShowsNoData}
-            renderRecord={(record, index) => (
-              <RecordCard key={index} lines={config.fields.map(([field, label]) => ({ label, value: String(record[field]) }))}>
-                {action ? (
-                  <div className="kv-health-card-action">
-                    <button type="button" className="kv-health-download" onClick={() => state.cardActionPressed(record)}>
-                      <span className="kv-health-download-icon" aria-hidden="true" style={{ maskImage: `url("${download}")`, WebkitMaskImage: `url("${download}")` }} />
-                      {action.label}
-                    </button>
-                  </div>
-                ) : null}
-              </RecordCard>
-            )}
-          />
-        </div>
-      </Panel>
-    </ScreenFrame>
+    <RecordListScreen
+      create={() => state}
+      appBarTitle="Kel~vane"
+      pageTitle={config.pageTitle}
+      noDataText={NO_RECORDS_TEXT}
+      emptyShowsNoData={config.emptyShowsNoData}
+      listClassName="kv-health-list"
+      renderRecord={(record) => (
+        <RecordCard lines={config.fields.map(([field, label]) => ({ label, value: String(record[field]) }))}>
+          {action ? (
+            <div className="kv-health-card-action">
+              <button type="button" className="kv-health-download" onClick={() => state.cardActionPressed(record)}>
+                <span className="kv-health-download-icon" aria-hidden="true" style={{ maskImage: `url("${download}")`, WebkitMaskImage: `url("${download}")` }} />
+                {action.label}
+              </button>
+            </div>
+          ) : null}
+        </RecordCard>
+      )}
+    />
   );
 }
