@@ -1,4 +1,4 @@
-import { test, expect, type BackendControl } from './fixtures';
+import { DEMO_OTP, DEMO_PASSWORD, DEMO_USER, expect, openSignedIn, test, type BackendControl } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const noticePath = '/kelvane/api/get_notification';
@@ -71,5 +71,49 @@ test.describe('start-up', () => {
     await expect(page.getByRole('img', { name: 'Vantor' })).toBeVisible();
     await expect(page.getByRole('img', { name: 'Maintenance' })).toHaveCount(0);
     expect(await backend.requests({ path: '/elsewhere/notice' })).toEqual([]);
+  });
+});
+
+test.describe('screens loaded on first use', () => {
+  test('a member signs in and walks to a health list, the pay tab and back with no page error', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    await page.goto('/');
+    await expect(page.getByRole('img', { name: 'Vantor' })).toBeVisible();
+    await page.getByLabel('Enter your username').filter({ visible: true }).fill(DEMO_USER);
+    await page.getByLabel('Enter your password').filter({ visible: true }).fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.getByLabel('Code digit 1').click();
+    await page.keyboard.type(DEMO_OTP);
+    await page.getByRole('button', { name: 'Verify Account' }).click();
+    await expect(page.getByRole('tablist', { name: 'Home tabs' })).toBeVisible({ timeout: 15_000 });
+    expect(scripts.some((path) => path.includes('my_health'))).toBe(false);
+
+    await page.getByRole('button', { name: 'myHealth', exact: true }).click();
+    await expect(page.getByText('Facilities Available')).toBeVisible();
+    expect(scripts.some((path) => path.includes('my_health'))).toBe(true);
+    await page.locator('.kv-facility-tile:visible').filter({ has: page.getByText('Recent Drugs', { exact: true }) }).click();
+    await expect(page.getByRole('heading', { name: 'Recent Drugs Details' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).locator('visible=true').click();
+    await page.getByRole('button', { name: 'Back' }).locator('visible=true').click();
+
+    await page.getByRole('tab', { name: 'Pay' }).click();
+    await expect(page.getByText('Last Three Months').locator('visible=true')).toBeVisible();
+    await page.getByRole('tab', { name: 'Dashboard' }).click();
+    await expect(page.getByRole('button', { name: 'myHealth', exact: true })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('a screen whose code fails to load leaves the dashboard and says so', async ({ page, backend }) => {
+    await openSignedIn(page, backend);
+    await expect(page.getByRole('button', { name: 'myHealth', exact: true })).toBeVisible({ timeout: 15_000 });
+    await page.route(/\/assets\/my_health-[^/]*\.js$/, (route) => route.abort('failed'));
+    await page.getByRole('button', { name: 'myHealth', exact: true }).click();
+    await expect(page.getByText('Unable to fetch data')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'myHealth', exact: true })).toBeVisible();
   });
 });

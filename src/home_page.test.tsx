@@ -43,7 +43,8 @@ describe('home page', () => {
   ])('the dashboard tile %s pushes %s over the home page', async (label, screenName) => {
     await openHome(1);
     fireEvent.click(screen.getByRole('button', { name: label }));
-    expect(navigation.routes).toHaveLength(2);
+    // A feature's screens load on its first visit.
+    await vi.waitFor(() => expect(navigation.routes).toHaveLength(2), { timeout: 10_000 });
     expect(routeName(0)).toBe('HomePage');
     expect(routeName(1)).toBe(screenName);
   });

@@ -141,6 +141,8 @@ describe('office status check', () => {
     await settle();
     const request = deps.http.requests[deps.http.requests.length - 1];
     expect(request.url).toBe('http://127.0.0.1:8787/office/configuration/api/check-status?enumber=local-test-personnel&appkey=local-test-app-key');
+    // The office screen's code loads first.
+    if (result === 'office screen') await vi.waitFor(() => expect(deps.navigation.routes).toHaveLength(1), { timeout: 10_000 });
     const top = deps.navigation.routes[deps.navigation.routes.length - 1];
     if (result === 'nothing') expect(deps.navigation.routes).toHaveLength(0);
     else expect(top.kind).toBe(result === 'dialog D' ? 'dialog' : 'page');

@@ -11,7 +11,6 @@ import { memberMemory } from './core/member_memory';
 import { pageRoute, type Route } from './core/navigation';
 import { AppBarBack } from './core/screen_frame';
 import { ScreenState, useScreenState } from './core/screen_state';
-import { MyOfficeHomeScreen } from './pages/plon/my_office_home';
 import { checkOfficeStatus } from './pages/plon/plon_api';
 import { checkStaffOfficer } from './shell_api';
 import './home_page_more.css';
@@ -152,7 +151,11 @@ export class _HomePageMoreState extends ScreenState {
       if (!this.mounted) return;
       if (status === '2') this.showAccessDenied(accessDeniedTexts.D);
       else if (status === '1') {
-        this.deps.navigation.push(pageRoute(() => <MyOfficeHomeScreen email={email} auth={auth} deps={this.deps} />));
+        // The office web view's code loads on its first visit.
+        void this.deps.navigation.putLoaded(async () => {
+          const { MyOfficeHomeScreen } = await import('./pages/plon/my_office_home');
+          return pageRoute(() => <MyOfficeHomeScreen email={email} auth={auth} deps={this.deps} />);
+        });
       }
     } catch (error) {
       if (!this.mounted) return;

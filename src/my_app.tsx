@@ -1,8 +1,9 @@
 import { createElement, lazy, Suspense, useEffect, useState } from 'react';
 import { logLine } from './core/log';
 import { NavigatorView, navigation, pageRoute } from './core/navigation';
-import { TOAST_LONG_MS, toastColors, toasts } from './core/toast';
+import { TOAST_LONG_MS, toastColors, toasts, type ToastService } from './core/toast';
 import { listenForBackKey } from './platform/back_key';
+import { afterFirstScreen } from './first_screen';
 import { registerShell } from './shell_screens';
 import { SplashScreen } from './splash_screen';
 
@@ -14,49 +15,31 @@ import './theme.css';
 
 const ToastHost = lazy(() => import('./core/toast_host').then((m) => ({ default: m.ToastHost })));
 
-registerShell();
-
-/** Resolves once the splash picture has been painted, or after a second at the most. */
-function afterFirstScreen(): Promise<void> {
-  return new Promise((resolve) => {
-    const painted = () => requestAnimationFrame(() => setTimeout(resolve, 0));
-    const picture = document.querySelector<HTMLImageElement>('.kv-splash img');
-    if (!picture || picture.complete) {
-      painted();
-      return;
-    }
-    const timer = setTimeout(painted, 1000);
-    const done = () => {
-      clearTimeout(timer);
-      painted();
-    };
-    picture.addEventListener('load', done, { once: true });
-    picture.addEventListener('error', done, { once: true });
-  });
-}
-
-function showLoadFailure(error: unknown): void {
+/** A screen's code that cannot be loaded (a stale bundle, no connection) is told with the red toast. */
+export function showLoadFailure(error: unknown, service: ToastService = toasts): void {
   logLine(`A screen could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
-  toasts.show({ message: 'Unable to fetch data', background: toastColors.red, color: toastColors.white, durationMs: TOAST_LONG_MS, fontSize: 16 });
+  service.show({ message: 'Unable to fetch data', background: toastColors.red, color: toastColors.white, durationMs: TOAST_LONG_MS, fontSize: 16 });
 }
 
 /**
  * The root app: the splash screen is the first and only route at start. Ionic's code loads only
- * once the splash has been painted, so it does not hold the first screen back; `ion-app` is
- * upgraded in place when it is defined.
+ * once the splash has been painted, so it does not hold the first screen back (`ion-app` is
+ * upgraded in place when it is defined); so does the shell's code.
  */
 export function MyApp() {
   const [ionicReady, setIonicReady] = useState(false);
   useEffect(() => {
-    navigation.onLoadFailed = showLoadFailure;
+    navigation.onLoadFailed = (error) => showLoadFailure(error);
     if (navigation.routes.length === 0) navigation.push(pageRoute(() => <SplashScreen />));
     let active = true;
-    void afterFirstScreen()
-      .then(() => import('./core/ionic'))
-      .then((ionic) => {
+    void afterFirstScreen().then(() => {
+      // Sign-in and the home page load while the splash waits its three seconds.
+      void registerShell();
+      return import('./core/ionic').then((ionic) => {
         ionic.setupIonic();
         if (active) setIonicReady(true);
       });
+    });
     const stopBackKey = listenForBackKey(() => navigation.back());
     return () => {
       active = false;

@@ -1,16 +1,21 @@
 import { pageRoute } from './core/navigation';
 import { registerShellScreens } from './core/routes';
-import { HomePage } from './home_page';
-import { HomePageMore } from './home_page_more';
-import { LoginPage } from './login_page';
-import { SideMenu } from './side_menu';
 
-/** Hands core and the feature screens the shell's screens they open. */
-export function registerShell(): void {
-  registerShellScreens({
-    homePage: (tabIndex) => pageRoute(() => <HomePage tabIndex={tabIndex} />),
-    login: () => pageRoute(() => <LoginPage />),
-    moreApps: () => pageRoute(() => <HomePageMore />),
-    sideMenu: () => <SideMenu />,
-  });
+let loading: Promise<void> | null = null;
+
+/**
+ * Loads the sign-in screen, the home page, the "more" page and the side menu, then hands core
+ * and the feature screens those screens. Started once the first screen has been painted.
+ */
+export function registerShell(): Promise<void> {
+  loading ??= Promise.all([import('./login_page'), import('./home_page'), import('./home_page_more'), import('./side_menu')]).then(
+    ([{ LoginPage }, { HomePage }, { HomePageMore }, { SideMenu }]) =>
+      registerShellScreens({
+        homePage: (tabIndex) => pageRoute(() => <HomePage tabIndex={tabIndex} />),
+        login: () => pageRoute(() => <LoginPage />),
+        moreApps: () => pageRoute(() => <HomePageMore />),
+        sideMenu: () => <SideMenu />,
+      }),
+  );
+  return loading;
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { settle, testDeps } from '../tests/fakes';
 import { NavigatorView, pageRoute } from './core/navigation';
 import { SideMenu } from './side_menu';
@@ -45,10 +45,11 @@ describe('side menu', () => {
     ['myHealth', 'MyHealthPage'],
     ['moreApps', 'HomePageMore'],
     ['Settings', 'SettingsPage'],
-  ])('%s pushes %s over the drawer', (title, screenName) => {
+  ])('%s pushes %s over the drawer', async (title, screenName) => {
     const deps = openMenu();
     fireEvent.click(screen.getByRole('button', { name: title }));
-    expect(routes(deps)).toEqual(['SideMenu', screenName]);
+    // A feature's screens load on its first visit.
+    await vi.waitFor(() => expect(routes(deps)).toEqual(['SideMenu', screenName]), { timeout: 10_000 });
   });
 
   it('its sign-out empties the fuel keys and keeps "staff_full_name"; "Cancel" leaves the drawer', async () => {

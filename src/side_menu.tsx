@@ -22,11 +22,6 @@ import { pageRoute } from './core/navigation';
 import { homePageRoute } from './core/routes';
 import { ScreenState, useScreenState } from './core/screen_state';
 import { HomePageMore } from './home_page_more';
-import { MyHealthPage } from './pages/my_health';
-import { MyHR } from './pages/my_hr';
-import { MyProfile } from './pages/my_profile';
-import { MyQVD } from './pages/my_qvd';
-import { MyWelfarePage } from './pages/my_welfare';
 import { getQuickLink } from './pages/quick_link_api';
 import { SettingsPage } from './pages/settings';
 import { getAppVersion } from './platform/device';
@@ -53,6 +48,11 @@ export class _SideMenuState extends ScreenState {
     this.deps.navigation.push(pageRoute(screen));
   }
 
+  /** A feature's screens load on its first visit; the home page stays until they are ready. */
+  private openScreen(load: () => Promise<() => ReactNode>): void {
+    void this.deps.navigation.putLoaded(async () => pageRoute(await load()));
+  }
+
   /** A new home page takes the place of this one, drawer and all. */
   private replaceHome(tabIndex: number): void {
     this.deps.navigation.replace(homePageRoute(tabIndex));
@@ -76,12 +76,12 @@ export class _SideMenuState extends ScreenState {
   items(): Array<SideMenuItem | null> {
     return [
       { title: 'homePage', picture: dashboardPicture, onTap: () => this.replaceHome(1) },
-      { title: 'myProfile', picture: hrPicture, onTap: () => this.push(() => <MyProfile />) },
+      { title: 'myProfile', picture: hrPicture, onTap: () => this.openScreen(async () => { const { MyProfile } = await import('./pages/my_profile'); return () => <MyProfile />; }) },
       { title: 'myPay', picture: payPicture, onTap: () => this.replaceHome(2) },
-      { title: 'myQVD', picture: myQvdPicture, onTap: () => this.push(() => <MyQVD />) },
-      { title: 'myHR', picture: myHrPicture, onTap: () => this.push(() => <MyHR />) },
-      { title: 'myWelfare', picture: myWelfarePicture, onTap: () => this.push(() => <MyWelfarePage />) },
-      { title: 'myHealth', picture: myHealthPicture, onTap: () => this.push(() => <MyHealthPage />) },
+      { title: 'myQVD', picture: myQvdPicture, onTap: () => this.openScreen(async () => { const { MyQVD } = await import('./pages/my_qvd'); return () => <MyQVD />; }) },
+      { title: 'myHR', picture: myHrPicture, onTap: () => this.openScreen(async () => { const { MyHR } = await import('./pages/my_hr'); return () => <MyHR />; }) },
+      { title: 'myWelfare', picture: myWelfarePicture, onTap: () => this.openScreen(async () => { const { MyWelfarePage } = await import('./pages/my_welfare'); return () => <MyWelfarePage />; }) },
+      { title: 'myHealth', picture: myHealthPicture, onTap: () => this.openScreen(async () => { const { MyHealthPage } = await import('./pages/my_health'); return () => <MyHealthPage />; }) },
       {
         title: 'Publications',
         picture: newsPicture,

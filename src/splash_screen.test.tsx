@@ -34,7 +34,8 @@ describe('splash screen', () => {
     await state.loadInitialNotificationImagePath();
     await settle();
     expect(sleeps).toEqual([3000]);
-    expect(onlyRouteName(deps)).toBe(screen);
+    // The notice and maintenance screens' code loads during the wait.
+    await vi.waitFor(() => expect(onlyRouteName(deps)).toBe(screen), { timeout: 10_000 });
   });
 
   it.each([

@@ -3,11 +3,10 @@ import { appDeps, type AppDeps } from './core/deps';
 import { isStatusError } from './core/api';
 import { describeError, logLine } from './core/log';
 import { pageRoute } from './core/navigation';
-import { loginRoute } from './core/routes';
+import { loginRoute, shellScreensReady } from './core/routes';
 import { ScreenState, useScreenState } from './core/screen_state';
-import { MaintenanceScreen } from './mainenance_screen';
-import { NotificationScreen } from './notification_screen';
 import { getDeviceToken, requestNotificationPermission } from './platform/push';
+import { markFirstScreenShown } from './first_screen';
 import { getStartUpNotice } from './shell_api';
 
 export interface PushLayer {
@@ -61,21 +60,30 @@ export class _SplashScreenState extends ScreenState {
     }
   }
 
+  // The next screen's code loads during the wait, so it is ready when the wait ends.
   async navigateToLoginScreen(): Promise<void> {
-    await this.deps.sleep(3000);
+    await Promise.all([this.deps.sleep(3000), shellScreensReady()]);
     this.deps.navigation.pushAndRemoveAll(loginRoute());
   }
 
   async navigateToNotificationScreen(): Promise<void> {
     const address = this.imagePath;
+    const screen = import('./notification_screen');
     await this.deps.sleep(3000);
-    this.deps.navigation.pushAndRemoveAll(pageRoute(() => <NotificationScreen imagePath={address} />));
+    await this.deps.navigation.putLoaded(async () => {
+      const { NotificationScreen } = await screen;
+      return pageRoute(() => <NotificationScreen imagePath={address} />);
+    }, 'pushAndRemoveAll');
   }
 
   async navigateToMaintenanceScreen(): Promise<void> {
     const address = this.imagePath;
+    const screen = import('./mainenance_screen');
     await this.deps.sleep(3000);
-    this.deps.navigation.pushAndRemoveAll(pageRoute(() => <MaintenanceScreen imagePath={address} />));
+    await this.deps.navigation.putLoaded(async () => {
+      const { MaintenanceScreen } = await screen;
+      return pageRoute(() => <MaintenanceScreen imagePath={address} />);
+    }, 'pushAndRemoveAll');
   }
 }
 
@@ -83,7 +91,7 @@ export function SplashScreen({ deps }: { deps?: AppDeps }) {
   useScreenState(() => new _SplashScreenState(deps));
   return (
     <div className="kv-splash">
-      <img src={vantorLogo} alt="Vantor" />
+      <img src={vantorLogo} alt="Vantor" onLoad={markFirstScreenShown} onError={markFirstScreenShown} />
     </div>
   );
 }

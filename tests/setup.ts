@@ -21,7 +21,7 @@ setupIonic({ animated: false });
 // Registered once the test file has loaded, so the file's own module mocks apply to the shell too.
 beforeAll(async () => {
   const { registerShell } = await import('../src/shell_screens');
-  registerShell();
+  await registerShell();
 });
 
 afterEach(() => cleanup());

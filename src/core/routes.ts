@@ -13,9 +13,19 @@ export interface ShellScreens {
 }
 
 let shellScreens: ShellScreens | null = null;
+let announceRegistered: () => void = () => {};
+const registeredOnce = new Promise<void>((resolve) => {
+  announceRegistered = resolve;
+});
 
 export function registerShellScreens(screens: ShellScreens): void {
   shellScreens = screens;
+  announceRegistered();
+}
+
+/** Resolves once the shell's screens are registered (their code loads while the splash shows). */
+export function shellScreensReady(): Promise<void> {
+  return registeredOnce;
 }
 
 function registered(): ShellScreens {

@@ -19,12 +19,7 @@ import { moreAppsRoute, sideMenu } from '../core/routes';
 import { ScreenState, useScreenState } from '../core/screen_state';
 import { settings } from '../core/settings';
 import { useTabShown } from '../core/tab_shown';
-import { MyHealthPage } from './my_health';
-import { MyHR } from './my_hr';
 import { MyPayScreenNew } from './my_pay_new';
-import { MyProfile } from './my_profile';
-import { MyQVD } from './my_qvd';
-import { MyWelfarePage } from './my_welfare';
 import { getQuickLink } from './quick_link_api';
 import { openExternal } from '../platform/launcher';
 import './dashboard_page.css';
@@ -68,20 +63,25 @@ export class _DashboardPageState extends ScreenState {
     this.deps.navigation.push(pageRoute(screen));
   }
 
+  /** A feature's screens load on its first visit; the dashboard stays until they are ready. */
+  private openScreen(load: () => Promise<() => ReactNode>): void {
+    void this.deps.navigation.putLoaded(async () => pageRoute(await load()));
+  }
+
   /** The five rows of tiles, hidden ones included, so that showing one changes its visibility alone. */
   rows(): DashboardTile[][] {
     return [
       [
-        { label: 'myProfile', picture: hrPicture, onTap: () => this.push(() => <MyProfile />), visibility: 'shown' },
+        { label: 'myProfile', picture: hrPicture, onTap: () => this.openScreen(async () => { const { MyProfile } = await import('./my_profile'); return () => <MyProfile />; }), visibility: 'shown' },
         { label: 'myPay', picture: payPicture, onTap: () => this.push(() => <MyPayScreenNew />), visibility: 'shown' },
       ],
       [
-        { label: 'myQVD', picture: myQvdPicture, onTap: () => this.push(() => <MyQVD />), visibility: 'shown' },
-        { label: 'myHR', picture: myHrPicture, onTap: () => this.push(() => <MyHR />), visibility: 'shown' },
+        { label: 'myQVD', picture: myQvdPicture, onTap: () => this.openScreen(async () => { const { MyQVD } = await import('./my_qvd'); return () => <MyQVD />; }), visibility: 'shown' },
+        { label: 'myHR', picture: myHrPicture, onTap: () => this.openScreen(async () => { const { MyHR } = await import('./my_hr'); return () => <MyHR />; }), visibility: 'shown' },
       ],
       [
-        { label: 'myWelfare', picture: myWelfarePicture, onTap: () => this.push(() => <MyWelfarePage />), visibility: 'shown' },
-        { label: 'myHealth', picture: myHealthPicture, onTap: () => this.push(() => <MyHealthPage />), visibility: 'shown' },
+        { label: 'myWelfare', picture: myWelfarePicture, onTap: () => this.openScreen(async () => { const { MyWelfarePage } = await import('./my_welfare'); return () => <MyWelfarePage />; }), visibility: 'shown' },
+        { label: 'myHealth', picture: myHealthPicture, onTap: () => this.openScreen(async () => { const { MyHealthPage } = await import('./my_health'); return () => <MyHealthPage />; }), visibility: 'shown' },
       ],
       [
         // The holiday bungalows' only way in; shown only in a build that asks for it.
