@@ -75,7 +75,8 @@ test.describe('start-up', () => {
 });
 
 test.describe('screens loaded on first use', () => {
-  test('a member signs in and walks to a health list, the pay tab and back with no page error', async ({ page }) => {
+  // The stand-in is reset through the backend fixture, so the demo handset starts unbound.
+  test('a member signs in and walks to a health list, the pay tab and back with no page error', async ({ page, backend: _backend }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     const scripts: string[] = [];
