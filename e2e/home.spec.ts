@@ -255,3 +255,33 @@ test.describe('settings', () => {
     await expect.poll(async () => (await backend.requests({ path: `${api}get_android_id` })).length).toBe(1);
   });
 });
+
+test.describe('the back key', () => {
+  test('closes the open drawer first, then goes back through the stack', async ({ page, backend }) => {
+    await openHome(page, backend);
+    const menu = page.getByRole('navigation', { name: 'Side menu' });
+    await page.getByRole('button', { name: 'Open side menu' }).click();
+    await expect(menu).toBeVisible();
+    await page.goBack();
+    await expect(menu).toHaveCount(0);
+    await expect(page.getByRole('tablist', { name: 'Home tabs' })).toBeVisible();
+    await expect(page).toHaveURL(/^http:\/\/127\.0\.0\.1/);
+    await page.getByRole('button', { name: 'myHR' }).click();
+    await expect(page.getByRole('tablist', { name: 'Home tabs' })).toBeHidden();
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'myProfile' })).toBeVisible();
+  });
+
+  test('closes the open speed dial, and only then leaves the app', async ({ page, backend }) => {
+    await openHome(page, backend);
+    const actions = page.getByRole('button', { name: 'Actions' });
+    await actions.click();
+    await expect(page.getByRole('button', { name: 'Settings' })).toBeVisible();
+    await page.goBack();
+    await expect(actions).toHaveAttribute('aria-expanded', 'false');
+    await expect(page.getByRole('button', { name: 'Settings' })).toHaveCount(0);
+    await expect(page.getByRole('tablist', { name: 'Home tabs' })).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+});

@@ -13,7 +13,7 @@ import { appDeps, type AppDeps } from './core/deps';
 import { showPreparedDialog } from './core/dialogs';
 import { launchInBrowser } from './core/external_link';
 import { describeError, logLine } from './core/log';
-import { pageRoute } from './core/navigation';
+import { backRank, pageRoute, useBackCloses } from './core/navigation';
 import { RebuildSignal } from './core/rebuild';
 import { ScreenState, useScreenState } from './core/screen_state';
 import { settings } from './core/settings';
@@ -144,6 +144,10 @@ export class _HomePageState extends ScreenState {
     });
   }
 
+  closeSpeedDial(): void {
+    if (this.speedDialOpen) this.toggleSpeedDial();
+  }
+
   /** A speed-dial action runs inside a rebuild of the page. */
   private speedDialAction(action: () => void): void {
     this.rebuild(() => {
@@ -227,6 +231,7 @@ function BottomBar({ selected, onTap }: { selected: number; onTap: (index: numbe
 /** The home page, opened on tab 0 calendar, 1 dashboard or 2 pay. */
 export function HomePage({ tabIndex }: { tabIndex: number }) {
   const state = useScreenState(() => new _HomePageState(tabIndex));
+  useBackCloses(state.speedDialOpen, backRank.speedDial, () => state.closeSpeedDial());
   // A fresh tab list on every build; the screens keep their state, and the rebuild signal tells
   // those that load on every build to load again.
   const tabs = TabNavigationItem.items;

@@ -46,6 +46,54 @@ describe('navigation stack', () => {
   });
 });
 
+describe('the back key over parts of a screen', () => {
+  function homeWithPages() {
+    const stack = new NavigationStack();
+    const home = stack.push(pageRoute(() => 'home'));
+    const closed: string[] = [];
+    const open = (name: string, rank: number, route: Route | null = home) => stack.overlayOpened(route, rank, () => closed.push(name));
+    return { stack, home, closed, open };
+  }
+
+  it.each([
+    ['drawer first, then the speed dial', [['speed dial', 1], ['drawer', 2]], ['drawer', 'speed dial']],
+    ['the drawer opened first still closes first', [['drawer', 2], ['speed dial', 1]], ['drawer', 'speed dial']],
+    ['only the speed dial', [['speed dial', 1]], ['speed dial']],
+  ] as const)('%s, then the stack', (_case, opened, order) => {
+    const { stack, home, closed, open } = homeWithPages();
+    for (const [name, rank] of opened) open(name, rank);
+    for (let i = 0; i < order.length; i++) {
+      expect(stack.back()).toBe(true);
+      expect(stack.routes).toEqual([home]);
+    }
+    expect(closed).toEqual(order);
+    expect(stack.back()).toBe(false);
+  });
+
+  it("a withdrawn part is not closed again, and a part of a screen beneath waits until it is on top", () => {
+    const { stack, home, closed, open } = homeWithPages();
+    const withdraw = open('speed dial', 1);
+    withdraw();
+    open('drawer', 2);
+    const settings = stack.push(pageRoute(() => 'settings'));
+    expect(stack.back()).toBe(true);
+    expect(stack.isOpen(settings)).toBe(false);
+    expect(closed).toEqual([]);
+    expect(stack.back()).toBe(true);
+    expect(closed).toEqual(['drawer']);
+    expect(stack.routes).toEqual([home]);
+  });
+
+  it('a fixed dialog over the screen keeps the back key before any part of the screen', () => {
+    const { stack, closed, open } = homeWithPages();
+    open('speed dial', 1);
+    const fixed = stack.push(dialogRoute(() => 'update', { dismissible: false }));
+    expect(stack.back()).toBe(true);
+    expect(stack.isOpen(fixed)).toBe(true);
+    expect(closed).toEqual([]);
+  });
+});
+
 describe('dialogs', () => {
   it('a tap outside closes a dialog unless it is fixed', () => {
     const stack = new NavigationStack();

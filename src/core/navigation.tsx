@@ -1,4 +1,4 @@
-import { createContext, memo, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, memo, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 
 export type RouteKind = 'page' | 'dialog';
 
@@ -44,6 +44,7 @@ export class NavigationStack {
   private listeners = new Set<() => void>();
   private snapshot: readonly Route[] = [];
   private backHandlers = new Map<number, () => boolean>();
+  private overlays: Array<{ routeId: number | null; rank: number; close: () => void }> = [];
 
   get routes(): readonly Route[] {
     return this.snapshot;
@@ -138,6 +139,14 @@ export class NavigationStack {
   back(): boolean {
     const top = this.entries[this.entries.length - 1];
     if (!top) return false;
+    const overlay = this.overlays
+      .filter((o) => o.routeId === null || o.routeId === top.id)
+      .reduce<(typeof this.overlays)[number] | null>((first, o) => (first === null || o.rank > first.rank ? o : first), null);
+    if (overlay) {
+      this.overlays.splice(this.overlays.indexOf(overlay), 1);
+      overlay.close();
+      return true;
+    }
     if (top.kind === 'dialog' && !top.dismissible) return true;
     if (top.kind === 'page' && this.backHandlers.get(top.id)?.()) return true;
     return this.pop();
@@ -151,6 +160,20 @@ export class NavigationStack {
     this.backHandlers.set(route.id, handler);
     return () => {
       if (this.backHandlers.get(route.id) === handler) this.backHandlers.delete(route.id);
+    };
+  }
+
+  /**
+   * An open part of a screen that is no route of its own (the drawer, the speed dial): while the
+   * screen's route is on top, the back key closes it instead of popping the screen, the highest
+   * `rank` first. Returns the call that withdraws it.
+   */
+  overlayOpened(route: Route | null, rank: number, close: () => void): () => void {
+    const overlay = { routeId: route?.id ?? null, rank, close };
+    this.overlays.push(overlay);
+    return () => {
+      const index = this.overlays.indexOf(overlay);
+      if (index >= 0) this.overlays.splice(index, 1);
     };
   }
 
@@ -197,6 +220,23 @@ export function useNavigationStack(): NavigationStack {
 /** The route that holds the calling component. */
 export function useRoute(): Route | null {
   return useContext(RouteContext);
+}
+
+/** Back-key ranks of the screen parts that close before their screen: the drawer, then the speed dial. */
+export const backRank = { drawer: 2, speedDial: 1 } as const;
+
+/** While `open`, the back key calls `close` before it pops the calling component's screen. */
+export function useBackCloses(open: boolean, rank: number, close: () => void): void {
+  const stack = useNavigationStack();
+  const route = useRoute();
+  const latestClose = useRef(close);
+  useEffect(() => {
+    latestClose.current = close;
+  });
+  useEffect(() => {
+    if (!open) return;
+    return stack.overlayOpened(route, rank, () => latestClose.current());
+  }, [open, rank, route, stack]);
 }
 
 export function useRoutes(stack: NavigationStack = navigation): readonly Route[] {

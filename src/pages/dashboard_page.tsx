@@ -14,7 +14,7 @@ import payPicture from '../assets/pay.png';
 import { appDeps, type AppDeps } from '../core/deps';
 import { launchInBrowser } from '../core/external_link';
 import { describeError, logLine } from '../core/log';
-import { pageRoute, useNavigationStack, useRoute, useRoutes, type Route } from '../core/navigation';
+import { backRank, pageRoute, useBackCloses, useNavigationStack, useRoute, useRoutes, type Route } from '../core/navigation';
 import { moreAppsRoute, sideMenu } from '../core/routes';
 import { ScreenState, useScreenState } from '../core/screen_state';
 import { settings } from '../core/settings';
@@ -127,6 +127,23 @@ export function DashboardPage() {
   const menu = useRef<HTMLIonMenuElement>(null);
   // The side menu is built each time the drawer opens and holds nothing between openings.
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const drawerOpening = useRef(false);
+  useBackCloses(drawerOpen, backRank.drawer, () => {
+    const element = menu.current;
+    // While it slides open the menu ignores close(); it then closes as soon as it is open.
+    void element?.close().then((closed) => {
+      if (closed || !drawerOpening.current) return;
+      const done = new AbortController();
+      const { signal } = done;
+      const closeOpened = () => {
+        done.abort();
+        void element.close();
+      };
+      element.addEventListener('ionDidOpen', closeOpened, { signal });
+      // A swipe let go before it opened the drawer: nothing is left to close.
+      element.addEventListener('ionDidClose', () => done.abort(), { signal });
+    });
+  });
   // The edge swipe opens the drawer only while the dashboard is on show, not from another tab
   // or from a screen pushed over the home page.
   const route = useRoute();
@@ -140,7 +157,13 @@ export function DashboardPage() {
         contentId={`dashboard-${id}`}
         side="start"
         swipeGesture={swipeable}
-        onIonWillOpen={() => setDrawerOpen(true)}
+        onIonWillOpen={() => {
+          drawerOpening.current = true;
+          setDrawerOpen(true);
+        }}
+        onIonDidOpen={() => {
+          drawerOpening.current = false;
+        }}
         onIonDidClose={() => setDrawerOpen(false)}
       >
         {drawerOpen ? sideMenu() : null}
