@@ -25,12 +25,46 @@ function decryptQrContent(content: string): string {
   return Buffer.concat([decipher.update(Buffer.from(cipherText, 'base64')), decipher.final()]).toString('utf8');
 }
 
-/** Decodes a picture given as Base64 of its RGBA pixels (a JSON list of numbers would be slow to hand over). */
-function decodeQr(pixels: { rgba: string; width: number; height: number }): string | undefined {
+function decodeQr(pixels: Pixels): string | undefined {
   return jsQR(new Uint8ClampedArray(Buffer.from(pixels.rgba, 'base64')), pixels.width, pixels.height)?.data;
 }
 
+declare global {
+  interface Window {
+    sharedFiles: File[];
+    sharedKeys: string[];
+    pixelsOf(source: CanvasImageSource, width: number, height: number, ground: string | null): Pixels;
+  }
+}
+
+interface Pixels {
+  /** Base64 of the RGBA bytes: a JSON list of numbers would be slow to hand over. */
+  rgba: string;
+  width: number;
+  height: number;
+}
+
+/** The pixels of a picture in the page, laid on a ground colour or on nothing. */
+function installPixelReader(): void {
+  window.pixelsOf = (source, width, height, ground) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const context = canvas.getContext('2d')!;
+    if (ground) {
+      context.fillStyle = ground;
+      context.fillRect(0, 0, width, height);
+    }
+    context.drawImage(source, 0, 0);
+    const bytes = context.getImageData(0, 0, width, height).data;
+    let binary = '';
+    for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    return { rgba: btoa(binary), width, height };
+  };
+}
+
 async function openFuelHome(page: Page, backend: BackendControl): Promise<void> {
+  await page.addInitScript(installPixelReader);
   await openSignedIn(page, backend);
   await expect(page.getByRole('tablist', { name: 'Home tabs' })).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: 'moreApps' }).first().click();
@@ -180,13 +214,12 @@ test.describe('fuel records', () => {
   test('the QR code decodes to the encrypted payload and is shared as a 960 x 660 PNG', async ({ page, backend }) => {
     // Chromium on Linux has no Web Share; this one takes files and keeps what it was handed.
     await page.addInitScript(() => {
-      const shared: File[] = [];
-      Object.assign(window, { sharedFiles: shared });
+      window.sharedFiles = [];
       Object.defineProperty(navigator, 'canShare', { value: (data: ShareData) => (data.files?.length ?? 0) > 0 });
       Object.defineProperty(navigator, 'share', {
         value: async (data: ShareData) => {
-          shared.push(...(data.files ?? []));
-          Object.assign(window, { sharedData: Object.keys(data) });
+          window.sharedFiles.push(...(data.files ?? []));
+          window.sharedKeys = Object.keys(data);
         },
       });
     });
@@ -206,52 +239,29 @@ test.describe('fuel records', () => {
     await page.screenshot({ path: 'test-results/fuel-qr-code.png' });
 
     // The code's own canvas, on white as a reader's camera would see it.
-    const onScreen = await code.evaluate((canvas: HTMLCanvasElement) => {
-      const white = document.createElement('canvas');
-      white.width = canvas.width;
-      white.height = canvas.height;
-      const context = white.getContext('2d')!;
-      context.fillStyle = '#fff';
-      context.fillRect(0, 0, white.width, white.height);
-      context.drawImage(canvas, 0, 0);
-      const bytes = context.getImageData(0, 0, white.width, white.height).data;
-      let binary = '';
-      for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-      return { rgba: btoa(binary), width: white.width, height: white.height };
-    });
+    const onScreen = await code.evaluate((canvas: HTMLCanvasElement) => window.pixelsOf(canvas, canvas.width, canvas.height, '#fff'));
     const content = decodeQr(onScreen);
-    expect(content).toMatch(/^[A-Za-z0-9+/]{64}={0}:[A-Za-z0-9+/]{22}==$/);
+    expect(content).toMatch(/^[A-Za-z0-9+/]{64}:[A-Za-z0-9+/]{22}==$/);
     expect(decryptQrContent(content ?? '')).toBe('auth&17&O64521&WP CAB-1234&2&Petrol');
 
     await page.getByRole('button', { name: 'Share Code' }).click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { sharedFiles: File[] }).sharedFiles.length)).toBe(1);
+    await expect.poll(() => page.evaluate(() => window.sharedFiles.length)).toBe(1);
     const shared = await page.evaluate(async () => {
-      const [file] = (window as unknown as { sharedFiles: File[] }).sharedFiles;
+      const [file] = window.sharedFiles;
       const bitmap = await createImageBitmap(file);
-      const canvas = document.createElement('canvas');
-      canvas.width = bitmap.width;
-      canvas.height = bitmap.height;
-      const context = canvas.getContext('2d')!;
-      context.fillStyle = '#fff';
-      context.fillRect(0, 0, canvas.width, canvas.height);
-      context.drawImage(bitmap, 0, 0);
-      const corner = [...context.getImageData(0, 0, 1, 1).data];
-      const bytes = context.getImageData(0, 0, canvas.width, canvas.height).data;
-      let binary = '';
-      for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
       return {
         name: file.name,
         type: file.type,
-        keys: (window as unknown as { sharedData: string[] }).sharedData,
-        corner,
-        pixels: { rgba: btoa(binary), width: canvas.width, height: canvas.height },
+        keys: window.sharedKeys,
+        raw: window.pixelsOf(bitmap, bitmap.width, bitmap.height, null),
+        onWhite: window.pixelsOf(bitmap, bitmap.width, bitmap.height, '#fff'),
       };
     });
     expect([shared.name, shared.type, shared.keys]).toEqual(['qr_code.png', 'image/png', ['files']]);
-    expect([shared.pixels.width, shared.pixels.height]).toEqual([960, 660]);
-    // The margin is transparent: white once laid on white.
-    expect(shared.corner).toEqual([255, 255, 255, 255]);
-    expect(decodeQr(shared.pixels)).toBe(content);
+    expect([shared.raw.width, shared.raw.height]).toEqual([960, 660]);
+    // The margin around the card is transparent.
+    expect([...Buffer.from(shared.raw.rgba, 'base64').subarray(0, 4)]).toEqual([0, 0, 0, 0]);
+    expect(decodeQr(shared.onWhite)).toBe(content);
     // The screen sends no request.
     expect(await backend.requests()).toEqual([]);
   });

@@ -151,6 +151,7 @@ async function openBeneathList(browser: Browser, bench: ListBench): Promise<{ pa
 declare global {
   interface Window {
     benchFirstFrame?: (selector: string, count: number, start: number) => Promise<number>;
+    benchBareCards?: (cards: string[][]) => void;
   }
 }
 
@@ -161,6 +162,27 @@ declare global {
  */
 async function installFrameWatch(page: Page): Promise<void> {
   await page.evaluate(() => {
+    // The bare DOM side: a fixed layer over the screen with one card of line elements per record.
+    window.benchBareCards = (cards) => {
+      const host = document.createElement('div');
+      host.id = 'bench-bare';
+      host.style.cssText = 'position:fixed;inset:0;overflow:auto;z-index:5000;background:#fff;padding:12px';
+      const list = document.createElement('div');
+      list.className = 'kv-record-list';
+      for (const lines of cards) {
+        const card = document.createElement('div');
+        card.className = 'kv-card';
+        for (const text of lines) {
+          const line = document.createElement('div');
+          line.className = 'kv-card-line';
+          line.textContent = text;
+          card.appendChild(line);
+        }
+        list.appendChild(card);
+      }
+      host.appendChild(list);
+      document.body.appendChild(host);
+    };
     window.benchFirstFrame = (selector, count, start) =>
       new Promise((resolve) => {
         const tick = () => {
@@ -236,31 +258,16 @@ const fundSummary: ListBench = {
         const quarters = (await reply.json()).quater_contribution as Array<Record<string, string>>;
         const money = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
         const rs = (text: string) => `RS. ${money.format(Number(text))}`;
-        const host = document.createElement('div');
-        host.id = 'bench-bare';
-        host.style.cssText = 'position:fixed;inset:0;overflow:auto;z-index:5000;background:#fff;padding:12px';
-        const list = document.createElement('div');
-        list.className = 'kv-record-list';
-        quarters.forEach((q, i) => {
-          const card = document.createElement('div');
-          card.className = 'kv-card';
-          for (const text of [
+        window.benchBareCards!(
+          quarters.map((q, i) => [
             `Quarter: ${i + 1}`,
             `Year: ${q.year}`,
             `Opening Balance: ${rs(q.opening_balance)}`,
             `Total Deposite for Qtr: ${rs(q.contribution_amount)}`,
             `Quarter Interest: ${rs(q.yearly_interest)}`,
             `Closing Balance: ${rs(q.closing_balance)}`,
-          ]) {
-            const line = document.createElement('div');
-            line.className = 'kv-card-line';
-            line.textContent = text;
-            card.appendChild(line);
-          }
-          list.appendChild(card);
-        });
-        host.appendChild(list);
-        document.body.appendChild(host);
+          ]),
+        );
         return watching;
       },
       [records, backendUrl] as const,
@@ -291,15 +298,8 @@ const fuelHistory: ListBench = {
         const watching = window.benchFirstFrame!('#bench-bare .kv-card', count, start);
         const reply = await fetch(`${address}zav/controller/check_staff_officer_fuel_consumption.php?loc_id=17`, { headers: { Accept: 'application/json' } });
         const issues = (await reply.json()).data as Array<Record<string, string>>;
-        const host = document.createElement('div');
-        host.id = 'bench-bare';
-        host.style.cssText = 'position:fixed;inset:0;overflow:auto;z-index:5000;background:#fff;padding:12px';
-        const list = document.createElement('div');
-        list.className = 'kv-record-list';
-        for (const issue of issues) {
-          const card = document.createElement('div');
-          card.className = 'kv-card';
-          for (const text of [
+        window.benchBareCards!(
+          issues.map((issue) => [
             `Date Issued: ${issue.isuv_fuel_record_certified_datetime}`,
             `Vehicle No: ${issue.vehical_reg_no}`,
             `Driver ID: ${issue.isuv_fuel_driving_lic}`,
@@ -307,16 +307,8 @@ const fuelHistory: ListBench = {
             `Requested Quantity: ${issue.isuv_fuel_req_qty} L`,
             `Fuel Quantity: ${issue.isuv_fuel_issue_qty} L`,
             `Location: ${issue.loc_name}`,
-          ]) {
-            const line = document.createElement('div');
-            line.className = 'kv-card-line';
-            line.textContent = text;
-            card.appendChild(line);
-          }
-          list.appendChild(card);
-        }
-        host.appendChild(list);
-        document.body.appendChild(host);
+          ]),
+        );
         return watching;
       },
       [records, backendUrl] as const,
