@@ -7,13 +7,8 @@
 //   npm run bench                 BENCH_PORT (default 4665; the app is served on the next port),
 //                                 BENCH_RUNS (default 5), BENCH_RECORDS (default 1000),
 //                                 BENCH_LISTS (default "fund,fuel").
-import { serve, type ServerType } from '@hono/node-server';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
-import { execSync, spawnSync } from 'node:child_process';
-import { readFile } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
-import { extname, join, normalize } from 'node:path';
-import { createBackend } from '../backends/server';
+import { chromiumArgs, chromiumPath, median, serveDir, standInSettings, startStandIn, viteBuild } from './bench/common';
 
 const backendPort = Number(process.env.BENCH_PORT ?? 4665);
 const appPort = backendPort + 1;
@@ -29,61 +24,7 @@ const demoUser = '100234';
 
 function buildApp(): void {
   console.log(`Building the app into ${outDir} ...`);
-  const result = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--bypass-lock', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      KELVANE_OUT_DIR: outDir,
-      VITE_MAIN_BASE_URL: backendUrl,
-      VITE_FUEL_BASE_URL: `${backendUrl}zav/controller/`,
-      VITE_MESS_BASE_URL: `${backendUrl}mirt/api/`,
-      VITE_BUNGALOW_BASE_URL: `${backendUrl}hux/hux/api/`,
-      VITE_PHOTO_BASE_URL: `${backendUrl}photo/`,
-    },
-  });
-  if (result.status !== 0) throw new Error('the build failed');
-}
-
-const mimeTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.json': 'application/json',
-  '.pem': 'application/x-pem-file',
-};
-
-/** Serves the built app; unknown paths get index.html, as the preview server does. */
-function serveApp(): Promise<Server> {
-  const root = join(process.cwd(), outDir);
-  const server = createServer(async (req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', appUrl).pathname)).replace(/^(\.\.[/\\])+/, '');
-    let file = join(root, path);
-    if (!file.startsWith(root) || path.endsWith('/')) file = join(root, 'index.html');
-    try {
-      const body = await readFile(file).catch(() => readFile(join(root, 'index.html')));
-      res.writeHead(200, { 'Content-Type': mimeTypes[extname(file)] ?? 'text/html; charset=utf-8' });
-      res.end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-  return new Promise((resolve) => server.listen(appPort, '127.0.0.1', () => resolve(server)));
-}
-
-function startBackend(): Promise<ServerType> {
-  process.env.KELVANE_BENCH_RECORDS = String(records);
-  const backend = createBackend({ appOrigins: [appUrl.slice(0, -1)] });
-  return new Promise((resolve) => {
-    const server = serve({ fetch: backend.app.fetch, port: backendPort, hostname: '127.0.0.1' }, () => resolve(server));
-  });
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+  viteBuild([], { KELVANE_OUT_DIR: outDir, ...standInSettings(backendUrl) });
 }
 
 /** A signed-in session as the app stores it, so its start renews the token and opens the home page. */
@@ -317,12 +258,6 @@ const fuelHistory: ListBench = {
 
 const benches: Record<string, ListBench> = { fund: fundSummary, fuel: fuelHistory };
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
 /** Runs one list's measurements and prints its table; answers whether both figures stay within 1.5x. */
 async function benchList(browser: Browser, bench: ListBench): Promise<boolean> {
   const list: Figures[] = [];
@@ -357,11 +292,12 @@ async function benchList(browser: Browser, bench: ListBench): Promise<boolean> {
 
 async function main(): Promise<void> {
   buildApp();
-  const backend = await startBackend();
-  const app = await serveApp();
+  process.env.KELVANE_BENCH_RECORDS = String(records);
+  const backend = await startStandIn(backendPort, [appUrl.slice(0, -1)]);
+  const app = await serveDir(outDir, appPort);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: chromiumArgs,
   });
   try {
     let allWithin = true;

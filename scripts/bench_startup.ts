@@ -6,14 +6,11 @@
 //
 //   npm run bench:startup         BENCH_PORT (default 4675; the app and the starter use the next two),
 //                                 BENCH_RUNS (default 11).
-import { serve, type ServerType } from '@hono/node-server';
 import { chromium, type Browser } from '@playwright/test';
-import { execSync, spawnSync } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { createBackend } from '../backends/server';
+import { chromiumArgs, chromiumPath, median, serveDir, standInSettings, startStandIn, viteBuild } from './bench/common';
 
 const backendPort = Number(process.env.BENCH_PORT ?? 4675);
 const appPort = backendPort + 1;
@@ -24,65 +21,10 @@ const backendUrl = `http://127.0.0.1:${backendPort}/`;
 const appOut = `dist-e2e/bench-startup-app-${appPort}`;
 const starterOut = `dist-e2e/bench-startup-starter-${starterPort}`;
 
-function vite(args: string[], env: Record<string, string>): void {
-  const result = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', ...args, '--bypass-lock', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: { ...process.env, ...env },
-  });
-  if (result.status !== 0) throw new Error(`vite ${args.join(' ')} failed`);
-}
-
 function build(): void {
   console.log('Building the app and the starter ...');
-  vite(['build'], {
-    KELVANE_OUT_DIR: appOut,
-    VITE_MAIN_BASE_URL: backendUrl,
-    VITE_FUEL_BASE_URL: `${backendUrl}zav/controller/`,
-    VITE_MESS_BASE_URL: `${backendUrl}mirt/api/`,
-    VITE_BUNGALOW_BASE_URL: `${backendUrl}hux/hux/api/`,
-  });
-  vite(['build', '--config', 'scripts/bench/starter/vite.config.ts'], { STARTER_OUT_DIR: join(process.cwd(), starterOut) });
-}
-
-const mimeTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-  '.pem': 'application/x-pem-file',
-};
-
-/** Serves a build folder; unknown paths get index.html. */
-function serveDir(outDir: string, port: number): Promise<Server> {
-  const root = join(process.cwd(), outDir);
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x/').pathname)).replace(/^(\.\.[/\\])+/, '');
-    let file = join(root, path);
-    if (!file.startsWith(root) || path.endsWith('/')) file = join(root, 'index.html');
-    readFile(file)
-      .catch(() => readFile(join(root, 'index.html')))
-      .then((body) => {
-        res.writeHead(200, { 'Content-Type': mimeTypes[extname(file)] ?? 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
-        res.end(body);
-      })
-      .catch(() => res.writeHead(404).end());
-  });
-  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
-}
-
-function startBackend(): Promise<ServerType> {
-  const backend = createBackend({ appOrigins: [`http://127.0.0.1:${appPort}`] });
-  return new Promise((resolve) => {
-    const server = serve({ fetch: backend.app.fetch, port: backendPort, hostname: '127.0.0.1' }, () => resolve(server));
-  });
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+  viteBuild([], { KELVANE_OUT_DIR: appOut, ...standInSettings(backendUrl) });
+  viteBuild(['--config', 'scripts/bench/starter/vite.config.ts'], { STARTER_OUT_DIR: join(process.cwd(), starterOut) });
 }
 
 interface Figures {
@@ -157,20 +99,14 @@ async function load(browser: Browser, url: string, outDir: string, selector: str
   return { jsGzipKiB: jsGzip / 1024, jsRawKiB: jsRaw / 1024, visibleMs, heapMB: heap / (1024 * 1024) };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
 async function main(): Promise<void> {
   build();
-  const backend = await startBackend();
+  const backend = await startStandIn(backendPort, [`http://127.0.0.1:${appPort}`]);
   const app = await serveDir(appOut, appPort);
   const starter = await serveDir(starterOut, starterPort);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: chromiumArgs,
   });
   const measureApp = () => load(browser, `http://127.0.0.1:${appPort}/`, appOut, '.kv-splash img');
   const measureStarter = () => load(browser, `http://127.0.0.1:${starterPort}/`, starterOut, 'ion-button.hydrated');

@@ -1,0 +1,78 @@
+// What the list and start-up benches share: building, serving a build folder, the stand-in and chromium.
+import { serve, type ServerType } from '@hono/node-server';
+import { execSync, spawnSync } from 'node:child_process';
+import { readFile } from 'node:fs/promises';
+import { createServer, type Server } from 'node:http';
+import { extname, join, normalize } from 'node:path';
+import { createBackend } from '../../backends/server';
+
+export const chromiumArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+/** Runs the project's Vite with extra settings in the environment. */
+export function viteBuild(args: string[], env: Record<string, string>): void {
+  const result = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', ...args, '--bypass-lock', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  if (result.status !== 0) throw new Error(`vite build ${args.join(' ')} failed`);
+}
+
+/** The app's base-address settings pointing at a stand-in on `backendUrl`. */
+export function standInSettings(backendUrl: string): Record<string, string> {
+  return {
+    VITE_MAIN_BASE_URL: backendUrl,
+    VITE_FUEL_BASE_URL: `${backendUrl}zav/controller/`,
+    VITE_MESS_BASE_URL: `${backendUrl}mirt/api/`,
+    VITE_BUNGALOW_BASE_URL: `${backendUrl}hux/hux/api/`,
+    VITE_PHOTO_BASE_URL: `${backendUrl}photo/`,
+  };
+}
+
+const mimeTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.json': 'application/json',
+  '.pem': 'application/x-pem-file',
+};
+
+/** Serves a build folder uncached; unknown paths get index.html, as the preview server does. */
+export function serveDir(outDir: string, port: number): Promise<Server> {
+  const root = join(process.cwd(), outDir);
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://bench/').pathname)).replace(/^(\.\.[/\\])+/, '');
+    let file = join(root, path);
+    if (!file.startsWith(root) || path.endsWith('/')) file = join(root, 'index.html');
+    readFile(file)
+      .catch(() => readFile(join(root, 'index.html')))
+      .then((body) => {
+        res.writeHead(200, { 'Content-Type': mimeTypes[extname(file)] ?? 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+        res.end(body);
+      })
+      .catch(() => res.writeHead(404).end());
+  });
+  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
+}
+
+/** The stand-in back ends on loopback, answering the given app origins. */
+export function startStandIn(port: number, appOrigins: string[]): Promise<ServerType> {
+  const backend = createBackend({ appOrigins });
+  return new Promise((resolve) => {
+    const server = serve({ fetch: backend.app.fetch, port, hostname: '127.0.0.1' }, () => resolve(server));
+  });
+}
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
