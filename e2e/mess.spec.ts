@@ -41,7 +41,7 @@ const counter = (page: Page, meal: string) => page.getByRole('group', { name: `$
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
 test.describe('officers\' mess', () => {
-  test('the demo officer enters Alpha, orders a breakfast for tomorrow and a tea', async ({ page, backend }) => {
+  test('the demo officer enters Alpha, orders a breakfast for tomorrow and a tea, then reads the summary and the month\'s bill', async ({ page, backend }) => {
     await enterAlpha(page, backend);
     const [selection] = await backend.requests({ path: `${api}select_mess` });
     expect(selection.rawQuery).toBe('enum=100234');
@@ -118,6 +118,63 @@ test.describe('officers\' mess', () => {
     expect(tea.headers.accept).toBe('application/json');
     const [menu] = await backend.requests({ path: `${api}messing` });
     expect(menu.headers['content-type']).toBeUndefined();
+
+    // The bar's items, one at a time.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: /^Bar Visit/ }).click();
+    await expect(page.getByRole('heading', { name: 'Bar Items' })).toBeVisible();
+    await expect(page.getByLabel('Availability', { exact: true })).toHaveText('N/A');
+    await page.getByRole('combobox', { name: 'Select Item' }).selectOption({ label: 'Lion Lager' });
+    await expect(page.getByLabel('Availability', { exact: true })).toHaveText('Available');
+    await expect(page.getByLabel('Capacity', { exact: true })).toHaveText('625ml');
+    await expect(page.getByLabel('Price', { exact: true })).toHaveText('Rs. 1,250.00');
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    // Today's orders in the daily summary: the meals ordered, the tea just placed, the bar.
+    await page.getByRole('button', { name: /^Order Summery Visit/ }).click();
+    await expect(page.getByRole('heading', { name: 'Daily Order Summery' })).toBeVisible();
+    const section = (name: string) => page.getByRole('region', { name, exact: true });
+    await expect(section('Messing').locator('.mess-row')).toHaveText(['Breakfast (Rs. 250.00 x 2 )Rs. 500.00', 'Dinner (Rs. 450.00 x 1 )Rs. 450.00']);
+    await expect(section('Extra Messing')).toContainText('No Records!');
+    await expect(section('Tea').locator('.mess-row')).toHaveText(['Milk teaRs. 250.00 x 2Rs. 500.00']);
+    await expect(section('Bar').locator('.mess-row').first()).toHaveText('Lion Lager625ml x 2Rs. 2,500.00');
+    expect(await backend.requests({ path: `${api}daily_summary` })).toHaveLength(4);
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    // This month's bill.
+    await page.getByRole('button', { name: /^Mess Bill Visit/ }).click();
+    await page.getByRole('dialog', { name: 'Select Option' }).getByRole('button', { name: /^View by Month/ }).click();
+    await expect(page.getByText('Select a month to view your mess bill')).toBeVisible();
+    const now = new Date();
+    const monthName = now.toLocaleString('en-US', { month: 'long' });
+    await page.getByRole('combobox', { name: 'Select Month' }).selectOption({ label: monthName });
+    await page.getByRole('button', { name: 'Search' }).click();
+    await expect(page.getByRole('heading', { name: 'Mess Bill Results' })).toBeVisible();
+    const month = localDay().slice(0, 7);
+    const lastDay = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate();
+    await expect(page.getByText(`From : ${month}-01`)).toBeVisible();
+    await expect(page.getByText(`To : ${month}-${lastDay}`)).toBeVisible();
+    // Tomorrow's breakfast counts when tomorrow is still this month.
+    const messing = 950 + (localDay(1).startsWith(month) ? 250 : 0);
+    const money = (amount: number) => `Rs. ${amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+    const total = (name: string) => page.getByLabel(`${name} total`, { exact: true });
+    await expect(total('Messing Order Details')).toHaveText(money(messing));
+    await expect(total('Extra Messing Order Details')).toHaveText('');
+    await expect(section('Extra Messing Order Details')).toContainText('No Records!');
+    await expect(total('Tea Order Details')).toHaveText('Rs. 500.00');
+    await expect(total('Bar Order Details')).toHaveText('Rs. 2,798.50');
+    await expect(total('Events Details')).toHaveText('Rs. 3,500.00');
+    await expect(section('Events Details')).toContainText('Regimental dinner night');
+    await expect(total('General Deductions')).toHaveText('Rs. 1,750.00');
+    await expect(page.getByLabel('Final bill')).toHaveText(money(messing + 500 + 2798.5 + 3500 + 1750));
+    const bills = await backend.requests({ path: `${api}mess_bill` });
+    expect(bills.map((b) => b.rawQuery)).toEqual(Array(6).fill(`mess_id=12&enum=100234&date1=${month}-01&date2=${month}-${lastDay}`));
+
+    // Back through the month screen to "Select Option", still open over the mess home.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('combobox', { name: 'Select Month' })).toHaveValue(String(now.getMonth() + 1));
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('dialog', { name: 'Select Option' })).toBeVisible();
   });
 
   test('an officer in no mess gets the Alert and stays on the selection', async ({ page, backend }) => {

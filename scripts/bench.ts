@@ -1,12 +1,12 @@
 // List benchmark: builds the app, feeds a list screen 1,000 generated records from the stand-in
-// back ends (the fund's quarterly summary, the fuel consumption history), and in chromium with 4x
-// CPU throttle times the first frame that shows the list and weighs the JS heap after a forced
-// garbage collection, beside the same 1,000 cards built as bare DOM in the same run. Prints
-// figures; it is not a test.
+// back ends (the fund's quarterly summary, the fuel consumption history, one section of the mess
+// bill), and in chromium with 4x CPU throttle times the first frame that shows the list and weighs
+// the JS heap after a forced garbage collection, beside the same 1,000 cards or rows built as bare
+// DOM in the same run. Prints figures; it is not a test.
 //
 //   npm run bench                 BENCH_PORT (default 4665; the app is served on the next port),
 //                                 BENCH_RUNS (default 5), BENCH_RECORDS (default 1000),
-//                                 BENCH_LISTS (default "fund,fuel").
+//                                 BENCH_LISTS (default "fund,fuel,mess").
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { chromiumArgs, chromiumPath, median, serveDir, standInSettings, startStandIn, viteBuild } from './bench/common';
 
@@ -14,7 +14,7 @@ const backendPort = Number(process.env.BENCH_PORT ?? 4665);
 const appPort = backendPort + 1;
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const records = Number(process.env.BENCH_RECORDS ?? 1000);
-const listNames = (process.env.BENCH_LISTS ?? 'fund,fuel').split(',').map((name) => name.trim());
+const listNames = (process.env.BENCH_LISTS ?? 'fund,fuel,mess').split(',').map((name) => name.trim());
 const throttle = 4;
 const allowedRatio = 1.5;
 const backendUrl = `http://127.0.0.1:${backendPort}/`;
@@ -64,6 +64,8 @@ interface Figures {
 interface ListBench {
   name: string;
   lines: number;
+  /** What a record is drawn as, when not a card of lines. */
+  record?: { noun: string; selector: string };
   /** From the signed-in home page to the screen whose button opens the list. */
   openBeneath(page: Page): Promise<void>;
   /** The text the opening button begins with. */
@@ -93,6 +95,7 @@ declare global {
   interface Window {
     benchFirstFrame?: (selector: string, count: number, start: number) => Promise<number>;
     benchBareCards?: (cards: string[][]) => void;
+    benchBareRows?: (rows: string[][]) => void;
   }
 }
 
@@ -122,6 +125,29 @@ async function installFrameWatch(page: Page): Promise<void> {
         list.appendChild(card);
       }
       host.appendChild(list);
+      document.body.appendChild(host);
+    };
+    // Rows of cells in a section's scrolling box, as the mess summary and bill draw them.
+    window.benchBareRows = (rows) => {
+      const host = document.createElement('div');
+      host.id = 'bench-bare';
+      host.style.cssText = 'position:fixed;inset:0;overflow:auto;z-index:5000;background:#fff;padding:12px';
+      const box = document.createElement('div');
+      box.className = 'mess-section-box';
+      const list = document.createElement('div');
+      list.className = 'kv-record-list';
+      for (const cells of rows) {
+        const row = document.createElement('div');
+        row.className = 'mess-row';
+        for (const text of cells) {
+          const cell = document.createElement('span');
+          cell.textContent = text;
+          row.appendChild(cell);
+        }
+        list.appendChild(row);
+      }
+      box.appendChild(list);
+      host.appendChild(box);
       document.body.appendChild(host);
     };
     window.benchFirstFrame = (selector, count, start) =>
@@ -156,14 +182,14 @@ async function listFrameRun(browser: Browser, bench: ListBench): Promise<Figures
   try {
     return await measured(cdp, () =>
       page.evaluate(
-        ([count, entry]) => {
+        ([count, entry, selector]) => {
           const button = [...document.querySelectorAll('button')].find((b) => (b.textContent ?? '').startsWith(entry));
           if (!button) throw new Error(`no entry "${entry}"`);
           const start = performance.now();
           button.click();
-          return window.benchFirstFrame!('.kv-record-list > .kv-card', count, start);
+          return window.benchFirstFrame!(selector, count, start);
         },
-        [records, bench.entry] as const,
+        [records, bench.entry, bench.record?.selector ?? '.kv-record-list > .kv-card'] as const,
       ),
     );
   } finally {
@@ -256,7 +282,42 @@ const fuelHistory: ListBench = {
     ),
 };
 
-const benches: Record<string, ListBench> = { fund: fundSummary, fuel: fuelHistory };
+const messBill: ListBench = {
+  name: "the mess bill's bar section",
+  lines: 3,
+  record: { noun: 'rows', selector: 'section[aria-label="Bar Order Details"] .mess-row' },
+  entry: 'Search',
+  async openBeneath(page) {
+    await page.getByRole('button', { name: 'moreApps' }).first().click({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'myMess' }).and(page.locator('[data-enabled="true"]')).click();
+    await page.getByRole('combobox', { name: 'Select your Mess' }).selectOption({ label: 'Alpha - Camp B' });
+    await page.getByRole('button', { name: 'Enter Mess' }).click();
+    await page.getByRole('button', { name: /^Mess Bill Visit/ }).click();
+    await page.getByRole('button', { name: /^View by Month/ }).click();
+    await page.getByRole('combobox', { name: 'Select Month' }).selectOption(String(new Date().getMonth() + 1));
+  },
+  bare: (page) =>
+    page.evaluate(
+      async ([count, address]) => {
+        const start = performance.now();
+        const watching = window.benchFirstFrame!('#bench-bare .mess-row', count, start);
+        // The screen must send its six identical requests; the bar's reply, the fourth, is drawn.
+        const replies = Array.from({ length: 6 }, () =>
+          fetch(`${address}mirt/api/mess_bill?mess_id=12&enum=100234&date1=2000-01-01&date2=2100-01-01`, { method: 'POST' }).then(
+            (reply) => reply.json() as Promise<{ bar: Array<Record<string, number | string>> }>,
+          ),
+        );
+        const rows = (await replies[3]).bar;
+        const money = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+        const rs = (value: number | string) => `Rs. ${money.format(Number(value))}`;
+        window.benchBareRows!(rows.map((r) => [String(r.date), `${r.item_name} (${rs(r.price)} x ${r.qty} )`, rs(r.total)]));
+        return watching;
+      },
+      [records, backendUrl] as const,
+    ),
+};
+
+const benches: Record<string, ListBench> = { fund: fundSummary, fuel: fuelHistory, mess: messBill };
 
 /** Runs one list's measurements and prints its table; answers whether both figures stay within 1.5x. */
 async function benchList(browser: Browser, bench: ListBench): Promise<boolean> {
@@ -278,7 +339,8 @@ async function benchList(browser: Browser, bench: ListBench): Promise<boolean> {
     ['first frame (ms)', median(list.map((f) => f.firstFrameMs)), median(bare.map((f) => f.firstFrameMs))],
     ['JS heap after GC (MB)', median(list.map((f) => f.heapMB)), median(bare.map((f) => f.heapMB))],
   ] as const;
-  console.log(`\n${records} cards of ${bench.lines} lines (${bench.name}), ${throttle}x CPU throttle, median of ${runs} runs`);
+  const drawn = bench.record ? `${bench.record.noun} of ${bench.lines} cells` : `cards of ${bench.lines} lines`;
+  console.log(`\n${records} ${drawn} (${bench.name}), ${throttle}x CPU throttle, median of ${runs} runs`);
   console.log('figure                    list frame    bare DOM    ratio   within 1.5x');
   let allWithin = true;
   for (const [name, ours, theirs] of rows) {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createBackend } from '../server';
-import { localDay } from './mess';
+import { firstOfMonth, localDay } from './mess';
 
 function messBackend() {
   const backend = createBackend();
@@ -79,5 +79,67 @@ describe('mess stand-in', () => {
     const { post } = messBackend();
     const reply = await post(operation, `mess_id=12&enum=100234&${choice}&qty=%20-1&price=250.0&date_value=${today}&note=`);
     expect(reply).toMatchObject({ status: 200, body: { msg } });
+  });
+
+  it('lists the bar items: quantities of every sign, one without a capacity', async () => {
+    const { post } = messBackend();
+    const { body } = await post('bar_item_names', 'mess_id=12');
+    const items = body.item_names as Array<Record<string, unknown>>;
+    expect(items.map((i) => i.avl_qty)).toEqual([1, 0.5, 0, -1]);
+    expect(items.map((i) => i.unit_price)).toEqual([1250, 99.5, 20, 1250]);
+    expect(items.filter((i) => !('abbreviation' in i))).toHaveLength(1);
+  });
+
+  it('sums up the day from what was ordered; a section with nothing carries its marker', async () => {
+    const { post } = messBackend();
+    await post('tea_save', `mess_id=12&enum=100234&item_id=42&type=3&qty=2&price=250.0&date_value=${today}&note=`);
+    const { body } = await post('daily_summary', `mess_id=12&enum=100234&date=${today}`);
+    expect(body.messing).toEqual([
+      { meal_time: 'Breakfast', tentative_price: 250, orders: 2, total: 500, order_status: '1' },
+      { meal_time: 'Lunch', tentative_price: 1250.5, orders: 0, total: 0, order_status: '0' },
+      { meal_time: 'Dinner', tentative_price: 450, orders: 1, total: 450, order_status: '1' },
+    ]);
+    expect(body.extra_messing).toEqual([{ msg: 'No Data in Extra Messing' }]);
+    expect(body.tea).toEqual([{ item_name: 'Milk tea', price: '250.0', qty: '2', total: 500 }]);
+    expect(body.bar).toContainEqual({ item_name: 'Lion Lager', size: '625ml', qty: 2, total_price: 2500 });
+    const other = await post('daily_summary', `mess_id=12&enum=100234&date=2031-01-01`);
+    expect(other.body).toEqual({
+      messing: [{ msg: 'No Data in Messing' }],
+      extra_messing: [{ msg: 'No Data in Extra Messing' }],
+      tea: [{ msg: 'No Data in Tea' }],
+      bar: [{ msg: 'No Data in Bar' }],
+    });
+  });
+
+  it('bills a period: past meals at their final price, totals and the final bill printed plain', async () => {
+    const { post } = messBackend();
+    const yesterday = localDay(-1);
+    await post('messing_save', `mess_id=12&enum=100234&breakfast=1&lunch=0&dinner=0&date_value=${yesterday}&breakfast_status=1&lunch_status=0&dinner_status=0`);
+    await post('extra_messing_save', `mess_id=12&enum=100234&item_id=33&meal_time=1&qty=3&price=12.5&date_value=${today}&note=`);
+    const from = yesterday < firstOfMonth() ? yesterday : firstOfMonth();
+    const { body } = await post('mess_bill', `mess_id=12&enum=100234&date1=${from}&date2=${today}`);
+    expect((body.messing as unknown[]).slice(0, 3)).toEqual([
+      { date: yesterday, meal_time: 'Breakfast', orders: 1, final_price: 260, tentative_price: 250, total: 260 },
+      { date: yesterday, meal_time: 'Lunch', orders: 0, final_price: 1250.5, tentative_price: 1250.5, total: 0 },
+      { date: yesterday, meal_time: 'Dinner', orders: 0, final_price: 475, tentative_price: 450, total: 0 },
+    ]);
+    expect(body.extra_messing).toEqual([{ date: today, item_name: 'Boiled egg', qty: '3', final_price: '', price: '12.5', total: 37.5 }]);
+    expect(body.tea).toEqual([{ msg: 'No Data in Tea' }]);
+    expect(body.event).toEqual([{ date: firstOfMonth(), event_name: 'Regimental dinner night', price: 3500 }]);
+    expect(body).toMatchObject({
+      messing_total: '1210',
+      extra_messing_total: '37.5',
+      tea_total: '0',
+      bar_total: '2798.5',
+      event_total: '3500',
+      general_total: '1750',
+      final_mess_bill: '9296',
+    });
+  });
+
+  it('a period without both dates holds nothing', async () => {
+    const { post } = messBackend();
+    const { body } = await post('mess_bill', 'mess_id=12&enum=100234&date1=&date2=');
+    expect(body).toMatchObject({ messing: [{ msg: 'No Data in Messing' }], general: [{ msg: 'No Data in General Deduction' }], final_mess_bill: '0' });
   });
 });

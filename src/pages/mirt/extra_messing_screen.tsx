@@ -1,7 +1,5 @@
-import { format } from 'date-fns';
 import { cafe, restaurantOutline } from 'ionicons/icons';
 import { useId, useRef, type ReactNode } from 'react';
-import { openDatePicker } from '../../core/date_picker';
 import { appDeps, type AppDeps } from '../../core/deps';
 import { IonIcon } from '../../core/ionic';
 import { doubleText, textOf, type JsonObject } from '../../core/json_text';
@@ -10,7 +8,7 @@ import { moneyFormat, readAmount } from '../../core/money';
 import { ScreenFrame } from '../../core/screen_frame';
 import { ScreenState, useScreenState } from '../../core/screen_state';
 import { TOAST_LONG_MS, toastColors } from '../../core/toast';
-import { LAST_PICKABLE_DAY, MessDateField, MessSelect, type MessOption } from './mess_fields';
+import { dayText, MessDateField, MessSelect, pickMessDate, type MessOption } from './mess_fields';
 import { logMessFailure, readMessId, readMessMember } from './mess_session';
 import { getExtraMessingNames, getTeaNames, saveExtraMessing, saveTea, type ItemOrder } from './mirt_api';
 import './mirt.css';
@@ -58,15 +56,11 @@ export class _ExtraMessingScreenState extends ScreenState {
 
   constructor(private readonly deps: AppDeps = appDeps) {
     super();
-    const today = this.today();
+    const today = dayText(deps.now());
     this.fields = {
       extraMessing: { date: today, quantity: '', unitPrice: '', note: '' },
       tea: { date: today, quantity: '', unitPrice: '', note: '' },
     };
-  }
-
-  private today(): string {
-    return format(this.deps.now(), 'yyyy-MM-dd');
   }
 
   override initState(): void {
@@ -136,15 +130,7 @@ export class _ExtraMessingScreenState extends ScreenState {
   }
 
   openDatePicker(tab: OrderTab): void {
-    const today = this.today();
-    openDatePicker({
-      title: 'Date',
-      first: today,
-      last: LAST_PICKABLE_DAY,
-      initial: today,
-      onPicked: (date) => this.setState(() => (this.fields[tab].date = format(date, 'yyyy-MM-dd'))),
-      stack: this.deps.navigation,
-    });
+    pickMessDate(this.deps, 'from today', (day) => this.setState(() => (this.fields[tab].date = day)));
   }
 
   /** The first check that fails, or null when the tab may order. */

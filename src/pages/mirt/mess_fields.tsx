@@ -1,10 +1,39 @@
+import { format } from 'date-fns';
 import { calendarOutline } from 'ionicons/icons';
 import { useId } from 'react';
+import { openDatePicker } from '../../core/date_picker';
+import type { AppDeps } from '../../core/deps';
 import { IonIcon } from '../../core/ionic';
 
 /** The pickers' bounds. */
-export const FIRST_PICKABLE_DAY = '1900-01-01';
-export const LAST_PICKABLE_DAY = '2100-01-01';
+const FIRST_PICKABLE_DAY = '1900-01-01';
+const LAST_PICKABLE_DAY = '2100-01-01';
+
+/** A day as the mess screens show and send it, by the local clock. */
+export function dayText(date: Date): string {
+  return format(date, 'yyyy-MM-dd');
+}
+
+/**
+ * The date picker, opening on today: order dates run from today, the summary's and the bill's
+ * from 1 January 1900; all end on 1 January 2100.
+ */
+export function pickMessDate(
+  deps: Pick<AppDeps, 'now' | 'navigation'>,
+  range: 'from today' | 'any day',
+  onPicked: (day: string) => void,
+  title = 'Date',
+): void {
+  const today = dayText(deps.now());
+  openDatePicker({
+    title,
+    first: range === 'from today' ? today : FIRST_PICKABLE_DAY,
+    last: LAST_PICKABLE_DAY,
+    initial: today,
+    onPicked: (date) => onPicked(dayText(date)),
+    stack: deps.navigation,
+  });
+}
 
 export interface MessOption {
   value: string;

@@ -7,6 +7,7 @@ import { MessHomeScreen } from './mess_home_screen';
 function renderHome(session: Record<string, string> = { mess_name: 'Alpha - Camp B', mess_id: '12', userName: '100234' }) {
   const deps = testDeps({ session });
   deps.http.on('POST', 'mirt/api/', { body: { orders: [], messing: [], msg: [], item_names: [] } });
+  deps.http.on('POST', 'mirt/api/daily_summary', { status: 500 });
   deps.navigation.push(pageRoute(() => <p>mess selection</p>));
   deps.navigation.push(pageRoute(() => <MessHomeScreen deps={deps} />));
   render(<NavigatorView stack={deps.navigation} />);
@@ -45,6 +46,8 @@ describe('mess home', () => {
   it.each([
     ['Messing', 'Messing'],
     ['Extra Messing', 'Extra Messing'],
+    ['Bar', 'Bar Items'],
+    ['Order Summery', 'Daily Order Summery'],
   ])('back from %s reads the mess name again', async (tile, title) => {
     const deps = renderHome();
     await act(() => settle());
@@ -57,6 +60,29 @@ describe('mess home', () => {
       await settle();
     });
     expect(messName().value).toBe('Bravo - Harbour Road');
+  });
+
+  it.each([
+    ['View by Month', 'Select a month to view your mess bill'],
+    ['View by Date Range', 'From Date'],
+  ])('"%s" opens its screen over "Select Option", which is still open on the way back', async (tile, text) => {
+    const deps = renderHome();
+    await act(() => settle());
+    fireEvent.click(screen.getByRole('button', { name: /^Mess Bill/ }));
+    fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${tile}Visit`) }));
+    await act(() => settle());
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await deps.session.set('mess_name', 'Bravo - Harbour Road');
+    await act(async () => {
+      deps.navigation.back();
+      await settle();
+    });
+    expect(screen.getByRole('dialog', { name: 'Select Option' })).toBeTruthy();
+    // Back from a bill screen reads nothing again.
+    expect(messName().value).toBe('Alpha - Camp B');
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('"Mess Bill" opens "Select Option" with its two tiles and no buttons; a tap outside closes it', async () => {

@@ -7,8 +7,12 @@ import { FacilityTile } from '../../core/facility_tile';
 import { pageRoute } from '../../core/navigation';
 import { Panel, ScreenFrame } from '../../core/screen_frame';
 import { ScreenState, useScreenState } from '../../core/screen_state';
+import { BarScreen } from './bar_screen';
 import { ExtraMessingScreen } from './extra_messing_screen';
+import { MessBillsOnDateRangeScreen } from './mess_bill_date_range_screen';
+import { MessBillsOnMonthScreen } from './mess_bill_month_select_screen';
 import { MessingScreen } from './messing_screen';
+import { OrderSummeryScreen } from './order_summery_screen';
 import './mirt.css';
 
 export class _MessHomeScreenState extends ScreenState {
@@ -41,10 +45,11 @@ export class _MessHomeScreenState extends ScreenState {
 
   openMessing = (): void => this.openAndReread(() => <MessingScreen deps={this.deps} />);
   openExtraMessing = (): void => this.openAndReread(() => <ExtraMessingScreen deps={this.deps} />);
-  openBar = (): void => {};
-  openOrderSummery = (): void => {};
-  openBillByDateRange = (): void => {};
-  openBillByMonth = (): void => {};
+  openBar = (): void => this.openAndReread(() => <BarScreen deps={this.deps} />);
+  openOrderSummery = (): void => this.openAndReread(() => <OrderSummeryScreen deps={this.deps} />);
+  // The bill screens open over "Select Option", which is still there on the way back.
+  openBillByDateRange = (): void => void this.deps.navigation.push(pageRoute(() => <MessBillsOnDateRangeScreen deps={this.deps} />));
+  openBillByMonth = (): void => void this.deps.navigation.push(pageRoute(() => <MessBillsOnMonthScreen deps={this.deps} />));
 
   /** "Select Option" stays open under the bill screens its tiles push; a tap outside closes it. */
   openMessBill = (): void => {

@@ -1,7 +1,5 @@
-import { format } from 'date-fns';
 import { add, remove, restaurant } from 'ionicons/icons';
 import type { MessingMenuModel } from '../../api_model/messing_menu_model';
-import { openDatePicker } from '../../core/date_picker';
 import { appDeps, type AppDeps } from '../../core/deps';
 import { closeDialog, showPreparedDialog } from '../../core/dialogs';
 import { IonIcon } from '../../core/ionic';
@@ -13,7 +11,7 @@ import { RecordList, RecordListLoad } from '../../core/record_list';
 import { ScreenFrame } from '../../core/screen_frame';
 import { ScreenState, useScreenState } from '../../core/screen_state';
 import { TOAST_LONG_MS, toastColors } from '../../core/toast';
-import { LAST_PICKABLE_DAY, MessDateField } from './mess_fields';
+import { dayText, MessDateField, pickMessDate } from './mess_fields';
 import { logMessFailure, readMessMember } from './mess_session';
 import { getMessingMenu, getMessOrders, mealTypes, saveMessing, type MealType, type MessMember } from './mirt_api';
 import './mirt.css';
@@ -45,11 +43,7 @@ export class _MessingScreenState extends ScreenState {
 
   constructor(private readonly deps: AppDeps = appDeps) {
     super();
-    this.date = this.today();
-  }
-
-  private today(): string {
-    return format(this.deps.now(), 'yyyy-MM-dd');
+    this.date = dayText(deps.now());
   }
 
   override initState(): void {
@@ -113,19 +107,11 @@ export class _MessingScreenState extends ScreenState {
   }
 
   openDatePicker(): void {
-    const today = this.today();
-    openDatePicker({
-      title: 'Date',
-      first: today,
-      last: LAST_PICKABLE_DAY,
-      initial: today,
-      onPicked: (date) => this.pickDate(date),
-      stack: this.deps.navigation,
-    });
+    pickMessDate(this.deps, 'from today', (day) => this.pickDate(day));
   }
 
-  pickDate(date: Date): void {
-    this.setState(() => (this.date = format(date, 'yyyy-MM-dd')));
+  pickDate(day: string): void {
+    this.setState(() => (this.date = day));
     this.build();
     void this.loadOrderdMessingCount();
   }

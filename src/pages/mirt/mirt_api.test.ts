@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { testDeps } from '../../../tests/fakes';
 import type { ApiDeps } from '../../core/api';
 import {
+  getBarItemNames,
+  getDailySummary,
   getExtraMessingNames,
+  getMessBill,
   getMessingMenu,
   getMessOrders,
   getTeaNames,
@@ -42,6 +45,10 @@ const calls: Array<[string, (deps: ApiDeps) => Promise<unknown>, string, Record<
     'tea_save?mess_id=12&enum=100234&item_id=41&type=2&qty=2&price=12.5&date_value=2024-03-04&note=',
     json,
   ],
+  ['bar_item_names', (d) => getBarItemNames(d, 12), 'bar_item_names?mess_id=12', json],
+  ['daily_summary', (d) => getDailySummary(d, member, '2024-03-04'), 'daily_summary?mess_id=12&enum=100234&date=2024-03-04', {}],
+  ['mess_bill', (d) => getMessBill(d, member, '2024-03-01', '2024-03-31'), 'mess_bill?mess_id=12&enum=100234&date1=2024-03-01&date2=2024-03-31', {}],
+  ['mess_bill with empty dates', (d) => getMessBill(d, member, '', ''), 'mess_bill?mess_id=12&enum=100234&date1=&date2=', {}],
 ];
 
 describe('mess requests', () => {
@@ -125,4 +132,19 @@ describe('replies', () => {
       kind: 'decode',
     });
   });
+
+  it('the sections\' identical bill replies are decoded once; another text is decoded anew', async () => {
+    const deps = testDeps();
+    let total = '10';
+    deps.http.on('POST', 'mirt/api/mess_bill', () => ({ text: `{"bar":[{"date":"2024-03-01"}],"bar_total":"${total}"}` }));
+    const first = await getMessBill(deps, member, 'a', 'b');
+    const second = await getMessBill(deps, member, 'a', 'b');
+    total = '12.50';
+    const third = await getMessBill(deps, member, 'a', 'b');
+    expect(second).toBe(first);
+    expect(third).not.toBe(first);
+    expect(third.bar_total).toBe('12.50');
+    expect(deps.http.requests).toHaveLength(3);
+  });
 });
+

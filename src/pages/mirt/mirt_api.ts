@@ -1,5 +1,5 @@
 import { MessingMenuModel } from '../../api_model/messing_menu_model';
-import { ApiError, getJsonObject, type ApiDeps } from '../../core/api';
+import { ApiError, getJsonObject, jsonObjectOf, send, type ApiDeps } from '../../core/api';
 import { messApi, type QueryPairs } from '../../core/http';
 import { asJsonList, asJsonObject, numberValue, textForm, type JsonObject } from '../../core/json_text';
 
@@ -21,6 +21,24 @@ function messPost(deps: ApiDeps, operation: string, query: QueryPairs, headers: 
     url: messApi(operation, query),
     ...(headers === 'json' ? { headers: { ...jsonHeaders } } : {}),
   });
+}
+
+/** The last reply decoded per operation, by its text. */
+const lastDecoded = new Map<string, { text: string; body: JsonObject }>();
+
+/**
+ * A POST with no header whose sections each send the same request: a reply whose text is the
+ * one decoded last is not decoded again (the daily summary's four and the bill's six replies of
+ * one build are the same). Decoded replies are only read, never changed.
+ */
+async function messPostOnce(deps: ApiDeps, operation: string, query: QueryPairs): Promise<JsonObject> {
+  const reply = await send(deps, { method: 'POST', url: messApi(operation, query) });
+  const text = reply.text;
+  const last = lastDecoded.get(operation);
+  if (last?.text === text) return last.body;
+  const body = jsonObjectOf(reply);
+  lastDecoded.set(operation, { text, body });
+  return body;
 }
 
 /** Shape faults of a decoded reply count as an undecodable body. */
@@ -201,4 +219,28 @@ export function saveExtraMessing(deps: ApiDeps, member: MessMember, order: ItemO
 
 export function saveTea(deps: ApiDeps, member: MessMember, order: ItemOrder): Promise<string> {
   return saveItemOrder(deps, 'tea_save', 'type', member, order);
+}
+
+/** The mess's bar items, as the reply gives them. */
+export function getBarItemNames(deps: ApiDeps, messId: number): Promise<JsonObject[]> {
+  return itemNames(deps, 'bar_item_names', messId);
+}
+
+/** The day's orders of the member: the reply with its four section lists. */
+export function getDailySummary(deps: ApiDeps, member: MessMember, date: string): Promise<JsonObject> {
+  return messPostOnce(deps, 'daily_summary', [
+    ['mess_id', String(member.messId)],
+    ['enum', member.enumber],
+    ['date', date],
+  ]);
+}
+
+/** The member's bill for a period: six section lists, their totals and the final bill. Empty dates go empty. */
+export function getMessBill(deps: ApiDeps, member: MessMember, date1: string, date2: string): Promise<JsonObject> {
+  return messPostOnce(deps, 'mess_bill', [
+    ['mess_id', String(member.messId)],
+    ['enum', member.enumber],
+    ['date1', date1],
+    ['date2', date2],
+  ]);
 }

@@ -1,0 +1,111 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settle, testDeps, type TestDeps } from '../../../tests/fakes';
+import { NavigatorView, pageRoute } from '../../core/navigation';
+import { MessBillsOnDateRangeScreen } from './mess_bill_date_range_screen';
+import { MessBillsOnMonthScreen, _MessBillsOnMonthScreenState } from './mess_bill_month_select_screen';
+
+const savedZone = process.env.TZ;
+// The results screen's loads are not looked at here.
+beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => {
+  vi.restoreAllMocks();
+  if (savedZone === undefined) delete process.env.TZ;
+  else process.env.TZ = savedZone;
+});
+
+function renderScreen(deps: TestDeps, screenOf: () => React.ReactNode) {
+  deps.http.on('POST', 'mirt/api/mess_bill', { body: {} });
+  deps.navigation.push(pageRoute(screenOf));
+  render(<NavigatorView stack={deps.navigation} />);
+}
+
+const period = () => [...document.querySelectorAll('.mess-period span')].map((line) => line.textContent);
+
+describe('month to period', () => {
+  // Just after midnight east of UTC and just before it west of UTC, the UTC date is another year.
+  it.each([
+    ['Pacific/Kiritimati', [2024, 0, 1, 0, 30], '2', '2024-02-01', '2024-02-29'],
+    ['Pacific/Kiritimati', [2023, 0, 1, 0, 30], '2', '2023-02-01', '2023-02-28'],
+    ['Pacific/Honolulu', [2024, 11, 31, 23, 30], '12', '2024-12-01', '2024-12-31'],
+    ['Pacific/Honolulu', [2025, 2, 15, 23, 30], '11', '2025-11-01', '2025-11-30'],
+    ['Asia/Colombo', [2025, 6, 31, 23, 59], '1', '2025-01-01', '2025-01-31'],
+  ])('in %s on %j, month %s runs from %s to %s', (zone, [y, m, d, h, min], month, first, last) => {
+    process.env.TZ = zone;
+    const now = new Date(y, m, d, h, min);
+    const state = new _MessBillsOnMonthScreenState(testDeps({ now }));
+    state.chooseMonth(month);
+    expect([state.firstDate, state.lastDate]).toEqual([first, last]);
+  });
+
+  it('a month, then another, passes the second; the results show it', async () => {
+    const deps = testDeps({ session: { userName: '100234', mess_id: '12' } });
+    renderScreen(deps, () => <MessBillsOnMonthScreen deps={deps} />);
+    expect(screen.getByText('Select a month to view your mess bill')).toBeTruthy();
+    const months = screen.getByRole<HTMLSelectElement>('combobox', { name: 'Select Month' });
+    expect([...months.options].map((o) => o.textContent)).toEqual([
+      'Select Month',
+      'January',
+      'February',
+      'March',
+      'April',
+      'May',
+      'June',
+      'July',
+      'August',
+      'September',
+      'October',
+      'November',
+      'December',
+    ]);
+    fireEvent.change(months, { target: { value: '4' } });
+    fireEvent.change(months, { target: { value: '2' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    await act(() => settle());
+    expect(period()).toEqual(['From : 2024-02-01', 'To : 2024-02-29']);
+    act(() => void deps.navigation.back());
+    expect(screen.getByRole<HTMLSelectElement>('combobox', { name: 'Select Month' }).value).toBe('2');
+  });
+
+  it('"Search" with no month chosen passes two empty dates', async () => {
+    const deps = testDeps({ session: { userName: '100234', mess_id: '12' } });
+    renderScreen(deps, () => <MessBillsOnMonthScreen deps={deps} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    await act(() => settle());
+    expect(period()).toEqual(['From : ', 'To : ']);
+    expect(deps.http.requests[0].url).toContain('&date1=&date2=');
+  });
+});
+
+describe('date range', () => {
+  async function pick(label: string, date: string) {
+    fireEvent.click(screen.getByRole('textbox', { name: label }));
+    const picker = screen.getByLabelText<HTMLInputElement>(label, { selector: 'input[type=date]' });
+    expect([picker.value, picker.min, picker.max]).toEqual(['2024-03-03', '1900-01-01', '2100-01-01']);
+    fireEvent.change(picker, { target: { value: date } });
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await act(() => settle());
+  }
+
+  it('both fields start empty; an end before the start goes as chosen; the picker always opens on today', async () => {
+    const deps = testDeps({ session: { userName: '100234', mess_id: '12' } });
+    renderScreen(deps, () => <MessBillsOnDateRangeScreen deps={deps} />);
+    expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'From Date' }).value).toBe('');
+    expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'End Date' }).value).toBe('');
+    await pick('From Date', '2024-03-20');
+    await pick('From Date', '2024-03-10');
+    await pick('End Date', '2024-02-01');
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    await act(() => settle());
+    expect(period()).toEqual(['From : 2024-03-10', 'To : 2024-02-01']);
+  });
+
+  it('only "From Date" set: the last date goes empty', async () => {
+    const deps = testDeps({ session: { userName: '100234', mess_id: '12' } });
+    renderScreen(deps, () => <MessBillsOnDateRangeScreen deps={deps} />);
+    await pick('From Date', '2024-03-10');
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    await act(() => settle());
+    expect(period()).toEqual(['From : 2024-03-10', 'To : ']);
+  });
+});

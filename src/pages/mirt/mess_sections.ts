@@ -1,0 +1,37 @@
+import { asJsonList, asJsonObject, textForm, textOf, type JsonObject } from '../../core/json_text';
+import { moneyFormat, readAmount } from '../../core/money';
+
+/** A section load that ends without rows to show; its message is never shown. */
+export class SectionError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SectionError';
+  }
+}
+
+/**
+ * The elements of a section's list. A missing, empty or malformed list fails, and so does one
+ * whose first element carries the section's no-data marker as its "msg".
+ */
+export function sectionRows(body: JsonObject, key: string, marker: string, failure = 'No data to show'): JsonObject[] {
+  const list = asJsonList(body[key]).map((element) => asJsonObject(element));
+  if (list.length === 0) throw new SectionError(`"${key}" is empty`);
+  if (textOf(list[0], 'msg') === marker) throw new SectionError(failure);
+  return list;
+}
+
+/** Meals actually ordered: rows whose "orders", read as an integer, is above 0; another value fails the section. */
+export function orderedRows(rows: JsonObject[]): JsonObject[] {
+  return rows.filter((row) => {
+    const orders = textOf(row, 'orders');
+    if (!/^[-+]?\d+$/.test(orders)) throw new SectionError(`"orders" is not an integer: ${orders}`);
+    return Number(orders) > 0;
+  });
+}
+
+/** A total from the back end as money text; one that is no number fails the section. */
+export function totalText(value: unknown): string {
+  const amount = readAmount(textForm(value));
+  if (amount === null) throw new SectionError('a total is not a number');
+  return `Rs. ${moneyFormat.format(amount)}`;
+}
