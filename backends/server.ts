@@ -334,5 +334,5 @@ export function createBackend(options: BackendOptions = {}): Backend {
     console.error(error);
     return c.text('Internal Server Error', 500);
   });
-  return { app, requests, rules, reset: state.reset, accounts };
+  return { app, requests, rules, reset: () => state.reset(), accounts };
 }

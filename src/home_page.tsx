@@ -28,9 +28,9 @@ import './home_page.css';
 
 /** What the home page asks of the platform: the app's version, leaving the app, the store page. */
 export interface HomePlatform {
-  appVersion(): Promise<string>;
-  exit(): Promise<void>;
-  launch(address: string): Promise<void>;
+  appVersion: () => Promise<string>;
+  exit: () => Promise<void>;
+  launch: (address: string) => Promise<void>;
 }
 
 export const homePlatform: HomePlatform = { appVersion: getAppVersion, exit: exitApp, launch: (address) => launchInBrowser(address, undefined, { storePage: true }) };
@@ -61,7 +61,7 @@ export class _HomePageState extends ScreenState {
     this._selectedIndex = tabIndex;
   }
 
-  initState(): void {
+  override initState(): void {
     void this.updateVersionAPI();
     void this.checkLatestVersion();
   }

@@ -81,7 +81,7 @@ export class _LoginPageState extends ScreenState {
     super();
   }
 
-  initState(): void {
+  override initState(): void {
     void this.setSessionValue();
     void this.showVersion();
     this.deviceIdReady = this.checkDeviceID();

@@ -8,7 +8,7 @@ export class _NotificationScreenState extends ScreenState {
     super();
   }
 
-  initState(): void {
+  override initState(): void {
     void this.navigateToLoginScreen();
   }
 

@@ -27,7 +27,7 @@ export class _SplashScreenState extends ScreenState {
     super();
   }
 
-  initState(): void {
+  override initState(): void {
     void this.initialFirebaseToken();
     void this.loadInitialNotificationImagePath();
   }

@@ -2,10 +2,24 @@ import { appDeps, type AppDeps } from '../src/core/deps';
 import type { DownloadClient, DownloadOptions } from '../src/core/download';
 import { HttpReply, type HttpClient, type HttpRequest } from '../src/core/http';
 import { NavigationStack } from '../src/core/navigation';
-import { MemoryKeyValueBackend, SessionStore } from '../src/core/session_store';
+import { SessionStore } from '../src/core/session_store';
 import { ToastService } from '../src/core/toast';
 import { WebDocumentFiles } from '../src/platform/files';
-import type { StoredValue } from '../src/platform/storage';
+import type { KeyValueBackend, StoredValue } from '../src/platform/storage';
+
+/** A session store's back end held in memory. */
+export class MemoryKeyValueBackend implements KeyValueBackend {
+  readonly stored = new Map<string, StoredValue>();
+  constructor(initial: Record<string, StoredValue> = {}) {
+    for (const [k, v] of Object.entries(initial)) this.stored.set(k, v);
+  }
+  async loadAll(): Promise<Map<string, StoredValue>> {
+    return new Map(this.stored);
+  }
+  async write(key: string, value: StoredValue): Promise<void> {
+    this.stored.set(key, value);
+  }
+}
 
 export type FakeReply = { status?: number; body?: unknown; text?: string; contentType?: string } | Error;
 

@@ -85,10 +85,6 @@ export function clampDay(key: DayKey, first: DayKey, last: DayKey): DayKey {
   return key;
 }
 
-export function sameMonth(a: DayKey, b: DayKey): boolean {
-  return a.slice(0, 7) === b.slice(0, 7);
-}
-
 /** Month/day/year without leading zeros, as "5/1/2024". */
 export function monthDayYear(key: DayKey): string {
   const { year, month, day } = dayParts(key);

@@ -28,6 +28,3 @@ export const appDeps: AppDeps = {
   sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };
 
-export function withDeps(overrides: Partial<AppDeps>): AppDeps {
-  return { ...appDeps, ...overrides };
-}

@@ -29,10 +29,6 @@ export function asJsonList(value: unknown): unknown[] {
   return value;
 }
 
-export function isJsonNumber(value: unknown): boolean {
-  return isLosslessNumber(value) || typeof value === 'number';
-}
-
 // The decoder builds each string one character at a time, which V8 keeps as a chain of pieces,
 // several times the size of the text, until something reads the string whole. A regular
 // expression reads its subject whole and leaves it flat, so a thousand kept records cost their

@@ -116,7 +116,9 @@ describe('dialogs', () => {
       loading = openLoadingDialog(stack);
     });
     // The first one is beneath; the member taps outside the top one.
-    act(() => fireEvent.click(screen.getAllByTestId('dialog-barrier').at(-1) as HTMLElement));
+    act(() => {
+      fireEvent.click(screen.getAllByTestId('dialog-barrier').at(-1) as HTMLElement);
+    });
     expect(loading.isOpen).toBe(false);
     act(() => loading.close());
     expect(stack.isOpen(home)).toBe(true);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryKeyValueBackend, SessionStore } from './session_store';
+import { MemoryKeyValueBackend } from '../../tests/fakes';
+import { SessionStore } from './session_store';
 import type { StoredValue } from '../platform/storage';
 import { decodeStored, encodeStored } from '../platform/storage';
 

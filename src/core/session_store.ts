@@ -85,19 +85,6 @@ export class SessionStore {
   }
 }
 
-export class MemoryKeyValueBackend implements KeyValueBackend {
-  readonly stored = new Map<string, StoredValue>();
-  constructor(initial: Record<string, StoredValue> = {}) {
-    for (const [k, v] of Object.entries(initial)) this.stored.set(k, v);
-  }
-  async loadAll(): Promise<Map<string, StoredValue>> {
-    return new Map(this.stored);
-  }
-  async write(key: string, value: StoredValue): Promise<void> {
-    this.stored.set(key, value);
-  }
-}
-
 export const session = new SessionStore(createKeyValueBackend());
 
 /** The keys that sign-in writes for the member; every sign-out empties them. */

@@ -46,4 +46,3 @@ export const settings = {
   appVersion: __APP_VERSION__,
 } as const;
 
-export type Settings = typeof settings;

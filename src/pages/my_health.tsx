@@ -67,7 +67,7 @@ export class _MyHealthPageState extends ScreenState {
     this.chart = new DocumentDownload(deps, { ...clinicChartDocument, receiveTimeoutMs: options.receiveTimeoutMs ?? clinicChartDocument.receiveTimeoutMs });
   }
 
-  initState(): void {
+  override initState(): void {
     void this.loadHealthDetails();
   }
 

@@ -127,7 +127,7 @@ export class _MyHRState extends ScreenState {
     super();
   }
 
-  initState(): void {
+  override initState(): void {
     void this.setSessionValue();
     void this.LoadHRdetails();
   }

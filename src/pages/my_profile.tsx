@@ -57,7 +57,7 @@ export class _MyProfileState extends ScreenState {
     super();
   }
 
-  initState(): void {
+  override initState(): void {
     void this.loadUserDetails();
   }
 

@@ -38,7 +38,7 @@ export class _OTPsendPageState extends ScreenState {
     super();
   }
 
-  initState(): void {
+  override initState(): void {
     void this.setSessionValue();
   }
 

@@ -154,7 +154,7 @@ async function getFuelRecords<M>(deps: ApiDeps, script: string, query: QueryPair
 
 /** The quarter allocations issued to the location. */
 export function getFuelReceivings(deps: ApiDeps, locId: number | null): Promise<AcceptFuelModel[]> {
-  return getFuelRecords(deps, 'check_staff_fuel_receiving.php', [['loc_id', locIdText(locId)]], AcceptFuelModel.fromJson);
+  return getFuelRecords(deps, 'check_staff_fuel_receiving.php', [['loc_id', locIdText(locId)]], (json) => AcceptFuelModel.fromJson(json));
 }
 
 /** Acknowledges an allocation as received; gives the back end's message ("null" when it sends none). */
@@ -172,7 +172,7 @@ export function getPendingFuelRequisitions(deps: ApiDeps, locId: number | null):
     deps,
     'check_staff_officer_pending_fuel_requistion.php',
     [['loc_id', locIdText(locId)]],
-    PendingFuelRequesitionsModel.fromJson,
+    (json) => PendingFuelRequesitionsModel.fromJson(json),
   );
 }
 
@@ -184,7 +184,7 @@ export async function deleteFuelRequisition(deps: ApiDeps, requestId: string): P
 
 /** The fuel issued against the location's requisitions. */
 export function getFuelConsumption(deps: ApiDeps, locId: number | null): Promise<FuelHistoryModel[]> {
-  return getFuelRecords(deps, 'check_staff_officer_fuel_consumption.php', [['loc_id', locIdText(locId)]], FuelHistoryModel.fromJson);
+  return getFuelRecords(deps, 'check_staff_officer_fuel_consumption.php', [['loc_id', locIdText(locId)]], (json) => FuelHistoryModel.fromJson(json));
 }
 
 function transferQuery(locId: number | null, typeId: '1' | '2'): QueryPairs {
@@ -196,7 +196,7 @@ function transferQuery(locId: number | null, typeId: '1' | '2'): QueryPairs {
 
 /** The mutual transfers the location sent. */
 export function getFuelTransfersSent(deps: ApiDeps, locId: number | null): Promise<FuelTransferHistoryModel[]> {
-  return getFuelRecords(deps, 'check_staff_officer_fuel_transfer_history.php', transferQuery(locId, '1'), FuelTransferHistoryModel.fromJson);
+  return getFuelRecords(deps, 'check_staff_officer_fuel_transfer_history.php', transferQuery(locId, '1'), (json) => FuelTransferHistoryModel.fromJson(json));
 }
 
 /** The mutual transfers the location received. */
@@ -205,6 +205,6 @@ export function getFuelTransfersReceived(deps: ApiDeps, locId: number | null): P
     deps,
     'check_staff_officer_fuel_transfer_history.php',
     transferQuery(locId, '2'),
-    FuelTransferRecivedHistoryModel.fromJson,
+    (json) => FuelTransferRecivedHistoryModel.fromJson(json),
   );
 }

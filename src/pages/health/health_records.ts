@@ -64,7 +64,7 @@ export const healthRecordConfigs = {
     path: 'admission_discharge',
     outerKey: 'admission_discharge',
     innerKey: 'admission',
-    inner: { kind: 'list', fromJson: AdmissionDischargeModel.fromJson },
+    inner: { kind: 'list', fromJson: (json) => AdmissionDischargeModel.fromJson(json) },
     fields: [
       ['AdmittedDate', 'Date Admitted: '],
       ['BeadNo', 'Bed No: '],
@@ -88,7 +88,7 @@ export const healthRecordConfigs = {
     outerKey: 'allergy',
     innerKey: 'allergy_info',
     // An empty note means no allergy is recorded; a missing or null one still shows as "null".
-    inner: { kind: 'text', noRecords: '', fromValue: AlergyDetailsModel.fromJson },
+    inner: { kind: 'text', noRecords: '', fromValue: (json) => AlergyDetailsModel.fromJson(json) },
     fields: [['allergyDetail', 'Details: ']],
     emptyShowsNoData: true,
   }),
@@ -100,7 +100,7 @@ export const healthRecordConfigs = {
     path: 'clinic_appoinment',
     outerKey: 'clinic_appoinment',
     innerKey: 'clinic',
-    inner: { kind: 'list', fromJson: ClinicAppointmentModel.fromJson },
+    inner: { kind: 'list', fromJson: (json) => ClinicAppointmentModel.fromJson(json) },
     fields: [
       ['ClinicName', 'Clinic Name: '],
       ['Consultent', 'Consultant: '],
@@ -119,7 +119,7 @@ export const healthRecordConfigs = {
     path: 'dpm',
     outerKey: 'dpm',
     innerKey: 'dpm',
-    inner: { kind: 'list', fromJson: DPMModel.fromJson },
+    inner: { kind: 'list', fromJson: (json) => DPMModel.fromJson(json) },
     fields: [
       ['VisitDate', 'Visit Date: '],
       ['Diagnosis', 'Diagnosis: '],
@@ -138,7 +138,7 @@ export const healthRecordConfigs = {
     path: 'local_purchasing',
     outerKey: 'lp_drugs',
     innerKey: 'lp_drug',
-    inner: { kind: 'list', fromJson: LPdrugsModel.fromJson },
+    inner: { kind: 'list', fromJson: (json) => LPdrugsModel.fromJson(json) },
     fields: [
       ['DrugName', 'Item: '],
       ['LPQty', 'Quantity: '],
@@ -157,7 +157,7 @@ export const healthRecordConfigs = {
     // The back end answers out-patient visits under the PHI reply's outer key.
     outerKey: 'phi',
     innerKey: 'opd_visits',
-    inner: { kind: 'list', fromJson: OPDvisitModel.fromJson },
+    inner: { kind: 'list', fromJson: (json) => OPDvisitModel.fromJson(json) },
     fields: [
       ['DateVisited', 'Date: '],
       ['Complaints', 'Complaints: '],
@@ -175,7 +175,7 @@ export const healthRecordConfigs = {
     path: 'phi',
     outerKey: 'phi',
     innerKey: 'response',
-    inner: { kind: 'list', fromJson: PHIitemsModel.fromJson },
+    inner: { kind: 'list', fromJson: (json) => PHIitemsModel.fromJson(json) },
     fields: [
       ['PHIDate', 'Date: '],
       ['PHIName', 'Item: '],
@@ -192,7 +192,7 @@ export const healthRecordConfigs = {
     path: 'present_medical_category',
     outerKey: 'present_medical',
     innerKey: 'category',
-    inner: { kind: 'object', noRecordsStatus: 'No Category records found.', fromJson: PresentMedicalCategoryModel.fromJson },
+    inner: { kind: 'object', noRecordsStatus: 'No Category records found.', fromJson: (json) => PresentMedicalCategoryModel.fromJson(json) },
     fields: [
       ['CategoryName', 'Category: '],
       ['CategoryType', 'Type: '],
@@ -214,7 +214,7 @@ export const healthRecordConfigs = {
     path: 'pulheems',
     outerKey: 'pulheems',
     innerKey: 'pulheem',
-    inner: { kind: 'list', fromJson: PulheemsModel.fromJson },
+    inner: { kind: 'list', fromJson: (json) => PulheemsModel.fromJson(json) },
     fields: [
       ['PulheemsDate', 'Date: '],
       ['PulheemsSerial', 'Serial: '],
@@ -232,7 +232,7 @@ export const healthRecordConfigs = {
     path: 'received_drugs',
     outerKey: 'received_drugs',
     innerKey: 'drug',
-    inner: { kind: 'list', fromJson: RecentDrugsModel.fromJson },
+    inner: { kind: 'list', fromJson: (json) => RecentDrugsModel.fromJson(json) },
     fields: [
       ['DrugName', 'Item: '],
       ['IssuedQty', 'Quantity: '],
@@ -251,7 +251,7 @@ export const healthRecordConfigs = {
     path: 'vaccination',
     outerKey: 'vaccination',
     innerKey: 'response',
-    inner: { kind: 'list', fromJson: VaccinatioModel.fromJson },
+    inner: { kind: 'list', fromJson: (json) => VaccinatioModel.fromJson(json) },
     fields: [
       ['VaccinationDate', 'Date: '],
       ['VaccinationName', 'Name: '],
@@ -268,7 +268,7 @@ export const healthRecordConfigs = {
     path: 'laboratory_investigation',
     outerKey: 'laboratory_investigation',
     innerKey: 'cardiology',
-    inner: { kind: 'list', fromJson: LabInvestigationModel.fromJson },
+    inner: { kind: 'list', fromJson: (json) => LabInvestigationModel.fromJson(json) },
     fields: [
       ['SubmitDate', 'Submitted Date: '],
       ['TestDate', 'Test Date: '],
@@ -285,4 +285,3 @@ export const healthRecordConfigs = {
   }),
 };
 
-export type HealthRecordScreen = keyof typeof healthRecordConfigs;

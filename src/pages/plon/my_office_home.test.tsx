@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { NavigatorView, pageRoute } from '../../core/navigation';
-import { IframeWebViewLayer, TestWebViewLayer } from '../../platform/web_view';
+import { TestWebViewLayer } from '../../../tests/fake_web_view';
+import { IframeWebViewLayer } from '../../platform/web_view';
 import { settle, testDeps } from '../../../tests/fakes';
 import { MyOfficeHomeScreen, officeStartAddress } from './my_office_home';
 

@@ -18,10 +18,10 @@ async function getPersonList(deps: ApiDeps, endpoint: string): Promise<JsonObjec
 
 /** The claims, latest of the reply first. */
 export async function getKavrilaClaims(deps: ApiDeps): Promise<KavrilaClaimModel[]> {
-  return (await getPersonList(deps, 'kavril_claim')).map(KavrilaClaimModel.fromJson).reverse();
+  return (await getPersonList(deps, 'kavril_claim')).map((json) => KavrilaClaimModel.fromJson(json)).reverse();
 }
 
 /** The deductions, latest of the reply first. */
 export async function getKavrilaDeductions(deps: ApiDeps): Promise<KavrilaDeductionModel[]> {
-  return (await getPersonList(deps, 'kavril_deduction')).map(KavrilaDeductionModel.fromJson).reverse();
+  return (await getPersonList(deps, 'kavril_deduction')).map((json) => KavrilaDeductionModel.fromJson(json)).reverse();
 }
