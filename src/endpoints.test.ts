@@ -40,13 +40,34 @@ const member = { Authorization: 'bearer tok' };
 const memberJson = { Accept: 'application/json', Authorization: 'bearer tok' };
 const json = { Accept: 'application/json' };
 
-/** A health list's request: the path alone tells them apart. */
-const healthCases: EndpointCase[] = Object.entries(healthRecordConfigs).map(([name, config]) => ({
-  name: `getHealthRecords ${name}`,
-  call: (deps) => getHealthRecords(deps, config as (typeof healthRecordConfigs)['DPMPage']),
-  reply: { body: { [config.outerKey]: [{ [config.innerKey]: { list: [], text: '', object: {} }[config.inner.kind] }] } },
-  sent: { method: 'GET', url: `${main}${config.path}`, headers: member },
-}));
+/** Each health list's request: the path alone tells them apart. */
+const healthPaths: Array<[keyof typeof healthRecordConfigs, string]> = [
+  ['AdmissionDischargePage', 'admission_discharge'],
+  ['AllergyPage', 'allergy'],
+  ['ClinicAppointmentPage', 'clinic_appoinment'],
+  ['DPMPage', 'dpm'],
+  ['LPDrugPage', 'local_purchasing'],
+  ['OPDvisitPage', 'opd_visit'],
+  ['PHIitemsPage', 'phi'],
+  ['PresentMedicalCetogoryPage', 'present_medical_category'],
+  ['PulheemsPage', 'pulheems'],
+  ['RecentDrugPage', 'received_drugs'],
+  ['VaccinationPage', 'vaccination'],
+  ['LabInvestigationPage', 'laboratory_investigation'],
+];
+const healthCases: EndpointCase[] = healthPaths.map(([name, path]) => {
+  const config = healthRecordConfigs[name] as (typeof healthRecordConfigs)['DPMPage'];
+  return {
+    name: `getHealthRecords ${name}`,
+    call: (deps) => getHealthRecords(deps, config),
+    reply: { body: { [config.outerKey]: [{ [config.innerKey]: { list: [], text: '', object: {} }[config.inner.kind] }] } },
+    sent: { method: 'GET', url: `${main}${path}`, headers: member },
+  };
+});
+
+it('covers every health list', () => {
+  expect(healthPaths.map(([name]) => name).sort()).toEqual(Object.keys(healthRecordConfigs).sort());
+});
 
 const cases: EndpointCase[] = [
   {

@@ -3,6 +3,22 @@ import { acceptJson, mainApi } from '../../core/http';
 import { asJsonList, asJsonObject, JsonShapeError, textOf, type JsonObject } from '../../core/json_text';
 import type { HealthRecordConfig } from './health_records';
 
+/** The health lists' endpoints, after "kelvane/api/". */
+export const healthRecordPaths = {
+  AdmissionDischargePage: 'admission_discharge',
+  AllergyPage: 'allergy',
+  ClinicAppointmentPage: 'clinic_appoinment',
+  DPMPage: 'dpm',
+  LPDrugPage: 'local_purchasing',
+  OPDvisitPage: 'opd_visit',
+  PHIitemsPage: 'phi',
+  PresentMedicalCetogoryPage: 'present_medical_category',
+  PulheemsPage: 'pulheems',
+  RecentDrugPage: 'received_drugs',
+  VaccinationPage: 'vaccination',
+  LabInvestigationPage: 'laboratory_investigation',
+} as const;
+
 /** The first element of the array under `outerKey`; an empty array or a missing key fails. */
 function firstElement(body: JsonObject, outerKey: string): JsonObject {
   const outer = asJsonList(body[outerKey]);
