@@ -1,18 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle, testDeps, type TestDeps } from '../../../tests/fakes';
+import { inZone } from '../../../tests/time_zone';
 import { NavigatorView, pageRoute } from '../../core/navigation';
 import { MessBillsOnDateRangeScreen } from './mess_bill_date_range_screen';
 import { MessBillsOnMonthScreen, _MessBillsOnMonthScreenState } from './mess_bill_month_select_screen';
 
-const savedZone = process.env.TZ;
 // The results screen's loads are not looked at here.
 beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => {}));
-afterEach(() => {
-  vi.restoreAllMocks();
-  if (savedZone === undefined) delete process.env.TZ;
-  else process.env.TZ = savedZone;
-});
+afterEach(() => vi.restoreAllMocks());
 
 function renderScreen(deps: TestDeps, screenOf: () => React.ReactNode) {
   deps.http.on('POST', 'mirt/api/mess_bill', { body: {} });
@@ -22,22 +18,36 @@ function renderScreen(deps: TestDeps, screenOf: () => React.ReactNode) {
 
 const period = () => [...document.querySelectorAll('.mess-period span')].map((line) => line.textContent);
 
-describe('month to period', () => {
-  // Just after midnight east of UTC and just before it west of UTC, the UTC date is another year.
-  it.each([
-    ['Pacific/Kiritimati', [2024, 0, 1, 0, 30], '2', '2024-02-01', '2024-02-29'],
-    ['Pacific/Kiritimati', [2023, 0, 1, 0, 30], '2', '2023-02-01', '2023-02-28'],
-    ['Pacific/Honolulu', [2024, 11, 31, 23, 30], '12', '2024-12-01', '2024-12-31'],
-    ['Pacific/Honolulu', [2025, 2, 15, 23, 30], '11', '2025-11-01', '2025-11-30'],
-    ['Asia/Colombo', [2025, 6, 31, 23, 59], '1', '2025-01-01', '2025-01-31'],
-  ])('in %s on %j, month %s runs from %s to %s', (zone, [y, m, d, h, min], month, first, last) => {
-    process.env.TZ = zone;
-    const now = new Date(y, m, d, h, min);
-    const state = new _MessBillsOnMonthScreenState(testDeps({ now }));
+type PeriodCase = [[number, number, number, number, number], string, string, string];
+
+// Just after midnight east of UTC and just before it west of UTC, the UTC date is in another year.
+describe.each<[string, PeriodCase[]]>([
+  [
+    'Pacific/Kiritimati',
+    [
+      [[2024, 0, 1, 0, 30], '2', '2024-02-01', '2024-02-29'],
+      [[2023, 0, 1, 0, 30], '2', '2023-02-01', '2023-02-28'],
+      [[2025, 6, 31, 23, 59], '1', '2025-01-01', '2025-01-31'],
+    ],
+  ],
+  [
+    'Pacific/Honolulu',
+    [
+      [[2024, 11, 31, 23, 30], '12', '2024-12-01', '2024-12-31'],
+      [[2025, 2, 15, 23, 30], '11', '2025-11-01', '2025-11-30'],
+    ],
+  ],
+])('month to period in %s', (zone, cases) => {
+  inZone(zone);
+
+  it.each(cases)('on %j, month %s runs from %s to %s', ([y, m, d, h, min], month, first, last) => {
+    const state = new _MessBillsOnMonthScreenState(testDeps({ now: new Date(y, m, d, h, min) }));
     state.chooseMonth(month);
     expect([state.firstDate, state.lastDate]).toEqual([first, last]);
   });
+});
 
+describe('month screen', () => {
   it('a month, then another, passes the second; the results show it', async () => {
     const deps = testDeps({ session: { userName: '100234', mess_id: '12' } });
     renderScreen(deps, () => <MessBillsOnMonthScreen deps={deps} />);

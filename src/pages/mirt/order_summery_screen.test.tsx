@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle, testDeps, type FakeReply, type TestDeps } from '../../../tests/fakes';
+import { inZone } from '../../../tests/time_zone';
 import type { HttpRequest } from '../../core/http';
 import { NavigatorView, pageRoute } from '../../core/navigation';
 import type { StoredValue } from '../../platform/storage';
@@ -18,8 +19,12 @@ const rows = {
 
 const sections = ['Messing', 'Extra Messing', 'Tea', 'Bar'];
 
-function renderSummary(reply: FakeReply | ((req: HttpRequest) => FakeReply | Promise<FakeReply>), session: Record<string, StoredValue> = { userName: '100234', mess_id: '12' }) {
-  const deps = testDeps({ session });
+function renderSummary(
+  reply: FakeReply | ((req: HttpRequest) => FakeReply | Promise<FakeReply>),
+  session: Record<string, StoredValue> = { userName: '100234', mess_id: '12' },
+  now?: Date,
+) {
+  const deps = testDeps({ session, now });
   deps.http.on('POST', 'mirt/api/daily_summary', reply);
   deps.navigation.push(pageRoute(() => <OrderSummeryScreen deps={deps} />));
   render(<NavigatorView stack={deps.navigation} />);
@@ -145,5 +150,16 @@ describe('daily order summary', () => {
     });
     expect(shown().Bar).toEqual([['Drink of 2024-03-06', '1 x 1', 'Rs. 1.00']]);
     expect(requestsOf(deps)).toHaveLength(12);
+  });
+});
+
+describe('east of UTC, just after midnight', () => {
+  inZone('Asia/Colombo');
+
+  it('the summary opens on the local day and asks for it', async () => {
+    const deps = renderSummary({ body: rows }, undefined, new Date(2024, 2, 4, 0, 15));
+    await act(() => settle());
+    expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'Date' }).value).toBe('2024-03-04');
+    expect(requestsOf(deps)[0].url).toContain('&date=2024-03-04');
   });
 });
