@@ -17,7 +17,8 @@ export default {
   incrementalFile: `reports/stryker-incremental-${area}.json`,
   reporters: ['clear-text', 'progress', 'html'],
   htmlReporter: { fileName: `reports/mutation-${area}.html` },
-  concurrency: Math.max(1, availableParallelism() - 1),
+  // MUTATION_CONCURRENCY=3 leaves room on a shared machine.
+  concurrency: Number(process.env.MUTATION_CONCURRENCY) || Math.max(1, availableParallelism() - 1),
   tempDirName: '.stryker-tmp',
   cleanTempDir: 'always',
 };

@@ -26,8 +26,15 @@ interface ScreenCase {
   name: keyof typeof healthRecordConfigs;
   Page: ComponentType<{ deps?: AppDeps }>;
   State: new (deps: AppDeps) => AnyState;
-  /** The JSON key of each card line, in order; the allergy card reads the note itself. */
-  keys: string[];
+  title: string;
+  /** After "kelvane/api/". */
+  path: string;
+  outer: string;
+  inner: string;
+  shape: 'list' | 'text' | 'object';
+  /** The JSON key and the label of each card line, in order; the allergy card reads the note itself. */
+  lines: Array<[string, string]>;
+  emptyShowsNoData: boolean;
 }
 
 const cases: ScreenCase[] = [
@@ -35,33 +42,220 @@ const cases: ScreenCase[] = [
     name: 'AdmissionDischargePage',
     Page: AdmissionDischargePage,
     State: _AdmissionDischargePageState,
-    keys: ['admitted_date', 'bht_no', 'admited_ward', 'admition_type', 'seen_by_doctor', 'diagnosis', 'treatments_given', 'discharge_plan', 'final_disposal', 'date_of_final_disposal'],
+    title: 'Admission Discharge Details',
+    path: 'admission_discharge',
+    outer: 'admission_discharge',
+    inner: 'admission',
+    shape: 'list',
+    lines: [
+      ['admitted_date', 'Date Admitted: '],
+      ['bht_no', 'Bed No: '],
+      ['admited_ward', 'Ward No: '],
+      ['admition_type', 'Admission Type: '],
+      ['seen_by_doctor', 'Doctor: '],
+      ['diagnosis', 'Diagnosis: '],
+      ['treatments_given', 'Treatments: '],
+      ['discharge_plan', 'Discharge Plan: '],
+      ['final_disposal', 'Final Disposal: '],
+      ['date_of_final_disposal', 'Date of Disposal: '],
+    ],
+    emptyShowsNoData: false,
   },
-  { name: 'AllergyPage', Page: AllergyPage, State: _AllergyPageState, keys: [] },
+  {
+    name: 'AllergyPage',
+    Page: AllergyPage,
+    State: _AllergyPageState,
+    title: 'Allergy Details',
+    path: 'allergy',
+    outer: 'allergy',
+    inner: 'allergy_info',
+    shape: 'text',
+    lines: [],
+    emptyShowsNoData: true,
+  },
   {
     name: 'ClinicAppointmentPage',
     Page: ClinicAppointmentPage,
     State: _ClinicAppointmentPageState,
-    keys: ['clinic_name', 'consultant', 'clinic_date', 'visit_type', 'time', 'pt_arrival'],
+    title: 'Clinic Appointment Details',
+    path: 'clinic_appoinment',
+    outer: 'clinic_appoinment',
+    inner: 'clinic',
+    shape: 'list',
+    lines: [
+      ['clinic_name', 'Clinic Name: '],
+      ['consultant', 'Consultant: '],
+      ['clinic_date', 'Clinic Date: '],
+      ['visit_type', 'Visit Type: '],
+      ['time', 'Visit Time: '],
+      ['pt_arrival', 'Patient Arrival: '],
+    ],
+    emptyShowsNoData: false,
   },
-  { name: 'DPMPage', Page: DPMPage, State: _DPMPageState, keys: ['visit_date', 'diagnose', 'treatment', 'next_visit_date', 'next_visit_time', 'hospital_name'] },
-  { name: 'LPDrugPage', Page: LPDrugPage, State: _LPDrugPageState, keys: ['drug_name', 'lp_quantity', 'lp_date', 'instruction', 'receiver'] },
-  { name: 'OPDvisitPage', Page: OPDvisitPage, State: _OPDvisitPageState, keys: ['visit-date', 'complaints', 'diagnosis', 'disposal', 'hospital'] },
-  { name: 'PHIitemsPage', Page: PHIitemsPage, State: _PHIitemsPageState, keys: ['date', 'phi_item_name', 'doses_or_qty', 'phi_item_expire_date'] },
+  {
+    name: 'DPMPage',
+    Page: DPMPage,
+    State: _DPMPageState,
+    title: 'DPM Details',
+    path: 'dpm',
+    outer: 'dpm',
+    inner: 'dpm',
+    shape: 'list',
+    lines: [
+      ['visit_date', 'Visit Date: '],
+      ['diagnose', 'Diagnosis: '],
+      ['treatment', 'Treatments: '],
+      ['next_visit_date', 'Next Visit Date: '],
+      ['next_visit_time', 'Next Visit Time: '],
+      ['hospital_name', 'Hospital: '],
+    ],
+    emptyShowsNoData: false,
+  },
+  {
+    name: 'LPDrugPage',
+    Page: LPDrugPage,
+    State: _LPDrugPageState,
+    title: 'Local Purchase Drugs Details',
+    path: 'local_purchasing',
+    outer: 'lp_drugs',
+    inner: 'lp_drug',
+    shape: 'list',
+    lines: [
+      ['drug_name', 'Item: '],
+      ['lp_quantity', 'Quantity: '],
+      ['lp_date', 'LP Date: '],
+      ['instruction', 'Instructions: '],
+      ['receiver', 'Receiver: '],
+    ],
+    emptyShowsNoData: false,
+  },
+  {
+    name: 'OPDvisitPage',
+    Page: OPDvisitPage,
+    State: _OPDvisitPageState,
+    title: 'OPD Visit Details',
+    path: 'opd_visit',
+    outer: 'phi',
+    inner: 'opd_visits',
+    shape: 'list',
+    lines: [
+      ['visit-date', 'Date: '],
+      ['complaints', 'Complaints: '],
+      ['diagnosis', 'Diagnosis: '],
+      ['disposal', 'Disposal: '],
+      ['hospital', 'Hospital: '],
+    ],
+    emptyShowsNoData: false,
+  },
+  {
+    name: 'PHIitemsPage',
+    Page: PHIitemsPage,
+    State: _PHIitemsPageState,
+    title: 'PHI Items Details',
+    path: 'phi',
+    outer: 'phi',
+    inner: 'response',
+    shape: 'list',
+    lines: [
+      ['date', 'Date: '],
+      ['phi_item_name', 'Item: '],
+      ['doses_or_qty', 'Quantity: '],
+      ['phi_item_expire_date', 'Expire Date: '],
+    ],
+    emptyShowsNoData: false,
+  },
   {
     name: 'PresentMedicalCetogoryPage',
     Page: PresentMedicalCetogoryPage,
     State: _PresentMedicalCetogoryPageState,
-    keys: ['present_category', 'category_type', 'category_duration', 'category_made_date', 'category_expire_date', 'reason_for_category', 'category_entry_loc', 'category_entry_hosp', 'category_entry_datetime'],
+    title: 'Medical Category Details',
+    path: 'present_medical_category',
+    outer: 'present_medical',
+    inner: 'category',
+    shape: 'object',
+    lines: [
+      ['present_category', 'Category: '],
+      ['category_type', 'Type: '],
+      ['category_duration', 'Duration: '],
+      ['category_made_date', 'Started Date: '],
+      ['category_expire_date', 'End Date: '],
+      ['reason_for_category', 'Reason : '],
+      ['category_entry_loc', 'Location: '],
+      ['category_entry_hosp', 'Hospital: '],
+      ['category_entry_datetime', 'Entry DTG: '],
+    ],
+    emptyShowsNoData: true,
   },
-  { name: 'PulheemsPage', Page: PulheemsPage, State: _PulheemsPageState, keys: ['date', 'serial', 'pulheems_reason', 'pulheem_date', 'summery'] },
-  { name: 'RecentDrugPage', Page: RecentDrugPage, State: _RecentDrugPageState, keys: ['drg_name', 'issue_qty', 'issued_date', 'issued_hospital', 'issued_from', 'issued_by'] },
-  { name: 'VaccinationPage', Page: VaccinationPage, State: _VaccinationPageState, keys: ['date', 'vaccination_name', 'doses_or_qty', 'vaccination_expire_date'] },
+  {
+    name: 'PulheemsPage',
+    Page: PulheemsPage,
+    State: _PulheemsPageState,
+    title: 'PULHEEMS Details',
+    path: 'pulheems',
+    outer: 'pulheems',
+    inner: 'pulheem',
+    shape: 'list',
+    lines: [
+      ['date', 'Date: '],
+      ['serial', 'Serial: '],
+      ['pulheems_reason', 'Reason: '],
+      ['pulheem_date', 'Location: '],
+      ['summery', 'Summery: '],
+    ],
+    emptyShowsNoData: false,
+  },
+  {
+    name: 'RecentDrugPage',
+    Page: RecentDrugPage,
+    State: _RecentDrugPageState,
+    title: 'Recent Drugs Details',
+    path: 'received_drugs',
+    outer: 'received_drugs',
+    inner: 'drug',
+    shape: 'list',
+    lines: [
+      ['drg_name', 'Item: '],
+      ['issue_qty', 'Quantity: '],
+      ['issued_date', 'Issued Date: '],
+      ['issued_hospital', 'Hospital: '],
+      ['issued_from', 'Dispensary: '],
+      ['issued_by', 'Issued by: '],
+    ],
+    emptyShowsNoData: false,
+  },
+  {
+    name: 'VaccinationPage',
+    Page: VaccinationPage,
+    State: _VaccinationPageState,
+    title: 'Vaccination Details',
+    path: 'vaccination',
+    outer: 'vaccination',
+    inner: 'response',
+    shape: 'list',
+    lines: [
+      ['date', 'Date: '],
+      ['vaccination_name', 'Name: '],
+      ['doses_or_qty', 'Doses: '],
+      ['vaccination_expire_date', 'Expire Date: '],
+    ],
+    emptyShowsNoData: false,
+  },
   {
     name: 'LabInvestigationPage',
     Page: LabInvestigationPage,
     State: _LabInvestigationPageState,
-    keys: ['submition_date', 'test_date', 'report_name', 'comment'],
+    title: 'Laboratory Investigation Details',
+    path: 'laboratory_investigation',
+    outer: 'laboratory_investigation',
+    inner: 'cardiology',
+    shape: 'list',
+    lines: [
+      ['submition_date', 'Submitted Date: '],
+      ['test_date', 'Test Date: '],
+      ['report_name', 'Report Name: '],
+      ['comment', 'Comments: '],
+    ],
+    emptyShowsNoData: false,
   },
 ];
 
@@ -71,34 +265,34 @@ function configOf(c: ScreenCase): HealthRecordConfig<unknown> {
   return healthRecordConfigs[c.name] as unknown as HealthRecordConfig<unknown>;
 }
 
+const keysOf = (c: ScreenCase) => c.lines.map(([key]) => key);
+
 function record(c: ScreenCase, n: number, change: (r: JsonObject) => void = () => {}): JsonObject {
-  const r: JsonObject = Object.fromEntries(c.keys.map((k) => [k, `${k} ${n}`]));
+  const r: JsonObject = Object.fromEntries(keysOf(c).map((k) => [k, `${k} ${n}`]));
   change(r);
   return r;
 }
 
 /** The value under the inner key for records 1..count (one record at most for the single shapes). */
 function inner(c: ScreenCase, records: JsonObject[]): unknown {
-  const { kind } = configOf(c).inner;
-  if (kind === 'text') return 'Penicillin: skin rash';
-  if (kind === 'object') return records[0];
+  if (c.shape === 'text') return 'Penicillin: skin rash';
+  if (c.shape === 'object') return records[0];
   return records;
 }
 
 function body(c: ScreenCase, innerValue: unknown): JsonObject {
-  const config = configOf(c);
-  return { [config.outerKey]: [{ [config.innerKey]: innerValue }] };
+  return { [c.outer]: [{ [c.inner]: innerValue }] };
 }
 
 function expectedLines(c: ScreenCase, n: number): string[] {
-  if (configOf(c).inner.kind === 'text') return ['Details: Penicillin: skin rash'];
-  return configOf(c).fields.map(([, label], i) => `${label}${c.keys[i]} ${n}`);
+  if (c.shape === 'text') return ['Details: Penicillin: skin rash'];
+  return c.lines.map(([key, label]) => `${label}${key} ${n}`);
 }
 
 function setup(c: ScreenCase, reply: FakeReply | (() => FakeReply | Promise<FakeReply>)) {
   const deps = testDeps({ session: { token: 'tok-1' } });
   let current = reply;
-  deps.http.on('GET', new RegExp(`/kelvane/api/${configOf(c).path}$`), () => (typeof current === 'function' ? current() : current));
+  deps.http.on('GET', new RegExp(`/kelvane/api/${c.path}$`), () => (typeof current === 'function' ? current() : current));
   const state = new c.State(deps);
   return { deps, state, setReply: (r: typeof reply) => (current = r) };
 }
@@ -127,7 +321,7 @@ function cards(container: HTMLElement): string[][] {
 
 describe.each(cases)('$name', (c) => {
   const config = configOf(c);
-  const many = config.inner.kind === 'list';
+  const many = c.shape === 'list';
 
   it('is wired to its own row of the table', () => {
     expect(config.screen).toBe(c.name);
@@ -138,14 +332,14 @@ describe.each(cases)('$name', (c) => {
   it('sends a GET to its path with the bearer token as the only header', async () => {
     const { deps, state } = setup(c, { body: body(c, inner(c, [record(c, 1)])) });
     await state.GetJson();
-    expect(deps.http.requests).toEqual([{ method: 'GET', url: `http://127.0.0.1:8787/kelvane/api/${config.path}`, headers: { Authorization: 'bearer tok-1' } }]);
+    expect(deps.http.requests).toEqual([{ method: 'GET', url: `http://127.0.0.1:8787/kelvane/api/${c.path}`, headers: { Authorization: 'bearer tok-1' } }]);
   });
 
   it('shows the no-data text before the reply, with no progress indicator', async () => {
     const { view } = await renderPage(c, () => new Promise<FakeReply>(() => {}));
     expect(screen.getByText(NO_DATA)).toBeTruthy();
     expect(view.container.querySelector('ion-spinner, ion-progress-bar, [role="progressbar"]')).toBeNull();
-    expect(screen.getByText(config.pageTitle)).toBeTruthy();
+    expect(screen.getByText(c.title)).toBeTruthy();
   });
 
   it('shows one card per record in reply order, duplicates kept', async () => {
@@ -157,39 +351,39 @@ describe.each(cases)('$name', (c) => {
   });
 
   it('shows the no-data text for an empty outer list', async () => {
-    const { view } = await renderPage(c, { body: { [config.outerKey]: [] } });
+    const { view } = await renderPage(c, { body: { [c.outer]: [] } });
     expect(screen.getByText(NO_DATA)).toBeTruthy();
     expect(cards(view.container)).toEqual([]);
   });
 
-  it(`shows ${config.emptyShowsNoData ? 'the no-data text' : 'an empty panel'} when there are no records inside`, async () => {
-    const none = { list: [], text: '', object: { status: 'No Category records found.' } }[config.inner.kind];
+  it(`shows ${c.emptyShowsNoData ? 'the no-data text' : 'an empty panel'} when there are no records inside`, async () => {
+    const none = { list: [], text: '', object: { status: 'No Category records found.' } }[c.shape];
     const { view } = await renderPage(c, { body: body(c, none) });
     expect(cards(view.container)).toEqual([]);
-    expect(screen.queryByText(NO_DATA) !== null).toBe(config.emptyShowsNoData);
+    expect(screen.queryByText(NO_DATA) !== null).toBe(c.emptyShowsNoData);
   });
 
   it('shows "null" for a missing key and keeps the other lines', async () => {
     const missing =
-      config.inner.kind === 'text'
-        ? { [config.outerKey]: [{}] }
-        : body(c, inner(c, [record(c, 1, (r) => delete r[c.keys[1]])]));
+      c.shape === 'text'
+        ? { [c.outer]: [{}] }
+        : body(c, inner(c, [record(c, 1, (r) => delete r[c.lines[1][0]])]));
     const { view } = await renderPage(c, { body: missing });
     const lines = expectedLines(c, 1);
-    if (config.inner.kind === 'text') lines[0] = 'Details: null';
-    else lines[1] = `${config.fields[1][1]}null`;
+    if (c.shape === 'text') lines[0] = 'Details: null';
+    else lines[1] = `${c.lines[1][1]}null`;
     expect(cards(view.container)).toEqual([lines]);
   });
 
   it('shows numbers as plain digits and a nested value as its JSON text', async () => {
     const reply =
-      config.inner.kind === 'text'
-        ? { text: `{"${config.outerKey}":[{"${config.innerKey}":{"items":["dust",2]}}]}` }
-        : { text: JSON.stringify(body(c, inner(c, [record(c, 1, (r) => ((r[c.keys[0]] = 1500), (r[c.keys[1]] = { a: [1, null] })))]))).replace(':1500', ':1500.50') };
+      c.shape === 'text'
+        ? { text: `{"${c.outer}":[{"${c.inner}":{"items":["dust",2]}}]}` }
+        : { text: JSON.stringify(body(c, inner(c, [record(c, 1, (r) => ((r[c.lines[0][0]] = 1500), (r[c.lines[1][0]] = { a: [1, null] })))]))).replace(':1500', ':1500.50') };
     const { view } = await renderPage(c, reply);
     const [lines] = cards(view.container);
-    if (config.inner.kind === 'text') expect(lines).toEqual(['Details: {"items":["dust",2]}']);
-    else expect(lines.slice(0, 2)).toEqual([`${config.fields[0][1]}1500.50`, `${config.fields[1][1]}{"a":[1,null]}`]);
+    if (c.shape === 'text') expect(lines).toEqual(['Details: {"items":["dust",2]}']);
+    else expect(lines.slice(0, 2)).toEqual([`${c.lines[0][1]}1500.50`, `${c.lines[1][1]}{"a":[1,null]}`]);
   });
 
   it.each([201, 304, 401, 500])('shows the no-data text for status %i, even with a valid body', async (status) => {
@@ -212,10 +406,10 @@ describe.each(cases)('$name', (c) => {
     ['a body that is not JSON', { text: '<html>down</html>' }, true],
     ['JSON that is not an object', { body: [body(c, inner(c, [record(c, 1)]))] }, true],
     ['no outer key', { body: { other: [] } }, true],
-    ['an outer value that is no array', { body: { [config.outerKey]: { [config.innerKey]: [] } } }, true],
-    ['a first element that is no object', { body: { [config.outerKey]: ['x'] } }, true],
-    ['no inner key', { body: { [config.outerKey]: [{}] } }, config.inner.kind !== 'text'],
-    ['an inner value of the wrong shape', { body: body(c, 'text') }, config.inner.kind !== 'text'],
+    ['an outer value that is no array', { body: { [c.outer]: { [c.inner]: [] } } }, true],
+    ['a first element that is no object', { body: { [c.outer]: ['x'] } }, true],
+    ['no inner key', { body: { [c.outer]: [{}] } }, c.shape !== 'text'],
+    ['an inner value of the wrong shape', { body: body(c, 'text') }, c.shape !== 'text'],
     ['a record that is no object', { body: body(c, [record(c, 1), 7]) }, many],
     ['a network fault', new Error('offline'), true],
   ];

@@ -1,18 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { inZone } from '../../../tests/time_zone';
 import { cssColor, Event, eventDayKey, parseColorCode } from './event_model';
 
 const zones = ['Asia/Colombo', 'UTC', 'America/Los_Angeles'];
 
 describe.each(zones)('event day keys in %s', (zone) => {
-  let saved: string | undefined;
-  beforeEach(() => {
-    saved = process.env.TZ;
-    process.env.TZ = zone;
-  });
-  afterEach(() => {
-    if (saved === undefined) delete process.env.TZ;
-    else process.env.TZ = saved;
-  });
+  inZone(zone);
 
   it.each([
     ['2024-05-10', '2024-05-10'],
