@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bearer, charsetOf, decodeBody, FetchHttpClient, formBody, mainApi, fuelApi, pathSegment, percentEncode, pictureSegment, withQuery } from './http';
 
 describe('request addresses', () => {
@@ -63,8 +63,27 @@ describe('request addresses', () => {
   });
 });
 
+/** windows-1252 bytes 0x80-0x9F as browsers decode them; Node 20's TextDecoder keeps them as U+0080-U+009F. */
+const windows1252High = [
+  0x20ac, 0x81, 0x201a, 0x192, 0x201e, 0x2026, 0x2020, 0x2021, 0x2c6, 0x2030, 0x160, 0x2039, 0x152, 0x8d, 0x17d, 0x8f,
+  0x90, 0x2018, 0x2019, 0x201c, 0x201d, 0x2022, 0x2013, 0x2014, 0x2dc, 0x2122, 0x161, 0x203a, 0x153, 0x9d, 0x17e, 0x178,
+];
+
+class BrowserTextDecoder extends TextDecoder {
+  override decode(input?: AllowSharedBufferSource, options?: TextDecodeOptions): string {
+    const text = super.decode(input, options);
+    if (this.encoding !== 'windows-1252') return text;
+    return text.replace(/[\u0080-\u009f]/g, (c) => String.fromCharCode(windows1252High[c.charCodeAt(0) - 0x80]));
+  }
+}
+
 describe('reply decoding', () => {
-  const latin1 = new Uint8Array([0x43, 0x61, 0x66, 0xe9]);
+  // "latin1" and "iso-8859-1" are windows-1252 to a browser's TextDecoder.
+  beforeEach(() => vi.stubGlobal('TextDecoder', BrowserTextDecoder));
+  afterEach(() => vi.unstubAllGlobals());
+
+  // 0x80 is U+0080 in ISO-8859-1 but "€" in windows-1252, which TextDecoder gives for "latin1".
+  const latin1 = new Uint8Array([0x43, 0x61, 0x66, 0xe9, 0x80]);
   const utf8 = new TextEncoder().encode('Café');
 
   it.each([
@@ -75,16 +94,19 @@ describe('reply decoding', () => {
     ['Application/JSON ; foo=bar', utf8, 'Café'],
     ['application/problem+json', utf8, 'Café'],
     ['application/vnd.api+json', utf8, 'Café'],
-    ['application/json', latin1, 'Café'],
+    ['application/json', latin1, 'Café\u0080'],
     ['application/json', new TextEncoder().encode('\uFEFF{}'), '{}'],
     ['application/json; charset=iso-8859-1', utf8, 'CafÃ©'],
     ['text/plain', utf8, 'CafÃ©'],
     ['text/json-ish', utf8, 'CafÃ©'],
     ['application/jsonp', utf8, 'CafÃ©'],
     [null, utf8, 'CafÃ©'],
-    [null, latin1, 'Café'],
-    ['text/plain; charset=iso-8859-1', latin1, 'Café'],
-    ['text/plain; charset=no-such-set', latin1, 'Café'],
+    [null, latin1, 'Café\u0080'],
+    ['text/plain; charset=iso-8859-1', latin1, 'Café\u0080'],
+    ['text/plain; charset=ISO-8859-1', latin1, 'Café\u0080'],
+    ['text/plain; charset=latin1', latin1, 'Café\u0080'],
+    ['text/plain; charset=windows-1252', latin1, 'Café€'],
+    ['text/plain; charset=no-such-set', latin1, 'Café\u0080'],
   ])('%s', (contentType, bytes, text) => {
     expect(decodeBody(bytes, contentType)).toBe(text);
   });
@@ -107,8 +129,23 @@ describe('the fetch client', () => {
     expect(seen?.body).toBe('a=1');
     expect(seen?.credentials).toBe('omit');
     expect((seen?.headers as Record<string, string>)['Content-Type']).toMatch(/^application\/x-www-form-urlencoded/);
+    expect(seen?.headers).toEqual({ Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' });
+    expect(seen?.method).toBe('POST');
     expect(reply.jsonObject()).toEqual({ ok: expect.anything() });
     expect(reply.text).toBe('{"ok":1.0}');
+  });
+
+  it('sends a multipart body as it is, leaving its content type and boundary to fetch', async () => {
+    let seen: RequestInit | undefined;
+    const client = new FetchHttpClient(async (_url, init) => {
+      seen = init;
+      return new Response('{}', { status: 200 });
+    });
+    const parts = new FormData();
+    parts.append('note', 'slip');
+    await client.send({ method: 'POST', url: 'http://h/x', headers: { Authorization: 'bearer t0k' }, multipart: parts });
+    expect(seen?.body).toBe(parts);
+    expect(seen?.headers).toEqual({ Authorization: 'bearer t0k' });
   });
 
   it.each([
