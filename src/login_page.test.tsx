@@ -70,10 +70,13 @@ describe('sign-in reply checks', () => {
     ['blacklisted, attempts not read', { black_list: '1', attemps: 'not a number' }, BLACKLISTED_TEXT],
     ['blacklisted as a number', { black_list: 1 }, BLACKLISTED_TEXT],
     ['suspended after 4 attempts', { attemps: 4 }, SUSPENDED_TEXT],
+    ['suspended after 10 attempts', { attemps: 10 }, SUSPENDED_TEXT],
     ['attempts as text "4"', { attemps: '4' }, SUSPENDED_TEXT],
   ])('%s: refusal toast, no handset check, nothing stored', async (_name, user, message) => {
     const s = setup();
     s.deps.http.on('POST', 'kelvane/api/login', { body: signInReply(user) });
+    // Answered, so a refusal that went on to the check would show as a sign-in.
+    s.deps.http.on('POST', 'kelvane/api/get_android_id', { body: { status: 'success' } });
     await signIn(s);
     expect(s.deps.toasts.history).toEqual([{ message, background: '#F44336', color: '#FFFFFF', durationMs: 3500, fontSize: 16 }]);
     expect(s.deps.http.requests.map((r) => r.url)).not.toContainEqual(expect.stringContaining('get_android_id'));
@@ -87,6 +90,11 @@ describe('sign-in reply checks', () => {
     s.deps.http.on('POST', 'kelvane/api/get_android_id', { body: { status: 'success' } });
     await signIn(s);
     expect(s.deps.toasts.history).toEqual([]);
+    expect(sentForm(s.deps, 'login')).toEqual([
+      ['username', '100234'],
+      ['password', 'Demo@1234'],
+    ]);
+    expect([s.state.usernameEmpty, s.state.passwordEmpty]).toEqual([false, false]);
     expect(sentForm(s.deps, 'get_android_id')).toEqual([
       ['username', '100234'],
       ['android_id', 'handset-A'],
@@ -103,7 +111,10 @@ describe('sign-in reply checks', () => {
   ])('%s: the loading dialog closes, nothing is shown or stored', async (_name, body) => {
     const s = setup();
     s.deps.http.on('POST', 'kelvane/api/login', { body });
+    // Answered, so going on to the check would sign in rather than fail later.
+    s.deps.http.on('POST', 'kelvane/api/get_android_id', { body: { status: 'success' } });
     await signIn(s);
+    expect(s.deps.http.requests.map((r) => r.url)).toEqual(['http://127.0.0.1:8787/kelvane/api/login']);
     expect(s.deps.navigation.routes).toEqual([s.loginRoute]);
     expect(s.deps.toasts.history).toEqual([]);
     expect(s.deps.store.stored.size).toBe(0);
@@ -179,6 +190,21 @@ describe('handset check', () => {
     expect(s.deps.store.stored.get('isLogin')).toBe(isLogin);
     expect([...s.deps.store.stored.keys()]).toEqual(isLogin ? ['isLogin', ...memberKeys] : memberKeys);
     expect(memberKeys.map((k) => s.deps.store.stored.get(k))).toEqual(memberValues);
+  });
+
+  it('"null" with a screen opened over sign-in meanwhile: the code screen goes on top and sign-in leaves', async () => {
+    let answer: (reply: { body: unknown }) => void = () => {};
+    const s = setup();
+    s.deps.http.on('POST', 'kelvane/api/login', { body: signInReply() });
+    s.deps.http.on('POST', 'kelvane/api/get_android_id', () => new Promise((resolve) => (answer = resolve)));
+    await signIn(s);
+    const above = s.deps.navigation.push(pageRoute(() => <div>registration</div>));
+    answer({ body: { status: 'null' } });
+    await settle();
+    const routes = s.deps.navigation.routes;
+    expect(routes).toHaveLength(2);
+    expect(routes[0]).toBe(above);
+    expect(drawn(routes[1]).type).toBe(OTPsendPage);
   });
 
   it.each([
@@ -337,5 +363,18 @@ describe('LoginPage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
     expect(screen.queryByText('Please contact your respective pay officer to reset your account')).toBeNull();
     expect(deps.http.requests).toHaveLength(1);
+    expect(deps.http.requests[0].form).toEqual([
+      ['username', '100234'],
+      ['password', ''],
+    ]);
+
+    fireEvent.change(password, { target: { value: 'Demo@1234' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Login' }));
+    expect(screen.queryByText("Value Can't Be Empty")).toBeNull();
+    await act(() => settle());
+    expect(deps.http.requests[1].form).toEqual([
+      ['username', '100234'],
+      ['password', 'Demo@1234'],
+    ]);
   });
 });
