@@ -11,6 +11,8 @@ describe('navigation stack', () => {
     const only = stack.pushAndRemoveAll(pageRoute(() => 'c'));
     expect(stack.routes).toEqual([only]);
     expect(stack.back()).toBe(false);
+    expect(stack.remove(only)).toBe(false);
+    expect(stack.routes).toEqual([only]);
   });
 
   it('replace swaps the top route and resolves its removal', async () => {
@@ -43,6 +45,9 @@ describe('navigation stack', () => {
     const open = stack.push(dialogRoute(() => 'open'));
     stack.back();
     expect(stack.isOpen(open)).toBe(false);
+    // Removing it again, as a late close does, leaves the route now on top.
+    expect(stack.remove(open)).toBe(false);
+    expect(stack.isOpen(fixed)).toBe(true);
   });
 });
 
@@ -105,6 +110,19 @@ describe('dialogs', () => {
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getByText('screen')).toBeTruthy();
+  });
+
+  it('only the top page and the dialogs above it show; what is beneath is hidden from sight and screen readers', () => {
+    const stack = new NavigationStack();
+    stack.push(pageRoute(() => <h1>beneath</h1>));
+    stack.push(dialogRoute(() => <h2>dialog beneath</h2>));
+    stack.push(pageRoute(() => <h1>top</h1>));
+    stack.push(dialogRoute(() => <h2>dialog on top</h2>));
+    render(<NavigatorView stack={stack} />);
+    expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['top', 'dialog on top']);
+    for (const text of ['beneath', 'dialog beneath']) expect(getComputedStyle(screen.getByText(text).parentElement!).display).toBe('none');
+    expect(screen.getByText('beneath').parentElement!.getAttribute('aria-hidden')).toBe('true');
+    expect(screen.getByText('top').parentElement!.getAttribute('aria-hidden')).toBeNull();
   });
 
   it('closing the loading dialog after the member closed it leaves the screen beneath', () => {
