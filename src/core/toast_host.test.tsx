@@ -15,7 +15,8 @@ describe('toast host', () => {
       </IonApp>,
     );
     await act(async () => {
-      service.show({ message: 'first', durationMs: 1500 });
+      // No length given: the short one.
+      service.show({ message: 'first' });
       await settle();
       service.show({ message: 'Saved', background: toastColors.green400, color: toastColors.black, fontSize: 16, durationMs: 300 });
       await settle(20);
@@ -23,12 +24,15 @@ describe('toast host', () => {
     const messages = () => [...document.querySelectorAll<HTMLElement & { message?: string }>('ion-toast')].map((t) => t.message);
     expect(messages()).toContain('first');
     expect(messages()).not.toContain('Saved');
+    const first = document.querySelector<HTMLElement & { duration?: number; position?: string }>('ion-toast')!;
+    expect([first.duration, first.position]).toEqual([2000, 'bottom']);
     const savedToast = () => [...document.querySelectorAll<HTMLElement & { message?: string }>('ion-toast')].find((t) => t.message === 'Saved');
     await act(async () => {
       // Shown once the first has gone; its colours are set as it opens.
       for (let i = 0; i < 80 && !savedToast()?.style.getPropertyValue('--background'); i++) await new Promise((resolve) => setTimeout(resolve, 50));
     });
-    const saved = savedToast()!;
+    const saved = savedToast()! as HTMLElement & { duration?: number };
+    expect(saved.duration).toBe(300);
     expect(saved.style.getPropertyValue('--background')).toBe(toastColors.green400);
     expect(saved.style.fontSize).toBe('16px');
     await act(async () => {
