@@ -19,11 +19,17 @@ describe('money format', () => {
     ['1,250.00', 1250],
     ['1500', 1500],
     ['1500.5', 1500.5],
-  ])('parses %s', (text, amount) => {
+    ['12,500.00', 12500],
+    ['1,500,000.00', 1500000],
+    ['1,500', 1500],
+    ['-1,500.5', -1500.5],
+    [' 1,500.00 ', 1500],
+    ['\t1500\n', 1500],
+  ])('parses %j', (text, amount) => {
     expect(moneyFormat.parse(text)).toBe(amount);
   });
 
-  it.each(['', 'null', 'abc', '1,23', '12,34.5'])('refuses %j', (text) => {
+  it.each(['', 'null', 'abc', '1,23', '12,34.5', '1234,500', 'x1,500.00', '1,500.00x', 'Rs. 1,500', '1500 only', 'about 1500', '1,500.'])('refuses %j', (text) => {
     expect(() => moneyFormat.parse(text)).toThrow();
   });
 
@@ -31,6 +37,11 @@ describe('money format', () => {
     ['1234.5', 'Rs. 1,234.50'],
     ['null', 'Rs. null'],
     ['n/a', 'Rs. n/a'],
+    ['12,500.00', 'Rs. 12,500.00'],
+    ['1,500,000.00', 'Rs. 1,500,000.00'],
+    [' 1,500 ', 'Rs. 1,500.00'],
+    ['about 1,500', 'Rs. about 1,500'],
+    ['1,500 only', 'Rs. 1,500 only'],
   ])('money text of %s', (text, shown) => {
     expect(moneyText(text)).toBe(shown);
   });
