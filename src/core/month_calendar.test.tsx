@@ -50,7 +50,7 @@ describe('MonthCalendar', () => {
     render(
       <MonthCalendar
         firstDay="2024-05-05"
-        lastDay="2024-06-30"
+        lastDay="2024-05-30"
         focusedDay="2024-05-10"
         rangeStart="2024-05-10"
         rangeEnd="2024-05-12"
@@ -65,14 +65,28 @@ describe('MonthCalendar', () => {
     expect(cell('13 May 2024').className).not.toContain('kv-calendar-in-range');
     fireEvent.click(cell('20 May 2024'));
     fireEvent.click(cell('4 May 2024'));
+    fireEvent.click(cell('31 May 2024'));
     expect(onDaySelected).not.toHaveBeenCalled();
     expect(cell('4 May 2024').getAttribute('aria-disabled')).toBe('true');
+    expect(cell('31 May 2024').getAttribute('aria-disabled')).toBe('true');
     fireEvent.click(cell('21 May 2024'));
     expect(onDaySelected).toHaveBeenCalledWith('2024-05-21', '2024-05-21');
+    // Both ends of the range are open days.
+    fireEvent.click(cell('5 May 2024'));
+    fireEvent.click(cell('30 May 2024'));
+    expect(onDaySelected.mock.calls).toEqual([
+      ['2024-05-21', '2024-05-21'],
+      ['2024-05-05', '2024-05-05'],
+      ['2024-05-30', '2024-05-30'],
+    ]);
+    expect(cell('5 May 2024').getAttribute('aria-disabled')).toBeNull();
+    // April and June lie wholly outside the range.
+    expect(screen.getByRole('button', { name: 'Previous page' })).toHaveProperty('disabled', true);
+    expect(screen.getByRole('button', { name: 'Next page' })).toHaveProperty('disabled', true);
     expect(screen.queryByRole('button', { name: /^Show/ })).toBeNull();
   });
 
-  it('names the weekend red and pages with a swipe', () => {
+  it('names the weekend red and pages with a swipe and the arrows', () => {
     const onPageChanged = vi.fn();
     render(<MonthCalendar firstDay="2024-01-01" lastDay="2024-12-31" focusedDay="2024-05-10" onPageChanged={onPageChanged} />);
     const headers = screen.getAllByRole('columnheader');
@@ -85,6 +99,15 @@ describe('MonthCalendar', () => {
     fireEvent.touchStart(grid, { touches: [{ clientX: 100 }] });
     fireEvent.touchEnd(grid, { changedTouches: [{ clientX: 300 }] });
     expect(onPageChanged).toHaveBeenLastCalledWith('2024-04-01');
+    // A short swipe is no page turn.
+    fireEvent.touchStart(grid, { touches: [{ clientX: 300 }] });
+    fireEvent.touchEnd(grid, { changedTouches: [{ clientX: 251 }] });
+    expect(onPageChanged).toHaveBeenCalledTimes(2);
+    fireEvent.click(screen.getByRole('button', { name: 'Next page' }));
+    expect(onPageChanged).toHaveBeenLastCalledWith('2024-06-01');
+    fireEvent.click(screen.getByRole('button', { name: 'Previous page' }));
+    expect(onPageChanged).toHaveBeenLastCalledWith('2024-04-01');
+    expect(onPageChanged).toHaveBeenCalledTimes(4);
   });
 });
 
