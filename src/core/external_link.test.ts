@@ -1,6 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { isLaunchable, launchInBrowser } from './external_link';
-import { settings } from './settings';
+import { describe, expect, it, vi } from 'vitest';
+import { launchInBrowser } from './external_link';
 
 describe('external-link opener', () => {
   it.each([
@@ -25,7 +24,15 @@ describe('external-link opener', () => {
     }
   });
 
-  it('a store scheme opens for the store page setting alone', () => {
+  it('a store scheme opens for the store page setting alone', async () => {
+    // A store app's own scheme, which no other address may use.
+    vi.stubEnv('VITE_STORE_PAGE_URL', 'market://details?id=lk.vantor.kelvane');
+    vi.resetModules();
+    const { isLaunchable } = await import('./external_link');
+    const { settings } = await import('./settings');
+    vi.unstubAllEnvs();
+    expect(settings.storePageUrl).toBe('market://details?id=lk.vantor.kelvane');
+    expect(isLaunchable('market://details?id=lk.vantor.kelvane')).toBe(false);
     expect(isLaunchable('market://details?id=x')).toBe(false);
     expect(isLaunchable('market://details?id=x', { storePage: true })).toBe(false);
     expect(isLaunchable(settings.storePageUrl, { storePage: true })).toBe(true);
