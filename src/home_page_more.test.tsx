@@ -226,5 +226,8 @@ describe('the page', () => {
     expect(container.querySelector('ion-header')?.classList.contains('ion-no-border')).toBe(true);
     expect(screen.getByText('Kelvane')).toBeTruthy();
     expect(container.querySelector('ion-button[aria-label="Back"]')).not.toBeNull();
+    fireEvent.click(container.querySelector('ion-button[aria-label="Back"]')!);
+    expect(deps.navigation.routes).toHaveLength(1);
+    expect(screen.getByText('dashboard')).toBeTruthy();
   });
 });

@@ -476,5 +476,10 @@ describe('rebuilds', () => {
     await rebuild();
     expect(deps.http.requests).toHaveLength(2);
     expect(cards(view.container)).toEqual([expectedLines(dpm, 1)]);
+    // A screen that is left hears no more of the display, not even a change just before it left.
+    fireEvent(window, new Event('resize'));
+    view.unmount();
+    await rebuild();
+    expect(deps.http.requests).toHaveLength(2);
   });
 });
