@@ -48,6 +48,25 @@ describe('officer test', () => {
     expect(state.vars.isMIRTEnabled).toBe(false);
   });
 
+  it.each([
+    ['0100234', '0100234'],
+    ['00', '00'],
+    ['100234', '100234'],
+    ['-5', '-5'],
+  ])('the user name %j runs every check and goes out as e_no=%s', async (userName, sent) => {
+    const deps = moreDeps({ ServiceNo: 'O64521', userName });
+    const state = await run(deps);
+    expect([state.vars.isMIRTEnabled, state.vars.isMyOfficeEnabled]).toEqual([true, true]);
+    expect(deps.http.requests.map((r) => r.url)).toEqual([`http://127.0.0.1:8787/${fuelPath}?e_no=${sent}`]);
+  });
+
+  it.each(['abc', '01a', '1.5', ' 0100234'])('the user name %j is no number and stops every check', async (userName) => {
+    const deps = moreDeps({ ServiceNo: 'O12', userName });
+    const state = await run(deps);
+    expect(deps.http.requests).toHaveLength(0);
+    expect(state.vars.isMIRTEnabled).toBe(false);
+  });
+
   it('sends the user name as its digits right after "e_no=", and "null" without one', async () => {
     const deps = moreDeps({ ServiceNo: 'O12', userName: '100234' });
     await run(deps);

@@ -24,7 +24,8 @@ export const accessDeniedTexts = {
 
 export interface MorePageMemory {
   serviceNo: string | null;
-  eNumber: number | null;
+  /** The user name's decimal digits as stored (a leading zero kept), or nothing. */
+  eNumber: string | null;
   staffLocId: string;
   staffStatus: string;
   staffFullName: string;
@@ -103,7 +104,9 @@ export class _HomePageMoreState extends ScreenState {
     this.vars.serviceNo = await this.deps.session.getText('ServiceNo');
     const userName = await this.deps.session.get('userName');
     if (userName === undefined) this.vars.eNumber = null;
-    else if (typeof userName === 'number' && Number.isSafeInteger(userName)) this.vars.eNumber = userName;
+    else if (typeof userName === 'number' && Number.isSafeInteger(userName)) this.vars.eNumber = String(userName);
+    // Digits with a leading zero do not read back as a number, yet they are a user name.
+    else if (typeof userName === 'string' && /^\d+$/.test(userName)) this.vars.eNumber = userName;
     else throw new SessionReadError('userName is not a number');
   }
 
@@ -121,7 +124,7 @@ export class _HomePageMoreState extends ScreenState {
 
   async enableZAV(): Promise<void> {
     try {
-      const eNumber = this.vars.eNumber === null ? 'null' : String(this.vars.eNumber);
+      const eNumber = this.vars.eNumber ?? 'null';
       const check = await checkStaffOfficer(this.deps, eNumber);
       // A reply after the page has closed no longer counts.
       if (!this.mounted) return;
