@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { certificateTexts } from './scripts/certificate_texts';
+import { certificateTexts } from './scripts/certificate_texts.ts';
 
 export default defineConfig({
   plugins: [react(), certificateTexts()],

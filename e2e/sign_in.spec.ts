@@ -133,6 +133,24 @@ test.describe('registration', () => {
     ['Confirm Password', 'Secret@123'],
   ];
 
+  test('the name fields grow with wrapped text from one line to five', async ({ page }) => {
+    await openSignInScreen(page);
+    await page.getByRole('button', { name: 'New User? Register Now' }).click();
+    for (const label of ['Full Name', 'First Name', 'Last Name']) {
+      const field = page.getByLabel(label, { exact: true });
+      const rows = () => field.evaluate((area: HTMLTextAreaElement) => area.rows);
+      await expect.poll(rows).toBe(1);
+      const oneLine = await field.evaluate((area) => area.clientHeight);
+      await field.fill('Kasun Prabath Perera of the Vantor Signal Corps');
+      await expect.poll(rows).toBeGreaterThan(1);
+      await field.fill('Kasun Prabath Perera '.repeat(20));
+      await expect.poll(rows).toBe(5);
+      expect(await field.evaluate((area) => area.clientHeight)).toBeGreaterThan(oneLine * 2);
+      await field.fill('Kasun');
+      await expect.poll(rows).toBe(1);
+    }
+  });
+
   test('a new member registers, is sent to sign in, and is told to wait for the pay officer', async ({ page, backend }) => {
     await openSignInScreen(page);
     await page.getByRole('button', { name: 'New User? Register Now' }).click();

@@ -23,6 +23,17 @@ describe('latest-version comparison', () => {
     // Only the first three parts count.
     ['1.2.3.9', '1.2.3.1', false],
     ['1.2.3', '1.2.4.0', true],
+    // Different majors: only they are read, whatever the latest version's other parts hold.
+    ['1.2.3', '2.0.0-rc1', true],
+    ['1.9.9', '2.x.y', true],
+    ['2.0.0', '1.0.0-rc1', false],
+    ['1.2.3', '2-rc1.0.0', false],
+    ['1.2.3', '01.0.0', false],
+    // The same major: the latest minor and patch must read as numbers.
+    ['2.0.0', '2.0.1-rc1', false],
+    ['2.0.0', '2.1-rc1.0', false],
+    // The installed minor and patch are read in every case.
+    ['1.2.x', '2.0.0', false],
   ])('installed %s, latest %s: dialog %s', (installed, latest, dialog) => {
     expect(isOlderVersion(installed, latest)).toBe(dialog);
   });

@@ -1,23 +1,30 @@
-/** A version's first three parts as whole numbers; null when there are fewer or one is not a number. */
-export function versionParts(version: string): [number, number, number] | null {
-  const parts = version.split('.');
-  if (parts.length < 3) return null;
-  const numbers = parts.slice(0, 3).map((part) => (/^\d+$/.test(part) ? Number(part) : NaN));
-  if (numbers.some(Number.isNaN)) return null;
-  return [numbers[0], numbers[1], numbers[2]];
+/** A part of a version read as a whole number; null when it is not one. */
+function wholeNumber(part: string): number | null {
+  return /^\d+$/.test(part) ? Number(part) : null;
 }
 
 /**
- * Whether the installed version is older than the latest one. Major, minor and patch compare
- * as whole numbers in turn, so 1.2.10 is newer than 1.2.9; reading "minor.patch" as one
- * decimal would lock members with a newer app behind a dialog that cannot be closed.
+ * Whether the installed version is older than the latest one. Each must have three parts at
+ * least (only three count). With the same major part (as text) minor and then patch compare as
+ * whole numbers, so 1.2.10 is newer than 1.2.9; reading "minor.patch" as one decimal would lock
+ * members with a newer app behind a dialog that cannot be closed. With different majors only the
+ * majors compare, so the latest version's other parts are never read ("2.0.0-rc1" is newer than
+ * 1.2.3). A part that must be read and is no number means no dialog.
  */
 export function isOlderVersion(installed: string, latest: string): boolean {
-  const mine = versionParts(installed);
-  const theirs = versionParts(latest);
-  if (!mine || !theirs || installed === latest) return false;
-  for (let i = 0; i < 3; i++) {
-    if (mine[i] !== theirs[i]) return mine[i] < theirs[i];
+  const mine = installed.split('.');
+  const theirs = latest.split('.');
+  if (mine.length < 3 || theirs.length < 3) return false;
+  const myMinor = wholeNumber(mine[1]);
+  const myPatch = wholeNumber(mine[2]);
+  if (myMinor === null || myPatch === null || installed === latest) return false;
+  if (mine[0] === theirs[0]) {
+    const minor = wholeNumber(theirs[1]);
+    const patch = wholeNumber(theirs[2]);
+    if (minor === null || patch === null) return false;
+    return myMinor !== minor ? myMinor < minor : myPatch < patch;
   }
-  return false;
+  const myMajor = wholeNumber(mine[0]);
+  const major = wholeNumber(theirs[0]);
+  return myMajor !== null && major !== null && myMajor < major;
 }

@@ -43,6 +43,8 @@ export interface RecordListScreenProps<S extends RecordListState<unknown>> {
   listClassName?: string;
   /** Whether a change of the display's size loads again (most lists do). */
   displayRebuild?: boolean;
+  /** An app bar without the shadow under it. */
+  flatAppBar?: boolean;
 }
 
 /** A list screen of the record-list pattern: the frame, the panel and one card of lines per record. */
@@ -58,11 +60,12 @@ export function RecordListScreen<S extends RecordListState<unknown>>({
   panelHeading,
   listClassName = 'kv-list-area',
   displayRebuild = true,
+  flatAppBar = false,
 }: RecordListScreenProps<S>) {
   const state = useScreenState(create);
   useBuilds(state, { display: displayRebuild });
   return (
-    <ScreenFrame appBarTitle={appBarTitle} pageTitle={pageTitle}>
+    <ScreenFrame appBarTitle={appBarTitle} pageTitle={pageTitle} flatAppBar={flatAppBar}>
       {header?.(state)}
       <Panel heading={panelHeading}>
         <div className={listClassName}>

@@ -1,7 +1,7 @@
 import '@fontsource/bree-serif/400.css';
 import { IonContent, IonFooter, IonIcon } from './ionic';
 import { checkmark, eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import { useId, type HTMLAttributes, type ReactNode } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, type HTMLAttributes, type ReactNode } from 'react';
 import contactUs from '../assets/contact_us.png';
 import loginBackground from '../assets/loginBackground.jpg';
 import loginDash from '../assets/login_dash.png';
@@ -49,6 +49,36 @@ export interface SignInFieldProps {
   onKeyDown?: (event: React.KeyboardEvent<HTMLInputElement>) => void;
 }
 
+const MAX_LINES = 5;
+
+/** The lines `area` needs for its text as wrapped at its width, from one to five. */
+function linesFor(area: HTMLTextAreaElement): number {
+  area.rows = 1;
+  const style = getComputedStyle(area);
+  const line = parseFloat(style.lineHeight);
+  const padding = parseFloat(style.paddingTop) + parseFloat(style.paddingBottom);
+  // Without a measured line height (no layout), count the typed line breaks.
+  const lines = line > 0 && area.scrollHeight > 0 ? Math.round((area.scrollHeight - (padding || 0)) / line) : area.value.split('\n').length;
+  return Math.min(MAX_LINES, Math.max(1, lines));
+}
+
+/** A text area that grows with its text, wrapped lines included, from one line to five. */
+function GrowingTextArea(props: React.TextareaHTMLAttributes<HTMLTextAreaElement> & { value: string }) {
+  const area = useRef<HTMLTextAreaElement>(null);
+  useLayoutEffect(() => {
+    if (area.current) area.current.rows = linesFor(area.current);
+  }, [props.value]);
+  useEffect(() => {
+    // A new width wraps the text anew.
+    const refit = () => {
+      if (area.current) area.current.rows = linesFor(area.current);
+    };
+    window.addEventListener('resize', refit);
+    return () => window.removeEventListener('resize', refit);
+  }, []);
+  return <textarea {...props} ref={area} rows={1} />;
+}
+
 /** A labelled field with its icon, outline and the empty-field error text. */
 export function SignInField(props: SignInFieldProps) {
   const id = useId();
@@ -68,11 +98,7 @@ export function SignInField(props: SignInFieldProps) {
       <div className="kv-field-box">
         <IonIcon className="kv-field-icon" icon={props.icon} aria-hidden="true" />
         {props.multiline ? (
-          <textarea
-            {...common}
-            rows={Math.min(5, Math.max(1, props.value.split('\n').length))}
-            onChange={(e) => props.onChange(e.target.value)}
-          />
+          <GrowingTextArea {...common} onChange={(e) => props.onChange(e.target.value)} />
         ) : (
           <input
             {...common}

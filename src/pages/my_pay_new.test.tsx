@@ -295,6 +295,22 @@ describe('pay screen', () => {
     expect(screen.queryByText(/ of /)).toBeNull();
   });
 
+  it('loads again once a frame when the display changes size, keeping the cards meanwhile', async () => {
+    const deps = testDeps({ session: member });
+    deps.http.on('GET', 'get_gross_pay', { body: { grosspay: [slip()] } });
+    renderPay(deps);
+    await screen.findByText('March of 2024');
+    const before = listRequests(deps);
+    await act(async () => {
+      fireEvent(window, new Event('resize'));
+      fireEvent(window, new Event('resize'));
+      await new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
+      await settle();
+    });
+    expect(listRequests(deps)).toBe(before + 1);
+    expect(screen.getByText('March of 2024')).toBeTruthy();
+  });
+
   it('loads on its start, after the session read, on every rebuild signal and on "Receive"', async () => {
     const deps = testDeps({ session: member });
     deps.http.on('GET', 'get_gross_pay', { body: { grosspay: [slip()] } });

@@ -162,7 +162,6 @@ export function MyPayScreenNew({ deps = appDeps }: { deps?: AppDeps } = {}) {
       // The list grows with its cards; a fixed-height area would cut the last ones off.
       listClassName="pay-list"
       noDataText="No Records!"
-      displayRebuild={false}
       renderRecord={(slip, state) => <PaySlipCard slip={slip} state={state} />}
     />
   );

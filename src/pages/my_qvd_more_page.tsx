@@ -35,6 +35,7 @@ export class _QVDMorePageState extends RecordListState<QVDMoreModel> {
 export function QVDMorePage({ deps = appDeps }: { deps?: AppDeps }) {
   return (
     <RecordListScreen
+      flatAppBar
       create={() => new _QVDMorePageState(deps)}
       appBarTitle="Kel~vane"
       pageTitle="QVD Details"

@@ -63,7 +63,7 @@ export class _MyWelfarePageState extends ScreenState {
 export function MyWelfarePage({ deps = appDeps, openLink }: { deps?: AppDeps; openLink?: LinkOpener }) {
   const state = useScreenState(() => new _MyWelfarePageState(deps, openLink));
   return (
-    <ScreenFrame appBarTitle="Kelvane" pageTitle="myWelfare">
+    <ScreenFrame appBarTitle="Kelvane" pageTitle="myWelfare" flatAppBar>
       <MemberHeader picture={welfarePicture} lines={welfareHeader.value} />
       <Panel heading="Available Facilities">
         <FacilityTile

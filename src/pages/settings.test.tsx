@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { settle, testDeps, type FakeReply } from '../../tests/fakes';
 import { NavigatorView, pageRoute } from '../core/navigation';
@@ -39,6 +40,18 @@ describe('settings: password change', () => {
     await press();
     expect(errorsShown()).toBe(errors);
     expect(deps.http.requests).toEqual([]);
+  });
+
+  it.each(['Previous Password', 'New Password', 'Confirm Password'])('Enter in "%s" neither checks nor sends; the button does', async (label) => {
+    const deps = openSettings();
+    fill('Old@1', 'New@1', 'New@1');
+    await userEvent.type(screen.getByLabelText(label), '{Enter}');
+    fireEvent.submit(screen.getByLabelText(label).closest('form')!);
+    await act(() => settle());
+    expect(deps.http.requests).toEqual([]);
+    expect(deps.toasts.history).toEqual([]);
+    await press();
+    expect(deps.http.requests[0]?.url).toBe('http://127.0.0.1:8787/kelvane/api/change_password');
   });
 
   it('a confirmation that differs only in letter case gives the mismatch toast', async () => {

@@ -141,17 +141,15 @@ export function SettingsPage({ deps = appDeps }: { deps?: AppDeps } = {}) {
         <div className="kv-settings" style={{ backgroundImage: `url(${loginBackground})` }}>
           <form
             className="kv-settings-column"
-            onSubmit={(event) => {
-              event.preventDefault();
-              state.pressChange();
-            }}
+            // The change runs on its button alone: Enter in a field submits nothing, as on the sign-in screen.
+            onSubmit={(event) => event.preventDefault()}
           >
             <img src={loginDash} alt="" className="kv-settings-picture" />
             <h1 className="kv-settings-title">Change Password</h1>
             <PasswordField state={state} field="previous" />
             <PasswordField state={state} field="new" />
             <PasswordField state={state} field="confirmation" />
-            <button type="submit" className="kv-settings-button">
+            <button type="button" className="kv-settings-button" onClick={() => state.pressChange()}>
               Change Password
             </button>
           </form>

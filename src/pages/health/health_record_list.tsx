@@ -68,6 +68,7 @@ export function HealthRecordListScreen<M>({ create }: { create: () => HealthReco
   const action = config.cardAction;
   return (
     <RecordListScreen
+      flatAppBar
       create={() => state}
       appBarTitle="Kel~vane"
       pageTitle={config.pageTitle}

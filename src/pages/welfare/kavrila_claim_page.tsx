@@ -26,6 +26,7 @@ export class _KavrilaClaimPageState extends RecordListState<KavrilaClaimModel> {
 export function KavrilaClaimPage({ deps = appDeps }: { deps?: AppDeps }) {
   return (
     <RecordListScreen
+      flatAppBar
       create={() => new _KavrilaClaimPageState(deps)}
       appBarTitle="Kel~vane"
       pageTitle="Claim Details"

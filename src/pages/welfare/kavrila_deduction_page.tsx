@@ -25,6 +25,7 @@ export class _KavrilaDeductionPageState extends RecordListState<KavrilaDeduction
 export function KavrilaDeductionPage({ deps = appDeps }: { deps?: AppDeps }) {
   return (
     <RecordListScreen
+      flatAppBar
       create={() => new _KavrilaDeductionPageState(deps)}
       appBarTitle="Kel~vane"
       pageTitle="Deduction Details"

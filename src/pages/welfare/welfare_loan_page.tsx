@@ -35,6 +35,7 @@ export class _WelfareLoanPageState extends RecordListState<WelfareLoanModel> {
 export function WelfareLoanPage({ deps = appDeps }: { deps?: AppDeps }) {
   return (
     <RecordListScreen
+      flatAppBar
       create={() => new _WelfareLoanPageState(deps)}
       appBarTitle="Kel~vane"
       pageTitle="Loan Details"

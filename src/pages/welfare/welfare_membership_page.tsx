@@ -35,6 +35,7 @@ export class _WelfareMembershipPageState extends RecordListState<WelfareMembersh
 export function WelfareMembershipPage({ deps = appDeps }: { deps?: AppDeps }) {
   return (
     <RecordListScreen
+      flatAppBar
       create={() => new _WelfareMembershipPageState(deps)}
       appBarTitle="Kel~vane"
       pageTitle="Membership Details"
