@@ -142,20 +142,20 @@ describe('clinic chart', () => {
 });
 
 describe('health home screen', () => {
-  const titles = [
-    'Recent Drugs',
-    'Local Purchase Drugs',
-    'Clinic Appointment Details',
-    'PULHEEMS Details',
-    'Present Medical Category',
-    'Vaccination Details',
-    'PHI Items',
-    'OPD Visit',
-    'Admission Discharge',
-    'Allergy Details',
-    'Laboratory Investigation',
-    'DPM',
-    'Clinic Chart',
+  const tiles = [
+    ['Recent Drugs', 'Visit to view recent drugs received'],
+    ['Local Purchase Drugs', 'Visit to view local purchased drugs'],
+    ['Clinic Appointment Details', 'Visit to view clinic appointment details'],
+    ['PULHEEMS Details', 'Visit to view PULHEEMS details'],
+    ['Present Medical Category', 'Visit to view medical category details'],
+    ['Vaccination Details', 'Visit to view vaccination details'],
+    ['PHI Items', 'Visit to view received PHI items details'],
+    ['OPD Visit', 'Visit to view OPD visit details'],
+    ['Admission Discharge', 'Visit to view admission discharge details'],
+    ['Allergy Details', 'Visit to view allergy details'],
+    ['Laboratory Investigation', 'Visit to view laboratory investigation details'],
+    ['DPM', 'Visit to view DPM details'],
+    ['Clinic Chart', 'Visit to clinic chart'],
   ];
 
   async function open() {
@@ -175,8 +175,8 @@ describe('health home screen', () => {
     expect((screen.getByLabelText('Gender') as HTMLInputElement).value).toBe('Male');
     expect((screen.getByLabelText('Unit') as HTMLInputElement).value).toBe('4 VSC');
     const panel = screen.getByText('Facilities Available').closest('section')!;
-    const tiles = within(panel).getAllByRole('button');
-    expect(tiles.map((t) => t.querySelector('.kv-facility-title')?.textContent)).toEqual(titles);
+    const shown = within(panel).getAllByRole('button');
+    expect(shown.map((t) => [t.querySelector('.kv-facility-title')?.textContent, t.querySelector('.kv-facility-subtitle')?.textContent])).toEqual(tiles);
   });
 
   it.each([

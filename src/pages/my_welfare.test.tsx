@@ -75,6 +75,19 @@ describe('MyWelfarePage', () => {
     expect(welfareHeader.value).toEqual({ serviceNo: null, rank: null, nameWithInitials: null, regiment: null });
   });
 
+  it('shows the four tiles in order, each with its title and subtitle', async () => {
+    render(<MyWelfarePage deps={testDeps({ session: signedIn })} />);
+    await act(() => settle());
+    const panel = screen.getByText('Available Facilities').closest('section')!;
+    const shown = [...panel.querySelectorAll('button')].map((t) => [t.querySelector('.kv-facility-title')?.textContent, t.querySelector('.kv-facility-subtitle')?.textContent]);
+    expect(shown).toEqual([
+      ['My Insurance', 'Visit to view details of Kavrila Insurance'],
+      ['My Welfare Membership', 'Visit to view details of membership of Welfare'],
+      ['My Welfare Loans', 'Visit to view your loan details from welfare'],
+      ['Welfare Services', 'Visit to view more details on welfare services'],
+    ]);
+  });
+
   it.each([
     ['My Insurance', KavrilaInsuarancePage],
     ['My Welfare Membership', WelfareMembershipPage],
