@@ -4,7 +4,7 @@ import { clearMemberMemory } from './core/member_memory';
 import { NavigatorView, pageRoute } from './core/navigation';
 import type { StoredValue } from './platform/storage';
 import { settle, testDeps, type FakeReply, type TestDeps } from '../tests/fakes';
-import { _HomePageMoreState, accessDeniedTexts, HomePageMore, morePageMemory } from './home_page_more';
+import { _HomePageMoreState, HomePageMore, morePageMemory } from './home_page_more';
 
 const fuelPath = 'zav/controller/check_valide_staff_offr.php';
 
@@ -83,13 +83,13 @@ describe('staff-officer check', () => {
   it.each<[string, FakeReply, boolean, string | null]>([
     ['true, Activated', { body: { success: true, staff_status: 'Activated', ...officer } }, true, 'fuel home'],
     ['"true", Activated', { body: { success: 'true', staff_status: 'Activated', ...officer } }, true, 'fuel home'],
-    ['true, Deactivated', { body: { success: true, staff_status: 'Deactivated', ...officer } }, true, accessDeniedTexts.C],
+    ['true, Deactivated', { body: { success: true, staff_status: 'Deactivated', ...officer } }, true, 'Currently, you do not have access to this feature'],
     ['true, another status', { body: { success: true, staff_status: 'Suspended', ...officer } }, true, null],
     ['true, no status', { body: { success: true, ...officer } }, true, null],
-    ['"false"', { body: { success: 'false' } }, false, accessDeniedTexts.B],
-    ['status 500', { status: 500, body: { success: true, staff_status: 'Activated' } }, false, accessDeniedTexts.B],
-    ['a body that is not JSON', { text: '<html>oops</html>' }, false, accessDeniedTexts.B],
-    ['a failed connection', new Error('offline'), false, accessDeniedTexts.B],
+    ['"false"', { body: { success: 'false' } }, false, 'Sorry! This facility is available only for Grade 1 and above Officers.'],
+    ['status 500', { status: 500, body: { success: true, staff_status: 'Activated' } }, false, 'Sorry! This facility is available only for Grade 1 and above Officers.'],
+    ['a body that is not JSON', { text: '<html>oops</html>' }, false, 'Sorry! This facility is available only for Grade 1 and above Officers.'],
+    ['a failed connection', new Error('offline'), false, 'Sorry! This facility is available only for Grade 1 and above Officers.'],
   ])('%s', async (_, reply, open, tapResult) => {
     const deps = moreDeps({ ServiceNo: 'S1', userName: '100234', ZAVlocID: 'earlier', staff_full_name: 'Earlier Name' }, reply);
     const state = await run(deps);
@@ -208,7 +208,7 @@ describe('the page', () => {
 
     fireEvent.click(fuel);
     const dialog = screen.getByRole('dialog', { name: 'Access Denied' });
-    expect(dialog.textContent).toContain(accessDeniedTexts.B);
+    expect(dialog.textContent).toContain('Sorry! This facility is available only for Grade 1 and above Officers.');
     fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
     expect(screen.queryByRole('dialog')).toBeNull();
 
@@ -218,7 +218,7 @@ describe('the page', () => {
     });
     expect(fuel.dataset.enabled).toBe('true');
     fireEvent.click(fuel);
-    expect(screen.getByRole('dialog', { name: 'Access Denied' }).textContent).toContain(accessDeniedTexts.C);
+    expect(screen.getByRole('dialog', { name: 'Access Denied' }).textContent).toContain('Currently, you do not have access to this feature');
     fireEvent.click(screen.getByTestId('dialog-barrier'));
     expect(screen.queryByRole('dialog')).toBeNull();
   });
@@ -233,7 +233,7 @@ describe('the page', () => {
     expect(screen.getByRole('button', { name: 'myMess' }).dataset.enabled).toBe('false');
     expect(screen.getByRole('button', { name: 'myFuel' }).dataset.enabled).toBe('false');
     fireEvent.click(screen.getByRole('button', { name: 'myFuel' }));
-    expect(screen.getByRole('dialog', { name: 'Access Denied' }).textContent).toContain(accessDeniedTexts.B);
+    expect(screen.getByRole('dialog', { name: 'Access Denied' }).textContent).toContain('Sorry! This facility is available only for Grade 1 and above Officers.');
   });
 
   it('draws its app bar without a shadow', async () => {

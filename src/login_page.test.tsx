@@ -5,10 +5,7 @@ import { NavigatorView, pageRoute, type Route } from './core/navigation';
 import type { StoredValue } from './platform/storage';
 import { HomePage } from './home_page';
 import {
-  BLACKLISTED_TEXT,
   LoginPage,
-  NOT_VERIFIED_TEXT,
-  SUSPENDED_TEXT,
   _LoginPageState,
   type LoginPlatform,
 } from './login_page';
@@ -66,12 +63,12 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('sign-in reply checks', () => {
   it.each([
-    ['not verified', { status: '0' }, NOT_VERIFIED_TEXT],
-    ['blacklisted, attempts not read', { black_list: '1', attemps: 'not a number' }, BLACKLISTED_TEXT],
-    ['blacklisted as a number', { black_list: 1 }, BLACKLISTED_TEXT],
-    ['suspended after 4 attempts', { attemps: 4 }, SUSPENDED_TEXT],
-    ['suspended after 10 attempts', { attemps: 10 }, SUSPENDED_TEXT],
-    ['attempts as text "4"', { attemps: '4' }, SUSPENDED_TEXT],
+    ['not verified', { status: '0' }, 'Your account has not been verified by the pay officer.\n Please contact the respective pay officer to verify your account.'],
+    ['blacklisted, attempts not read', { black_list: '1', attemps: 'not a number' }, 'Your account has been blacklisted.'],
+    ['blacklisted as a number', { black_list: 1 }, 'Your account has been blacklisted.'],
+    ['suspended after 4 attempts', { attemps: 4 }, 'Your account has been suspended.\n  Please try again after 24 hrs.'],
+    ['suspended after 10 attempts', { attemps: 10 }, 'Your account has been suspended.\n  Please try again after 24 hrs.'],
+    ['attempts as text "4"', { attemps: '4' }, 'Your account has been suspended.\n  Please try again after 24 hrs.'],
   ])('%s: refusal toast, no handset check, nothing stored', async (_name, user, message) => {
     const s = setup();
     s.deps.http.on('POST', 'kelvane/api/login', { body: signInReply(user) });

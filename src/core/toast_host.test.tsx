@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { IonApp } from './ionic';
 import { describe, expect, it } from 'vitest';
 import { settle } from '../../tests/fakes';
-import { ToastService, toastColors } from './toast';
+import { ToastService } from './toast';
 import { ToastHost } from './toast_host';
 
 describe('toast host', () => {
@@ -18,7 +18,7 @@ describe('toast host', () => {
       // No length given: the short one.
       service.show({ message: 'first' });
       await settle();
-      service.show({ message: 'Saved', background: toastColors.green400, color: toastColors.black, fontSize: 16, durationMs: 300 });
+      service.show({ message: 'Saved', background: '#66BB6A', color: '#000000', fontSize: 16, durationMs: 300 });
       await settle(20);
     });
     const messages = () => [...document.querySelectorAll<HTMLElement & { message?: string }>('ion-toast')].map((t) => t.message);
@@ -33,7 +33,7 @@ describe('toast host', () => {
     });
     const saved = savedToast()! as HTMLElement & { duration?: number };
     expect(saved.duration).toBe(300);
-    expect(saved.style.getPropertyValue('--background')).toBe(toastColors.green400);
+    expect(saved.style.getPropertyValue('--background')).toBe('#66BB6A');
     expect(saved.style.fontSize).toBe('16px');
     await act(async () => {
       for (let i = 0; i < 80 && messages().includes('Saved'); i++) await new Promise((resolve) => setTimeout(resolve, 50));

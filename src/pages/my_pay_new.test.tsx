@@ -4,7 +4,6 @@ import { settle, testDeps, type TestDeps } from '../../tests/fakes';
 import { PaySlipsModel } from '../api_model/pay_slips_model';
 import { clearMemberMemory } from '../core/member_memory';
 import { RebuildSignal } from '../core/rebuild';
-import { toastColors } from '../core/toast';
 import { WEB_EXTERNAL_DIR } from '../platform/files';
 import { MyPayScreenNew, _MyPayScreenNewState, payHeader, paySlipFileName } from './my_pay_new';
 
@@ -99,7 +98,7 @@ describe('pay slip download', () => {
     expect(deps.files.files.get(path)?.bytes).toEqual(pdfBytes);
     expect(opened).toEqual([path]);
     expect(deps.toasts.history).toEqual([
-      { message: 'Document Downloaded Successfully', durationMs: 3500, fontSize: 16, background: toastColors.green400, color: toastColors.black },
+      { message: 'Document Downloaded Successfully', durationMs: 3500, fontSize: 16, background: '#66BB6A', color: '#000000' },
     ]);
   });
 
@@ -129,7 +128,7 @@ describe('pay slip download', () => {
     await state.downloadFile('503', '2024_March');
     expect(new TextDecoder().decode(deps.files.files.get(`${WEB_EXTERNAL_DIR}/2024_March.pdf`)?.bytes)).toBe('%PDF-earlier');
     expect(deps.files.files.size).toBe(1);
-    expect(deps.toasts.history).toEqual([{ message: 'Failed to download file', durationMs: 2000, fontSize: undefined, background: toastColors.green400, color: toastColors.black }]);
+    expect(deps.toasts.history).toEqual([{ message: 'Failed to download file', durationMs: 2000, fontSize: undefined, background: '#66BB6A', color: '#000000' }]);
   });
 
   it.each([404, 500, 201])('status %i toasts "Failed to download file" and writes nothing', async (status) => {
@@ -137,7 +136,7 @@ describe('pay slip download', () => {
     onDownload(deps, status);
     await state.downloadFile('503', '2024_March');
     expect(deps.files.files.size).toBe(0);
-    expect(deps.toasts.history).toEqual([{ message: 'Failed to download file', durationMs: 2000, fontSize: undefined, background: toastColors.green400, color: toastColors.black }]);
+    expect(deps.toasts.history).toEqual([{ message: 'Failed to download file', durationMs: 2000, fontSize: undefined, background: '#66BB6A', color: '#000000' }]);
   });
 
   it.each([

@@ -3,8 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { settle, testDeps, type TestDeps } from '../../tests/fakes';
 import { PersonModel } from '../api_model/person_model';
 import { NavigatorView, pageRoute } from '../core/navigation';
-import { toastColors } from '../core/toast';
-import { MyProfile, _MyProfileState, EMPTY_VALUE_TEXT } from './my_profile';
+import { MyProfile, _MyProfileState } from './my_profile';
 
 const personReply = {
   person: {
@@ -91,7 +90,7 @@ describe('profile load and update', () => {
       ['email', 'kp@vantor.example'],
     ]);
     expect(state.header.name).toBe('K. P. Perera');
-    expect(deps.toasts.history).toEqual([{ message: 'Successfully Updated', background: toastColors.green, color: toastColors.black, durationMs: 2000, fontSize: 16 }]);
+    expect(deps.toasts.history).toEqual([{ message: 'Successfully Updated', background: '#4CAF50', color: '#000000', durationMs: 2000, fontSize: 16 }]);
   });
 
   it('a reply without "id" or keys sends "null" back to "person/null"', async () => {
@@ -125,7 +124,7 @@ describe('profile load and update', () => {
     state.onUpdate();
     await settle();
     expect(deps.toasts.history.map((t) => t.message)).toEqual(messages);
-    if (messages.length) expect(deps.toasts.history[0]).toMatchObject({ background: toastColors.red, color: toastColors.black, fontSize: 16 });
+    if (messages.length) expect(deps.toasts.history[0]).toMatchObject({ background: '#F44336', color: '#000000', fontSize: 16 });
   });
 
   it('the validation cycle: an empty field stops the update until it is filled', async () => {
@@ -190,10 +189,10 @@ describe('profile screen', () => {
     await screen.findByDisplayValue('kp@vantor.example');
     fireEvent.change(email, { target: { value: '' } });
     fireEvent.click(screen.getByRole('button', { name: 'Update' }));
-    expect(screen.getAllByText(EMPTY_VALUE_TEXT)).toHaveLength(1);
+    expect(screen.getAllByText("Value Can't Be Empty")).toHaveLength(1);
     fireEvent.change(email, { target: { value: 'a@b.c' } });
     fireEvent.click(screen.getByRole('button', { name: 'Update' }));
-    expect(screen.queryByText(EMPTY_VALUE_TEXT)).toBeNull();
+    expect(screen.queryByText("Value Can't Be Empty")).toBeNull();
   });
 
   it('the date picker opens on today within 1950 to 2100; OK applies, Cancel keeps the field', async () => {

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { pageRoute } from '../core/navigation';
 import { HomePage } from '../home_page';
 import type { StoredValue } from '../platform/storage';
-import { OTP_ISSUE_TEXT, OTPsendPage, _OTPsendPageState, maskPhone } from './otp_page';
+import { OTPsendPage, _OTPsendPageState, maskPhone } from './otp_page';
 import { settle, testDeps, type FakeReply } from '../../tests/fakes';
 
 function setup(session: Record<string, StoredValue> = { userName: '100234', phone: '0771234567' }, handsetId = async () => 'handset-A') {
@@ -90,7 +90,7 @@ describe('verifyOTP', () => {
 
   it.each([
     ['"Invalid OTP"', { body: { status: 'Invalid OTP' } }, 'Invalid OTP'],
-    ['another status', { status: 500, body: {} }, OTP_ISSUE_TEXT],
+    ['another status', { status: 500, body: {} }, 'OTP Issue: Oops. Something went wrong. Please try again later'],
   ])('%s: red toast with black text, dialog closed, boxes kept', async (_name, reply, message) => {
     const { deps, state, codeRoute } = await verify(reply);
     expect(deps.toasts.history).toEqual([{ message, background: '#F44336', color: '#000000', durationMs: 2000, fontSize: 16 }]);

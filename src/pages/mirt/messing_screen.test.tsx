@@ -3,7 +3,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settle, testDeps, type FakeReply, type TestDeps } from '../../../tests/fakes';
 import type { HttpRequest } from '../../core/http';
 import { NavigatorView, pageRoute } from '../../core/navigation';
-import { toastColors } from '../../core/toast';
 import { mealPriceText, MessingScreen, _MessingScreenState } from './messing_screen';
 
 const row = (type: string, price: string, timeStatus = '1') => ({
@@ -100,7 +99,7 @@ describe('meal ordering', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(saves(deps)).toEqual(['mess_id=12&enum=100234&breakfast=2&lunch=0&dinner=1&date_value=2024-03-03&breakfast_status=1&lunch_status=0&dinner_status=1']);
     expect(deps.toasts.history).toEqual([
-      { message: 'Your messing order has been placed.', background: toastColors.green, color: toastColors.black, durationMs: 3500 },
+      { message: 'Your messing order has been placed.', background: '#4CAF50', color: '#000000', durationMs: 3500 },
     ]);
     // Nothing loads again after an order.
     expect(deps.http.requests).toHaveLength(3);

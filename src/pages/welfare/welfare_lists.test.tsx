@@ -7,8 +7,8 @@ import { RebuildSignal } from '../../core/rebuild';
 import { QVDMorePage } from '../my_qvd_more_page';
 import { KavrilaClaimPage } from './kavrila_claim_page';
 import { KavrilaDeductionPage } from './kavrila_deduction_page';
-import { WelfareLoanPage, noLoansText } from './welfare_loan_page';
-import { WelfareMembershipPage, notAMemberText } from './welfare_membership_page';
+import { WelfareLoanPage } from './welfare_loan_page';
+import { WelfareMembershipPage } from './welfare_membership_page';
 
 const loan = {
   service_no: 'O64521',
@@ -69,7 +69,7 @@ describe('WelfareLoanPage', () => {
     const deps = testDeps({ session: { token: 'tok' } });
     deps.http.on('GET', 'kelvane/api/member_loan', reply);
     render(<WelfareLoanPage deps={deps} />);
-    expect(await screen.findByText(noLoansText)).toBeTruthy();
+    expect(await screen.findByText('You do not have any loans obtained from the Directorate of Welfare')).toBeTruthy();
   });
 
   it('shows no card and no text for an empty list', async () => {
@@ -79,14 +79,14 @@ describe('WelfareLoanPage', () => {
     await screen.findByText('Loan Details');
     await new Promise((r) => setTimeout(r, 20));
     expect(document.querySelector('.kv-record-list')).not.toBeNull();
-    expect(screen.queryByText(noLoansText)).toBeNull();
+    expect(screen.queryByText('You do not have any loans obtained from the Directorate of Welfare')).toBeNull();
   });
 
   it('shows the no-loans text while the first load runs', () => {
     const deps = testDeps({ session: { token: 'tok' } });
     deps.http.on('GET', 'kelvane/api/member_loan', () => new Promise(() => {}));
     render(<WelfareLoanPage deps={deps} />);
-    expect(screen.getByText(noLoansText)).toBeTruthy();
+    expect(screen.getByText('You do not have any loans obtained from the Directorate of Welfare')).toBeTruthy();
   });
 });
 
@@ -124,14 +124,14 @@ describe('WelfareMembershipPage', () => {
     const deps = testDeps({ session: { token: 'tok' } });
     deps.http.on('GET', 'kelvane/api/membership', reply);
     render(<WelfareMembershipPage deps={deps} />);
-    expect(await screen.findByText(notAMemberText)).toBeTruthy();
+    expect(await screen.findByText('You are not a member of the Vantor Welfare Fund. Please contact the Directorate of Welfare to obtain membership!')).toBeTruthy();
   });
 
   it('fails without a token, sending nothing', async () => {
     const deps = testDeps();
     render(<WelfareMembershipPage deps={deps} />);
     await new Promise((r) => setTimeout(r, 20));
-    expect(screen.getByText(notAMemberText)).toBeTruthy();
+    expect(screen.getByText('You are not a member of the Vantor Welfare Fund. Please contact the Directorate of Welfare to obtain membership!')).toBeTruthy();
     expect(deps.http.requests).toHaveLength(0);
   });
 });
