@@ -133,7 +133,8 @@ describe('RegistrationPage', () => {
     deps.navigation.push(pageRoute(() => <div>sign-in beneath</div>));
     deps.navigation.push(pageRoute(() => <RegistrationPage deps={deps} />));
     render(<NavigatorView stack={deps.navigation} />);
-    for (const field of registrationFields) expect(screen.getByLabelText(field.label, { selector: 'input, textarea' })).toBeTruthy();
+    const labels = ['Service No', 'Full Name', 'First Name', 'Last Name', 'Phone Number', 'Email', 'NIC No', 'Password', 'Confirm Password'];
+    for (const label of labels) expect(screen.getByLabelText(label, { selector: 'input, textarea' })).toBeTruthy();
     const password = screen.getByLabelText('Password', { selector: 'input' });
     expect(password.getAttribute('type')).toBe('password');
     expect(password.getAttribute('autocomplete')).toBe('new-password');
