@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { doubleText, parseJson, textOf, asJsonObject } from './json_text';
+import { asJsonList, asJsonObject, doubleText, numberValue, parseJson, textOf } from './json_text';
 
 describe('text form of reply values', () => {
   const reply = asJsonObject(
-    parseJson('{"a":1.0,"b":1500,"c":"x","d":null,"e":true,"f":1e3,"g":[1,{"h":2.50}],"i":-0.10}'),
+    parseJson('{"a":1.0,"b":1500,"c":"x","d":null,"e":true,"f":1e3,"g":[1,{"h":2.50}],"i":-0.10,"j":false,"k":"","l":{}}'),
   );
   it.each([
     ['a', '1.0'],
@@ -15,6 +15,9 @@ describe('text form of reply values', () => {
     ['f', '1e3'],
     ['g', '[1,{"h":2.50}]'],
     ['i', '-0.10'],
+    ['j', 'false'],
+    ['k', ''],
+    ['l', '{}'],
   ])('%s reads as %s', (key, text) => {
     expect(textOf(reply, key)).toBe(text);
   });
@@ -23,6 +26,11 @@ describe('text form of reply values', () => {
     [1500, '1500.0'],
     [1500.5, '1500.5'],
     [0, '0.0'],
+    [-2, '-2.0'],
+    [0.1, '0.1'],
+    [1e21, '1e+21'],
+    [Number.NaN, 'NaN'],
+    [Number.POSITIVE_INFINITY, 'Infinity'],
   ])('double text of %d', (n, text) => {
     expect(doubleText(n)).toBe(text);
   });
@@ -37,6 +45,23 @@ describe('text form of reply values', () => {
   ])('a repeated key keeps its last value: %s', (text, expected) => {
     const reply = asJsonObject(parseJson(text));
     expect(Object.fromEntries(Object.keys(reply).map((key) => [key, textOf(reply, key)]))).toEqual(expected);
+  });
+
+  it.each<[string, boolean, boolean, number | undefined]>([
+    ['{}', true, false, undefined],
+    ['[]', false, true, undefined],
+    ['2.50', false, false, 2.5],
+    ['-7', false, false, -7],
+    ['"7"', false, false, undefined],
+    ['null', false, false, undefined],
+    ['true', false, false, undefined],
+  ])('%s: an object %s, a list %s, the number %s', (text, isObject, isList, number) => {
+    const value = parseJson(text);
+    if (isObject) expect(asJsonObject(value)).toEqual({});
+    else expect(() => asJsonObject(value)).toThrow('not a JSON object');
+    if (isList) expect(asJsonList(value)).toEqual([]);
+    else expect(() => asJsonList(value)).toThrow('not a JSON list');
+    expect(numberValue(value)).toBe(number);
   });
 
   it('refuses text that is not JSON', () => {
