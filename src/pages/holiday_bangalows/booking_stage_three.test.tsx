@@ -108,7 +108,7 @@ describe('BookingStageThirdScreen', () => {
   });
 
   it('uploads the slip byte for byte as "payment_slip.jpg", then a new hub over the first with the green toast', async () => {
-    const { deps, route } = openStageThree();
+    const { deps, route, picker } = openStageThree();
     await pick();
     await completeAndConfirm();
     const [request] = uploads(deps);
@@ -121,6 +121,8 @@ describe('BookingStageThirdScreen', () => {
     ]);
     expect(new Uint8Array(await (entries[2][1] as File).arrayBuffer())).toEqual(png);
     expect(deps.navigation.isOpen(route)).toBe(false);
+    // The screen that was left lets its preview go.
+    expect(picker.released).toEqual(['blob:slip-1']);
     expect(deps.navigation.routes).toHaveLength(2);
     expect(screen.getByText('new hub')).toBeTruthy();
     expect(deps.toasts.history).toEqual([{ message: 'Successfully Completed Booking Process', background: '#4CAF50', color: '#000000', durationMs: 3500 }]);
