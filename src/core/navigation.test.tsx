@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { NavigationStack, NavigatorView, dialogRoute, pageRoute, type Route } from './navigation';
-import { openLoadingDialog, showPreparedDialog } from './dialogs';
+import { DialogFrame, openLoadingDialog, showCustomDialog, showPreparedDialog } from './dialogs';
 
 describe('navigation stack', () => {
   it('push with everything below removed leaves one route, from which the back key leaves the app', () => {
@@ -107,9 +107,17 @@ describe('dialogs', () => {
     act(() => void showPreparedDialog({ title: 'Fixed', actions: [{ label: 'OK' }] }, { dismissible: false, stack }));
     fireEvent.click(screen.getByTestId('dialog-barrier'));
     expect(screen.getByRole('dialog', { name: 'Fixed' })).toBeTruthy();
+    expect(screen.getByRole('dialog', { name: 'Fixed' }).getAttribute('aria-modal')).toBe('true');
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getByText('screen')).toBeTruthy();
+
+    act(() => void showCustomDialog(() => <DialogFrame title="Own form" />, { dismissible: false, stack }));
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    expect(screen.getByRole('dialog', { name: 'Own form' })).toBeTruthy();
+    act(() => void showCustomDialog(() => <DialogFrame title="Own note" />, { stack }));
+    fireEvent.click(screen.getAllByTestId('dialog-barrier').at(-1)!);
+    expect(screen.queryByRole('dialog', { name: 'Own note' })).toBeNull();
   });
 
   it('only the top page and the dialogs above it show; what is beneath is hidden from sight and screen readers', () => {
