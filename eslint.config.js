@@ -42,7 +42,10 @@ export default tseslint.config(
         'error',
         {
           paths: [{ name: '@ionic/react', message: 'Ionic components come from src/core/ionic.tsx.' }],
-          patterns: [{ group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*'], message: 'Platform plugins are used only through src/platform/.' }],
+          patterns: [
+            { group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*'], message: 'Platform plugins are used only through src/platform/.' },
+            { group: ['**/ionic'], importNames: ['IonIcon'], message: 'Icons come through Icon of src/core/icon.tsx, which hides decoration from screen readers.' },
+          ],
         },
       ],
     },
@@ -71,6 +74,10 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: { 'import-x/no-restricted-paths': ['error', { zones: importZones }] },
+  },
+  {
+    files: ['src/core/icon.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [{ name: '@ionic/react', message: 'Ionic components come from src/core/ionic.tsx.' }] }] },
   },
   {
     files: ['src/core/ionic.tsx'],

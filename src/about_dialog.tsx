@@ -1,4 +1,4 @@
-import { IonIcon } from './core/ionic';
+import { Icon } from './core/icon';
 import { informationCircle } from 'ionicons/icons';
 import { showPreparedDialog } from './core/dialogs';
 import { describeError, logLine } from './core/log';
@@ -9,7 +9,7 @@ import './about_dialog.css';
 
 /** The large blue information icon of the About and forced-update dialogs. */
 export function InfoIcon() {
-  return <IonIcon icon={informationCircle} className="kv-info-icon" aria-hidden />;
+  return <Icon icon={informationCircle} className="kv-info-icon" />;
 }
 
 function AboutLine({ heading, value }: { heading: string; value: string }) {

@@ -1,4 +1,5 @@
-import { IonIcon } from './core/ionic';
+import { Icon } from './core/icon';
+import { createRef } from 'react';
 import { chevronUp } from 'ionicons/icons';
 import aboutPicture from './assets/about.png';
 import calendarPicture from './assets/vantor_calender.png';
@@ -48,6 +49,8 @@ export class _HomePageState extends ScreenState {
   /** Grows on every rebuild of the page; the tab screens read it as the rebuild signal. */
   rebuilds = 0;
   speedDialOpen = false;
+  /** The speed dial's button, which holds the focus while an action runs and after Escape. */
+  readonly speedDialButton = createRef<HTMLButtonElement>();
   private versionRead: Promise<string> | null = null;
 
   constructor(
@@ -174,14 +177,41 @@ export class _HomePageState extends ScreenState {
       { label: 'About', picture: aboutPicture, run: () => void this.showVersionDialog() },
       { label: 'Sign Out', picture: logoutPicture, run: () => void this.signOut() },
     ];
+    // The button comes first in reading order and the actions after it; the layout draws them above.
     return (
-      <div className={`kv-speed-dial${this.speedDialOpen ? ' kv-speed-dial-open' : ''}`}>
+      <div
+        className={`kv-speed-dial${this.speedDialOpen ? ' kv-speed-dial-open' : ''}`}
+        onKeyDown={(event) => {
+          if (event.key !== 'Escape' || !this.speedDialOpen) return;
+          event.preventDefault();
+          this.toggleSpeedDial();
+          this.speedDialButton.current?.focus();
+        }}
+      >
         {this.speedDialOpen ? <div className="kv-speed-dial-barrier" onClick={() => this.toggleSpeedDial()} /> : null}
+        <button
+          ref={this.speedDialButton}
+          type="button"
+          className="kv-speed-dial-main"
+          aria-label="Actions"
+          aria-expanded={this.speedDialOpen}
+          onClick={() => this.toggleSpeedDial()}
+        >
+          <Icon icon={chevronUp} />
+        </button>
         {this.speedDialOpen ? (
           <ul className="kv-speed-dial-actions">
             {actions.map((action) => (
               <li key={action.label}>
-                <button type="button" className="kv-speed-dial-action" onClick={action.run}>
+                <button
+                  type="button"
+                  className="kv-speed-dial-action"
+                  onClick={() => {
+                    // The action's own button leaves with the closed list; what it opens returns here.
+                    this.speedDialButton.current?.focus();
+                    action.run();
+                  }}
+                >
                   <span className="kv-speed-dial-label">{action.label}</span>
                   <span className="kv-speed-dial-circle">
                     <img src={action.picture} alt="" />
@@ -191,15 +221,6 @@ export class _HomePageState extends ScreenState {
             ))}
           </ul>
         ) : null}
-        <button
-          type="button"
-          className="kv-speed-dial-main"
-          aria-label="Actions"
-          aria-expanded={this.speedDialOpen}
-          onClick={() => this.toggleSpeedDial()}
-        >
-          <IonIcon icon={chevronUp} aria-hidden />
-        </button>
       </div>
     );
   }

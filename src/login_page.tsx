@@ -1,4 +1,4 @@
-import { IonIcon } from './core/ionic';
+import { Icon } from './core/icon';
 import { lockClosedOutline, notifications, personOutline } from 'ionicons/icons';
 import { getHandsetStatus, login, refreshToken } from './api/account_api';
 import { isStatusError } from './core/api';
@@ -228,7 +228,7 @@ export class _LoginPageState extends ScreenState {
     const { navigation } = this.deps;
     return showPreparedDialog(
       {
-        icon: <IonIcon icon={notifications} style={{ fontSize: 80, color: '#4caf50' }} aria-hidden="true" />,
+        icon: <Icon icon={notifications} style={{ fontSize: 80, color: '#4caf50' }} />,
         title: 'Alert',
         content: ANOTHER_DEVICE_TEXT,
         // The dialog itself gives way to the code screen, so the sign-in screen stays beneath.

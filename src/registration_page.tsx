@@ -1,4 +1,4 @@
-import { IonIcon } from './core/ionic';
+import { Icon } from './core/icon';
 import {
   callOutline,
   cardOutline,
@@ -127,7 +127,7 @@ export class _RegistrationPageState extends ScreenState {
   showAlertDialogError(): Route {
     return showPreparedDialog(
       {
-        icon: <IonIcon icon={warning} style={{ fontSize: 80, color: '#ff9800' }} aria-hidden="true" />,
+        icon: <Icon icon={warning} style={{ fontSize: 80, color: '#ff9800' }} />,
         title: 'Alert',
         content: <div className="kv-registration-message">{this.errorMessage}</div>,
         actions: [{ label: 'OK' }],
@@ -140,7 +140,7 @@ export class _RegistrationPageState extends ScreenState {
     const { navigation } = this.deps;
     return showPreparedDialog(
       {
-        icon: <IonIcon icon={cloudDone} style={{ fontSize: 80, color: '#4caf50' }} aria-hidden="true" />,
+        icon: <Icon icon={cloudDone} style={{ fontSize: 80, color: '#4caf50' }} />,
         title: 'Success',
         content: <div className="kv-registration-message">{this.successMessage}</div>,
         // The filled form stays beneath the new sign-in screen.

@@ -108,11 +108,10 @@ export function SideMenu({ deps = appDeps }: { deps?: AppDeps } = {}) {
         <div className="kv-side-menu-title">Kelvane</div>
       </header>
       <ul className="kv-side-menu-items">
-        {state.items().map((item, index) =>
-          item === null ? (
-            <li key={index} className="kv-side-menu-divider" role="separator" />
-          ) : (
-            <li key={index}>
+        {state.items().map((item, index, items) =>
+          // A divider is drawn as the edge of the item after it, so the list holds items alone.
+          item === null ? null : (
+            <li key={index} className={items[index - 1] === null ? 'kv-side-menu-after-divider' : undefined}>
               <button type="button" className="kv-side-menu-item" onClick={item.onTap}>
                 <span className="kv-side-menu-picture">
                   <img src={item.picture} alt="" />

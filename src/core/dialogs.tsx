@@ -1,5 +1,5 @@
 import { IonSpinner } from './ionic';
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { dialogRoute, navigation, useNavigationStack, useRoute, type NavigationStack, type Route } from './navigation';
 
 export interface DialogAction {
@@ -25,10 +25,16 @@ export function closeDialog(dialog: Route, stack: NavigationStack = navigation):
 function DialogBox({ icon, title, content, actions }: DialogContent) {
   const route = useRoute();
   const stack = useNavigationStack();
+  const titleId = useId();
+  // The title names the dialog whatever it is drawn with, so a styled title is read as its text.
   return (
-    <div className="kv-dialog" role="dialog" aria-modal="true" aria-label={typeof title === 'string' ? title : undefined}>
+    <div className="kv-dialog" role="dialog" aria-modal="true" aria-labelledby={title ? titleId : undefined}>
       {icon ? <div className="kv-dialog-icon">{icon}</div> : null}
-      {title ? <h2 className="kv-dialog-title">{title}</h2> : null}
+      {title ? (
+        <h2 id={titleId} className="kv-dialog-title">
+          {title}
+        </h2>
+      ) : null}
       {content ? <div className="kv-dialog-content">{content}</div> : null}
       {actions && actions.length > 0 ? (
         <div className="kv-dialog-actions">

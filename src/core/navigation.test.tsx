@@ -186,3 +186,92 @@ describe('screens whose code loads first', () => {
     expect(stack.routes.map((r) => r.id)).toEqual([home.id, next.id]);
   });
 });
+
+describe('focus across the stack', () => {
+  function Screen({ title, onOpen }: { title: string; onOpen?: () => void }) {
+    return (
+      <>
+        <h1>{title}</h1>
+        <button type="button" onClick={onOpen}>
+          Open
+        </button>
+        <button type="button">Other</button>
+      </>
+    );
+  }
+
+  function setUp(onOpen: (stack: NavigationStack) => void) {
+    const stack = new NavigationStack();
+    stack.push(pageRoute(() => <Screen title="Home" onOpen={() => onOpen(stack)} />));
+    render(<NavigatorView stack={stack} />);
+    const opener = screen.getByRole('button', { name: 'Open' });
+    act(() => opener.focus());
+    act(() => fireEvent.click(opener));
+    return { stack, opener };
+  }
+
+  const press = (key: string, shiftKey = false) => act(() => void fireEvent.keyDown(document.activeElement ?? document.body, { key, shiftKey }));
+  const focused = () => document.activeElement?.textContent;
+
+  it('a dialog takes the focus on its first action, keeps Tab inside, closes on Escape and gives the focus back', () => {
+    const { opener } = setUp((stack) =>
+      showPreparedDialog({ title: 'Sign out', content: 'Are you sure?', actions: [{ label: 'OK' }, { label: 'Cancel' }] }, { stack }),
+    );
+    expect(screen.getByRole('dialog', { name: 'Sign out' })).toBeTruthy();
+    expect(focused()).toBe('OK');
+    expect(opener.closest('.kv-route')?.hasAttribute('inert')).toBe(true);
+    press('Tab', true);
+    expect(focused()).toBe('Cancel');
+    press('Tab');
+    expect(focused()).toBe('OK');
+    press('Escape');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.activeElement).toBe(opener);
+    expect(opener.closest('.kv-route')?.hasAttribute('inert')).toBe(false);
+  });
+
+  it('Escape leaves a dialog that may not be closed open', () => {
+    setUp((stack) => showPreparedDialog({ title: 'Updates', actions: [{ label: 'Update' }] }, { dismissible: false, stack }));
+    press('Escape');
+    expect(screen.getByRole('dialog', { name: 'Updates' })).toBeTruthy();
+    expect(focused()).toBe('Update');
+  });
+
+  it.each([
+    ['a dialog without actions: its title', (stack: NavigationStack) => showPreparedDialog({ title: 'Notice', content: 'Read me' }, { stack }), 'Notice'],
+    ['the loading dialog: its indicator', (stack: NavigationStack) => openLoadingDialog(stack), ''],
+  ])('%s takes the focus', (_, open, text) => {
+    const { opener } = setUp(open);
+    expect(focused()).toBe(text);
+    expect(document.activeElement).not.toBe(opener);
+    expect(document.activeElement?.closest('.kv-dialog-layer')).toBeTruthy();
+    press('Tab');
+    expect(document.activeElement?.closest('.kv-dialog-layer')).toBeTruthy();
+  });
+
+  it('a dialog with a styled title is named by its text', () => {
+    setUp((stack) =>
+      showCustomDialog(() => <DialogFrame title={<span>{'Events on\n 5/1/2024'}</span>} actions={[{ label: 'Close' }]} />, { stack }),
+    );
+    expect(screen.getByRole('dialog', { name: 'Events on 5/1/2024' })).toBeTruthy();
+  });
+
+  it('a pushed screen takes the focus on its title and the back step returns it to the opener', () => {
+    const { stack, opener } = setUp((s) => s.push(pageRoute(() => <Screen title="Details" />)));
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Details' }));
+    act(() => void stack.back());
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('a dialog closed from a screen opened over it hands the focus back through both', () => {
+    const { stack, opener } = setUp((s) =>
+      showPreparedDialog({ title: 'Menu', actions: [{ label: 'Go', onPress: () => s.push(pageRoute(() => <Screen title="Far" />)) }] }, { stack: s }),
+    );
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Go' })));
+    expect(focused()).toBe('Far');
+    act(() => void stack.back());
+    expect(focused()).toBe('Go');
+    press('Escape');
+    expect(document.activeElement).toBe(opener);
+  });
+});

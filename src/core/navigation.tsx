@@ -1,4 +1,5 @@
-import { createContext, memo, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, memo, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { focusElement, focusIntoDialog, focusIntoScreen, trapTab } from './focus';
 
 export type RouteKind = 'page' | 'dialog';
 
@@ -248,23 +249,93 @@ const RouteBody = memo(function RouteBody({ route }: { route: Route }) {
   return <RouteProvider route={route}>{route.render()}</RouteProvider>;
 });
 
+/**
+ * Moves the focus when the top route changes: into a route that opens (a dialog's first control
+ * or title, a screen's title), and back to where it was in a route that comes back on top.
+ */
+function useRouteFocus(routes: readonly Route[], containers: Map<number, HTMLElement>, lastFocus: Map<number, Element>) {
+  const shown = useRef<readonly Route[]>([]);
+  useLayoutEffect(() => {
+    const before = shown.current;
+    shown.current = routes;
+    for (const route of before) {
+      if (routes.includes(route)) continue;
+      containers.delete(route.id);
+      lastFocus.delete(route.id);
+    }
+    const top = routes[routes.length - 1];
+    if (!top || before.length === 0 || before[before.length - 1] === top) return;
+    let frames = 0;
+    let frame = 0;
+    const settle = () => {
+      const container = containers.get(top.id);
+      if (!container) return;
+      const opened = !before.includes(top);
+      const done = opened
+        ? top.kind === 'dialog'
+          ? focusIntoDialog(container)
+          : focusIntoScreen(container)
+        : focusElement(lastFocus.get(top.id)) || (top.kind === 'dialog' ? focusIntoDialog(container) : focusIntoScreen(container));
+      // A screen drawn in steps may show its title a frame or two later.
+      if (!done && frames++ < 10) frame = requestAnimationFrame(settle);
+    };
+    settle();
+    return () => cancelAnimationFrame(frame);
+  }, [routes, containers, lastFocus]);
+}
+
 /** Pages and dialogs of the stack: the top page shows, with the dialogs above it over it. */
 export function NavigatorView({ stack = navigation }: { stack?: NavigationStack }) {
   const routes = useRoutes(stack);
+  const containers = useRef(new Map<number, HTMLElement>()).current;
+  const lastFocus = useRef(new Map<number, Element>()).current;
   let topPage = -1;
   routes.forEach((r, i) => {
     if (r.kind === 'page') topPage = i;
   });
+  const top = routes[routes.length - 1];
+  const modal = top?.kind === 'dialog' ? top : undefined;
+  useRouteFocus(routes, containers, lastFocus);
+
+  // While a dialog is on top, Escape closes it (when it may be closed) and Tab stays inside it.
+  useEffect(() => {
+    if (!modal) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      const layer = containers.get(modal.id);
+      if (!layer || event.defaultPrevented) return;
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        if (modal.dismissible) stack.remove(modal);
+      } else if (event.key === 'Tab') {
+        trapTab(event, layer);
+      }
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [modal, stack, containers]);
+
+  const hold = (route: Route) => (element: HTMLElement | null) => {
+    if (element) containers.set(route.id, element);
+  };
+  const remember = (route: Route) => (event: { target: EventTarget }) => {
+    if (event.target instanceof Element) lastFocus.set(route.id, event.target);
+  };
+
   return (
     <StackContext.Provider value={stack}>
       {routes.map((route, index) => {
+        // Everything beneath a dialog is out of reach of the keyboard and of screen readers.
+        const inert = modal !== undefined && route !== modal;
         if (route.kind === 'page') {
           return (
             <div
               key={route.id}
+              ref={hold(route)}
               className="kv-route ion-page"
               style={index === topPage ? undefined : { display: 'none' }}
               aria-hidden={index === topPage ? undefined : true}
+              inert={inert || undefined}
+              onFocus={remember(route)}
             >
               <RouteBody route={route} />
             </div>
@@ -272,7 +343,14 @@ export function NavigatorView({ stack = navigation }: { stack?: NavigationStack 
         }
         const visible = index > topPage;
         return (
-          <div key={route.id} className="kv-dialog-layer" style={visible ? undefined : { display: 'none' }}>
+          <div
+            key={route.id}
+            ref={hold(route)}
+            className="kv-dialog-layer"
+            style={visible ? undefined : { display: 'none' }}
+            inert={inert || undefined}
+            onFocus={remember(route)}
+          >
             <div
               className="kv-dialog-barrier"
               data-testid="dialog-barrier"

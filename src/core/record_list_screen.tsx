@@ -41,6 +41,8 @@ export interface RecordListScreenProps<S extends RecordListState<unknown>> {
   panelHeading?: string;
   /** The list area's class: how tall it is and how it scrolls. */
   listClassName?: string;
+  /** The cards scroll inside the list area, which then takes a Tab stop so the keyboard can scroll it. */
+  listScrolls?: boolean;
   /** Whether a change of the display's size loads again (most lists do). */
   displayRebuild?: boolean;
   /** An app bar without the shadow under it. */
@@ -59,6 +61,7 @@ export function RecordListScreen<S extends RecordListState<unknown>>({
   header,
   panelHeading,
   listClassName = 'kv-list-area',
+  listScrolls = false,
   displayRebuild = true,
   flatAppBar = false,
 }: RecordListScreenProps<S>) {
@@ -68,7 +71,10 @@ export function RecordListScreen<S extends RecordListState<unknown>>({
     <ScreenFrame appBarTitle={appBarTitle} pageTitle={pageTitle} flatAppBar={flatAppBar}>
       {header?.(state)}
       <Panel heading={panelHeading}>
-        <div className={listClassName}>
+        <div
+          className={listClassName}
+          {...(listScrolls ? { tabIndex: 0, role: 'region', 'aria-label': pageTitle ?? appBarTitle } : {})}
+        >
           <RecordList
             records={state.list.records}
             noDataText={noDataText}

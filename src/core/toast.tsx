@@ -3,7 +3,8 @@ export const TOAST_SHORT_MS = 2000;
 export const TOAST_LONG_MS = 3500;
 
 export const toastColors = {
-  red: '#F44336',
+  // A red under which white and black text alike reach 4.5:1.
+  red: '#D93C30',
   green: '#4CAF50',
   green400: '#66BB6A',
   black: '#000000',

@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonIcon, IonMenu, IonTitle, IonToolbar } from '../core/ionic';
+import { IonContent, IonHeader, IonMenu, IonTitle, IonToolbar } from '../core/ionic';
+import { Icon } from '../core/icon';
 import { barChart } from 'ionicons/icons';
 import { useId, useRef, useState, type ReactNode } from 'react';
 import hrPicture from '../assets/hr.png';
@@ -125,6 +126,7 @@ export function DashboardPage() {
   const state = useScreenState(() => new _DashboardPageState());
   const id = useId().replace(/:/g, '');
   const menu = useRef<HTMLIonMenuElement>(null);
+  const menuButton = useRef<HTMLButtonElement>(null);
   // The side menu is built each time the drawer opens and holds nothing between openings.
   const [drawerOpen, setDrawerOpen] = useState(false);
   const drawerOpening = useRef(false);
@@ -164,15 +166,21 @@ export function DashboardPage() {
         onIonDidOpen={() => {
           drawerOpening.current = false;
         }}
-        onIonDidClose={() => setDrawerOpen(false)}
+        onIonDidClose={() => {
+          // The drawer keeps or drops the focus as it closes; it goes back to the button that
+          // opens it, unless a screen the drawer opened has taken it.
+          const focused = document.activeElement;
+          if (!focused || focused === document.body || menu.current?.contains(focused)) menuButton.current?.focus();
+          setDrawerOpen(false);
+        }}
       >
         {drawerOpen ? sideMenu() : null}
       </IonMenu>
       <div className="ion-page" id={`dashboard-${id}`}>
         <IonHeader className="ion-no-border">
           <IonToolbar color="primary">
-            <button type="button" slot="start" className="kv-dashboard-menu-button" aria-label="Open side menu" onClick={() => void menu.current?.open()}>
-              <IonIcon icon={barChart} aria-hidden />
+            <button ref={menuButton} type="button" slot="start" className="kv-dashboard-menu-button" aria-label="Open side menu" onClick={() => void menu.current?.open()}>
+              <Icon icon={barChart} />
             </button>
             <IonTitle className="kv-dashboard-title">Kelvane</IonTitle>
           </IonToolbar>

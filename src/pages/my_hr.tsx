@@ -1,4 +1,4 @@
-import { IonIcon } from '../core/ionic';
+import { Icon } from '../core/icon';
 import {
   barbellOutline,
   bodyOutline,
@@ -186,7 +186,7 @@ function HrFieldView({ field, value }: { field: HrField; value: string }) {
     <div className="hr-field">
       <label htmlFor={id}>{field.label}</label>
       <div className="hr-field-box">
-        <IonIcon icon={field.icon} aria-hidden="true" />
+        <Icon icon={field.icon} />
         {field.multiline ? <textarea id={id} readOnly value={value} rows={1} /> : <input id={id} readOnly value={value} />}
       </div>
     </div>

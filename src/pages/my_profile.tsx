@@ -1,4 +1,4 @@
-import { IonIcon } from '../core/ionic';
+import { Icon } from '../core/icon';
 import { calendarOutline, callOutline, idCardOutline, mailOutline, personOutline } from 'ionicons/icons';
 import { format } from 'date-fns';
 import { getPerson, updatePerson, type PersonUpdate } from '../api/person_api';
@@ -184,7 +184,7 @@ function TextRow({ state, field, label, icon, kind = 'multiline', onOpen }: Text
     <div className="profile-row">
       <label htmlFor={id}>{label}</label>
       <div className={`profile-box${error ? ' profile-box-error' : ''}`}>
-        <IonIcon icon={icon} aria-hidden="true" />
+        <Icon icon={icon} />
         {input}
       </div>
       {error ? <div className="profile-error">{EMPTY_VALUE_TEXT}</div> : null}

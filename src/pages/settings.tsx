@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '../core/ionic';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '../core/ionic';
+import { Icon } from '../core/icon';
 import { eye, eyeOff, lockClosed } from 'ionicons/icons';
 import { useId } from 'react';
 import loginBackground from '../assets/loginBackground.jpg';
@@ -98,7 +99,7 @@ function PasswordField({ state, field }: { state: _SettingsPageState; field: Pas
         {fieldLabels[field]}
       </label>
       <div className="kv-password-box">
-        <IonIcon icon={lockClosed} className="kv-password-lock" aria-hidden />
+        <Icon icon={lockClosed} className="kv-password-lock" />
         <input
           id={id}
           type={hidden ? 'password' : 'text'}
@@ -114,7 +115,7 @@ function PasswordField({ state, field }: { state: _SettingsPageState; field: Pas
           aria-label={hidden ? 'Show password' : 'Hide password'}
           onClick={() => state.toggleHidden(field)}
         >
-          <IonIcon icon={hidden ? eye : eyeOff} aria-hidden />
+          <Icon icon={hidden ? eye : eyeOff} />
         </button>
       </div>
       {state.empty[field] ? (

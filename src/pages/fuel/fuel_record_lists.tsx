@@ -1,6 +1,6 @@
 import { ApiError } from '../../core/api';
 import type { AppDeps } from '../../core/deps';
-import { IonIcon } from '../../core/ionic';
+import { Icon } from '../../core/icon';
 import { describeError, logLine } from '../../core/log';
 import type { Route } from '../../core/navigation';
 import type { CardLine } from '../../core/record_list';
@@ -98,7 +98,7 @@ export function CardAction({ label, icon, onClick }: { label: string; icon: stri
   return (
     <div className="kv-fuel-card-action">
       <button type="button" className="kv-fuel-action-button" onClick={onClick}>
-        <IonIcon icon={icon} aria-hidden="true" />
+        <Icon icon={icon} />
         <span>{label}</span>
       </button>
     </div>

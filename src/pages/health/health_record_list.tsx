@@ -75,6 +75,7 @@ export function HealthRecordListScreen<M>({ create }: { create: () => HealthReco
       noDataText={NO_RECORDS_TEXT}
       emptyShowsNoData={config.emptyShowsNoData}
       listClassName="kv-health-list"
+      listScrolls
       renderRecord={(record) => (
         <RecordCard lines={config.fields.map(([field, label]) => ({ label, value: String(record[field]) }))}>
           {action ? (

@@ -1,4 +1,4 @@
-import { IonIcon } from '../../core/ionic';
+import { Icon } from '../../core/icon';
 import { useId } from 'react';
 
 export interface BookingFieldProps {
@@ -31,7 +31,7 @@ export function BookingField({ label, icon, value, onChange, singleLine = false,
     <div className="booking-field">
       <label htmlFor={id}>{label}</label>
       <div className="booking-field-box">
-        <IonIcon icon={icon} aria-hidden="true" />
+        <Icon icon={icon} />
         {singleLine ? (
           <input {...common} type="text" onChange={(e) => onChange?.(e.target.value)} />
         ) : (

@@ -3,7 +3,7 @@ import { useSyncExternalStore } from 'react';
 import { ApiError } from '../../core/api';
 import { appDeps, type AppDeps } from '../../core/deps';
 import { closeDialog, DialogFrame, showCustomDialog } from '../../core/dialogs';
-import { IonIcon } from '../../core/ionic';
+import { Icon } from '../../core/icon';
 import { describeError, logLine } from '../../core/log';
 import { pageRoute, useRoute, type Route } from '../../core/navigation';
 import { useBuilds } from '../../core/rebuild';
@@ -208,7 +208,7 @@ function BookingRow({ lines, deleteLabel, onDelete }: { lines: string[]; deleteL
         ))}
       </div>
       <button type="button" className="booking-bin" aria-label={deleteLabel} onClick={onDelete}>
-        <IonIcon icon={trash} aria-hidden="true" />
+        <Icon icon={trash} />
       </button>
     </div>
   );
@@ -218,7 +218,7 @@ function AddNew({ what, onPress }: { what: string; onPress: () => void }) {
   return (
     <div className="booking-add">
       <button type="button" aria-label={`Add New ${what}`} onClick={onPress}>
-        <IonIcon icon={addCircle} aria-hidden="true" />
+        <Icon icon={addCircle} />
         Add New
       </button>
     </div>
