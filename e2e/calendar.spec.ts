@@ -130,6 +130,10 @@ test.describe('calendar tab', () => {
     await expect(day(page, '17 May 2024')).toBeFocused();
     await page.keyboard.press('ArrowUp');
     await page.keyboard.press('Enter');
-    await expect(page.getByRole('dialog')).toContainText('5/10/2024');
+    const popup = page.getByRole('dialog', { name: 'Events on 5/10/2024' });
+    await expect(popup.getByRole('button', { name: 'Close' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(popup).toHaveCount(0);
+    await expect(day(page, '10 May 2024, 3 events')).toBeFocused();
   });
 });

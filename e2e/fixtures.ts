@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
+import { watchAccessibility } from './accessibility';
 import { appPort, backendUrl } from './ports';
 
 import type { RecordedRequest, ScriptRule } from '../backends/server';
@@ -45,66 +45,30 @@ export const DEMO_USER = '100234';
 export const DEMO_PASSWORD = 'Demo@1234';
 export const DEMO_OTP = '246810';
 
-/** Things on screen that break a WCAG rule because the app's own description asks for them. */
-interface AllowedViolation {
-  rule: string;
-  /** CSS selector of the element allowed to break the rule. */
-  selector: string;
-  why: string;
-}
-
-const allowedViolations: readonly AllowedViolation[] = [];
-
-/** Waits for finite animations and transitions, so colours are read at rest, not mid-fade. */
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const running = document
-      .getAnimations()
-      .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity);
-    await Promise.all(running.map((animation) => animation.finished.catch(() => undefined)));
-  });
-}
-
-/**
- * Runs axe's WCAG 2.0 and 2.1 A and AA rules over what the page shows now and fails on any
- * violation outside the short allow-list above.
- */
-export async function expectAccessible(page: Page, options: { exclude?: string[] } = {}): Promise<void> {
-  await settle(page);
-  let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
-  for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
-  const { violations } = await builder.analyze();
-  const found: string[] = [];
-  for (const violation of violations) {
-    for (const node of violation.nodes) {
-      const target = node.target.map(String).join(' ');
-      const allowed = allowedViolations.some((a) => a.rule === violation.id && target.includes(a.selector));
-      if (!allowed) found.push(`${violation.id} (${violation.impact}): ${target}\n  ${node.failureSummary?.replace(/\n/g, '\n  ')}\n  ${node.html}`);
-    }
-  }
-  expect(found, `accessibility violations on ${await page.title()} (${page.url()})`).toEqual([]);
-}
-
-export const test = base.extend<{ backend: BackendControl; accessibleAtEnd: boolean; _checkAccessibleAtEnd: void }>({
+export const test = base.extend<{ backend: BackendControl; checkAccessibility: boolean; _accessibility: void }>({
   backend: async ({}, use) => {
     const control = new BackendControl();
     await control.reset();
     await use(control);
   },
-  /** Every test's last screen is checked too; `test.use({ accessibleAtEnd: false })` turns it off. */
-  accessibleAtEnd: [true, { option: true }],
-  _checkAccessibleAtEnd: [
-    async ({ page, accessibleAtEnd }, use, testInfo) => {
+  /**
+   * Every screen state a test reaches is checked with axe (WCAG A and AA) while it runs; any
+   * violation fails the test at its end. `test.use({ checkAccessibility: false })` turns it off.
+   */
+  checkAccessibility: [true, { option: true }],
+  _accessibility: [
+    async ({ page, checkAccessibility }, use, testInfo) => {
+      if (!checkAccessibility) return use();
+      const watch = await watchAccessibility(page, `http://127.0.0.1:${appPort}`);
       await use();
-      if (!accessibleAtEnd || testInfo.status !== testInfo.expectedStatus || testInfo.expectedStatus !== 'passed') return;
-      if (!page.url().startsWith(`http://127.0.0.1:${appPort}/`)) return;
-      await expectAccessible(page);
+      if (testInfo.status === 'passed') await watch.finish();
     },
     { auto: true },
   ],
 });
 
 export { expect };
+export { expectAccessible } from './accessibility';
 
 /** Session values as the app stores them (Preferences in localStorage, tagged text or truth value). */
 export function storedSession(values: Record<string, string | boolean>): Record<string, string> {
