@@ -1,4 +1,4 @@
-import { IonIcon } from './ionic';
+import { Icon } from './icon';
 import { chevronForward } from 'ionicons/icons';
 import './facility_tile.css';
 
@@ -15,12 +15,12 @@ export interface FacilityTileProps {
 export function FacilityTile({ icon, title, subtitle, iconColor, onTap }: FacilityTileProps) {
   return (
     <button type="button" className="kv-facility-tile" onClick={onTap}>
-      <IonIcon className="kv-facility-icon" icon={icon} style={iconColor ? { color: iconColor } : undefined} aria-hidden="true" />
+      <Icon className="kv-facility-icon" icon={icon} style={iconColor ? { color: iconColor } : undefined} />
       <span className="kv-facility-text">
         <span className="kv-facility-title">{title}</span>
         <span className="kv-facility-subtitle">{subtitle}</span>
       </span>
-      <IonIcon className="kv-facility-next" icon={chevronForward} aria-hidden="true" />
+      <Icon className="kv-facility-next" icon={chevronForward} />
     </button>
   );
 }

@@ -1,5 +1,6 @@
 import '@fontsource/bree-serif/400.css';
-import { IonContent, IonFooter, IonIcon } from './ionic';
+import { IonContent, IonFooter } from './ionic';
+import { Icon } from './icon';
 import { checkmark, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useEffect, useId, useLayoutEffect, useRef, type HTMLAttributes, type ReactNode } from 'react';
 import contactUs from '../assets/contact_us.png';
@@ -96,7 +97,7 @@ export function SignInField(props: SignInFieldProps) {
         {props.label}
       </label>
       <div className="kv-field-box">
-        <IonIcon className="kv-field-icon" icon={props.icon} aria-hidden="true" />
+        <Icon className="kv-field-icon" icon={props.icon} />
         {props.multiline ? (
           <GrowingTextArea {...common} onChange={(e) => props.onChange(e.target.value)} />
         ) : (
@@ -115,7 +116,7 @@ export function SignInField(props: SignInFieldProps) {
             aria-label={`${props.password.hidden ? 'Show' : 'Hide'} ${props.password.name}`}
             onClick={props.password.toggle}
           >
-            <IonIcon icon={props.password.hidden ? eyeOutline : eyeOffOutline} aria-hidden="true" />
+            <Icon icon={props.password.hidden ? eyeOutline : eyeOffOutline} />
           </button>
         ) : null}
       </div>
@@ -136,7 +137,7 @@ function ContactDialogBox({ text, height }: { text: ReactNode; height: number })
       <img src={contactUs} alt="" height={80} />
       <p>{text}</p>
       <button type="button" className="kv-contact-ok" onClick={() => route && closeDialog(route, stack)}>
-        <IonIcon icon={checkmark} aria-hidden="true" />
+        <Icon icon={checkmark} />
         Ok
       </button>
     </div>

@@ -8,7 +8,7 @@ import { clearMemberMemory } from './member_memory';
 import { loginRoute } from './routes';
 import { fuelKeys, memberKeys } from './session_store';
 import { toastColors, TOAST_LONG_MS } from './toast';
-import { IonIcon } from './ionic';
+import { Icon } from './icon';
 import { exitOutline } from 'ionicons/icons';
 
 export interface SignOutOptions {
@@ -57,7 +57,7 @@ export function signOut(options: SignOutOptions, deps: AppDeps = appDeps): void 
   }
   showPreparedDialog(
     {
-      icon: <IonIcon icon={exitOutline} className="kv-signout-icon" aria-hidden />,
+      icon: <Icon icon={exitOutline} className="kv-signout-icon" />,
       title: 'Sign out',
       content: 'Are you sure to sign out?',
       actions: [{ label: 'OK', onPress: () => signOutNow(deps, options.clearFuelKeys) }, { label: 'Cancel' }],

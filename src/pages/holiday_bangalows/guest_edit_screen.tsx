@@ -1,6 +1,6 @@
 import { business } from 'ionicons/icons';
 import { appDeps, type AppDeps } from '../../core/deps';
-import { IonIcon } from '../../core/ionic';
+import { Icon } from '../../core/icon';
 import { moneyFormat, moneyText, type MoneyFormat } from '../../core/money';
 import { useBuilds } from '../../core/rebuild';
 import { RecordList } from '../../core/record_list';
@@ -38,7 +38,7 @@ export function GuestEditScreen({ deps = appDeps, ...args }: GuestEditProps & { 
   return (
     <ScreenFrame appBarTitle="Kel~vane">
       <h2 className="booking-heading guest-view-heading">
-        <IonIcon icon={business} aria-hidden="true" />
+        <Icon icon={business} />
         {args.bungalowName}
       </h2>
       <BookingSummaryCard checkInDate={state.checkIn} checkOutDate={state.checkOut} totalPrice={state.total} />

@@ -1,7 +1,7 @@
 import { bedOutline, business, cashOutline, peopleOutline, snowOutline } from 'ionicons/icons';
 import type { HolidayBungalowsModel } from '../../api_model/holiday_bungalows_model';
 import { appDeps, type AppDeps } from '../../core/deps';
-import { IonIcon } from '../../core/ionic';
+import { Icon } from '../../core/icon';
 import { memberMemory } from '../../core/member_memory';
 import { moneyFormat, moneyText, type MoneyFormat } from '../../core/money';
 import { pageRoute } from '../../core/navigation';
@@ -56,7 +56,7 @@ export class _HolidayBungolowsHomeScreenState extends RecordListState<HolidayBun
 function Figure({ icon, text }: { icon: string; text: string }) {
   return (
     <span className="bungalow-figure">
-      <IonIcon icon={icon} aria-hidden="true" />
+      <Icon icon={icon} />
       <span>{text}</span>
     </span>
   );
@@ -66,14 +66,14 @@ function BungalowCard({ bungalow, state }: { bungalow: HolidayBungalowsModel; st
   return (
     <article className="bungalow-card" aria-label={bungalow.BungalowName}>
       <div className="bungalow-card-row">
-        <IonIcon icon={business} aria-hidden="true" className="bungalow-card-icon" />
+        <Icon icon={business} className="bungalow-card-icon" />
         <div>
           <div className="bungalow-card-name">{bungalow.BungalowName}</div>
           <div>{bungalow.Location}</div>
         </div>
       </div>
       <div className="bungalow-card-row">
-        <IonIcon icon={cashOutline} aria-hidden="true" className="bungalow-card-icon" />
+        <Icon icon={cashOutline} className="bungalow-card-icon" />
         <div>
           <div className="bungalow-card-name">One Night</div>
           {/* A rate that is not a number shows as sent; the card's other lines stay. */}

@@ -5,7 +5,7 @@ import type { MyReservationModel } from '../../api_model/my_reservation_model';
 import { isStatusError } from '../../core/api';
 import { appDeps, type AppDeps } from '../../core/deps';
 import { closeDialog, showPreparedDialog } from '../../core/dialogs';
-import { IonIcon } from '../../core/ionic';
+import { Icon } from '../../core/icon';
 import { describeError, logLine } from '../../core/log';
 import { moneyFormat, moneyText, type MoneyFormat } from '../../core/money';
 import { pageRoute, useRoute, type Route } from '../../core/navigation';
@@ -221,7 +221,7 @@ function ReservationCard({ booking: b, state }: { booking: MyReservationModel; s
           <span className="reservation-label">My Guests</span>
           <span className="reservation-guests-hint">Click here to edit details</span>
         </span>
-        <IonIcon icon={chevronForward} aria-hidden="true" />
+        <Icon icon={chevronForward} />
       </button>
       <Line label="Status" value={b.Level} valueClass={b.LevelIndex === '3' ? 'reservation-status-done' : 'reservation-status-open'} />
       {parts.cancelDetails ? <Line label="Cancel Details" value={b.CancelStatus} /> : null}

@@ -1,7 +1,7 @@
 import { cafe, restaurantOutline } from 'ionicons/icons';
 import { useId, useRef, type ReactNode } from 'react';
 import { appDeps, type AppDeps } from '../../core/deps';
-import { IonIcon } from '../../core/ionic';
+import { Icon } from '../../core/icon';
 import { doubleText, textOf, type JsonObject } from '../../core/json_text';
 import { logLine } from '../../core/log';
 import { moneyFormat, readAmount } from '../../core/money';
@@ -378,7 +378,7 @@ export function ExtraMessingScreen({ deps = appDeps }: { deps?: AppDeps } = {}) 
             className={state.tab === tab ? 'mess-tab mess-tab-selected' : 'mess-tab'}
             onClick={() => state.showTab(tab)}
           >
-            <IonIcon icon={icon} aria-hidden="true" />
+            <Icon icon={icon} />
           </button>
         ))}
       </div>

@@ -2,7 +2,7 @@ import { add, remove, restaurant } from 'ionicons/icons';
 import type { MessingMenuModel } from '../../api_model/messing_menu_model';
 import { appDeps, type AppDeps } from '../../core/deps';
 import { closeDialog, showPreparedDialog } from '../../core/dialogs';
-import { IonIcon } from '../../core/ionic';
+import { Icon } from '../../core/icon';
 import { doubleText } from '../../core/json_text';
 import { logLine } from '../../core/log';
 import { readAmount } from '../../core/money';
@@ -201,7 +201,7 @@ function MenuCard({ state, meal }: { state: _MessingScreenState; meal: MessingMe
   return (
     <article className="mess-menu-card" aria-label={type}>
       <div className="mess-menu-head">
-        <IonIcon className="mess-menu-icon" icon={restaurant} aria-hidden="true" />
+        <Icon className="mess-menu-icon" icon={restaurant} />
         <div>
           <h2 className="mess-menu-title">{type}</h2>
           <div className="mess-menu-subtitle">{`Order before ${meal.TimeLimit} hrs`}</div>
@@ -225,11 +225,11 @@ function MenuCard({ state, meal }: { state: _MessingScreenState; meal: MessingMe
         {withCounter ? (
           <div className="mess-counter" role="group" aria-label={`${type} count`}>
             <button type="button" aria-label={`One ${type} less`} onClick={() => state.removeOne(type)}>
-              <IonIcon icon={remove} aria-hidden="true" />
+              <Icon icon={remove} />
             </button>
             <span className="mess-count">{state.counterValue(type)}</span>
             <button type="button" aria-label={`One ${type} more`} onClick={() => state.addOne(type)}>
-              <IonIcon icon={add} aria-hidden="true" />
+              <Icon icon={add} />
             </button>
           </div>
         ) : null}
