@@ -2,7 +2,7 @@ import { camera, close } from 'ionicons/icons';
 import { ApiError } from '../../core/api';
 import { appDeps, type AppDeps } from '../../core/deps';
 import { closeDialog, showPreparedDialog } from '../../core/dialogs';
-import { IonIcon } from '../../core/ionic';
+import { Icon } from '../../core/icon';
 import { describeError, logLine } from '../../core/log';
 import { useRoute, type Route } from '../../core/navigation';
 import { newResidenceHub } from './residence_hub';
@@ -145,14 +145,14 @@ export function BookingStageThirdScreen(props: BookingStageThirdProps & { deps?:
         <div className="booking-slip-row">
           <span>Upload your payment slip here</span>
           <button type="button" className="booking-pick" aria-label="Pick Image" title="Pick Image" onClick={() => void state.pickPaymentSlip()}>
-            <IonIcon icon={camera} aria-hidden="true" />
+            <Icon icon={camera} />
           </button>
         </div>
         {state.paymentSlip ? (
           <div className="booking-preview">
             <img src={state.paymentSlip.previewUrl} alt="Payment slip" />
             <button type="button" className="booking-preview-remove" aria-label="Remove payment slip" onClick={() => state.removePaymentSlip()}>
-              <IonIcon icon={close} aria-hidden="true" />
+              <Icon icon={close} />
             </button>
           </div>
         ) : null}
