@@ -151,7 +151,7 @@ export class _LoginPageState extends ScreenState {
 
   private refuse(message: string, loading: { close(): void }): void {
     loading.close();
-    this.deps.toasts.show({ message, background: toastColors.red, color: toastColors.white, durationMs: TOAST_LONG_MS, fontSize: 16 });
+    this.deps.toasts.show({ message, background: toastColors.red700, color: toastColors.white, durationMs: TOAST_LONG_MS, fontSize: 16 });
   }
 
   async login(): Promise<void> {
@@ -164,7 +164,7 @@ export class _LoginPageState extends ScreenState {
         loading.close();
         const message = reply.message;
         if (message !== null) {
-          toasts.show({ message, background: toastColors.red, color: toastColors.white, durationMs: TOAST_SHORT_MS, fontSize: 16 });
+          toasts.show({ message, background: toastColors.red700, color: toastColors.white, durationMs: TOAST_SHORT_MS, fontSize: 16 });
         }
         return;
       }

@@ -3,8 +3,9 @@ export const TOAST_SHORT_MS = 2000;
 export const TOAST_LONG_MS = 3500;
 
 export const toastColors = {
-  // A red under which white and black text alike reach 4.5:1.
-  red: '#D93C30',
+  red: '#F44336',
+  // The red behind white text: white on the lighter red reads at 3.7:1 only.
+  red700: '#D32F2F',
   green: '#4CAF50',
   green400: '#66BB6A',
   black: '#000000',

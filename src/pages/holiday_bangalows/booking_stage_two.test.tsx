@@ -95,7 +95,7 @@ describe('BookingStageTwoScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Add' }));
     const dialog = screen.getByRole('dialog', { name: 'New Guest' });
     expect(within(dialog).getByText("Value Can't Be Empty")).toBeTruthy();
-    expect(deps.toasts.history).toEqual([{ message: "Please enter guest's name", background: '#D93C30', color: '#000000', durationMs: 3500, fontSize: 16 }]);
+    expect(deps.toasts.history).toEqual([{ message: "Please enter guest's name", background: '#F44336', color: '#000000', durationMs: 3500, fontSize: 16 }]);
     fireEvent.change(within(dialog).getByLabelText('Guest Name'), { target: { value: 'typed then dropped' } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
     expect(screen.queryByRole('dialog')).toBeNull();

@@ -80,10 +80,10 @@ describe('availability calendar', () => {
     await act(() => settle());
     fireEvent.click(day('16 January 2024'));
     fireEvent.click(day('20 January 2024'));
-    expect(lastToast(deps)).toEqual({ message: 'Unable to select booked dates', background: '#D93C30', color: '#000000', durationMs: 3500, fontSize: undefined });
+    expect(lastToast(deps)).toEqual({ message: 'Unable to select booked dates', background: '#F44336', color: '#000000', durationMs: 3500, fontSize: undefined });
     expect([field('Check In'), field('Check Out'), field('Total Price')]).toEqual(['', '', 'Total Price: Rs.5,000.00']);
     fireEvent.click(screen.getByRole('button', { name: 'Next' }));
-    expect(lastToast(deps)).toMatchObject({ message: 'Please select Check-In and Check-Out dates', fontSize: 16, background: '#D93C30', color: '#000000' });
+    expect(lastToast(deps)).toMatchObject({ message: 'Please select Check-In and Check-Out dates', fontSize: 16, background: '#F44336', color: '#000000' });
     expect(deps.navigation.routes).toHaveLength(2);
   });
 
