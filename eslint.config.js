@@ -45,6 +45,7 @@ export default tseslint.config(
           patterns: [
             { group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*'], message: 'Platform plugins are used only through src/platform/.' },
             { group: ['**/ionic'], importNames: ['IonIcon'], message: 'Icons come through Icon of src/core/icon.tsx, which hides decoration from screen readers.' },
+            { group: ['**/ionic'], importNames: ['IonSpinner'], message: 'A spinner comes through LoadingIndicator of src/core/loading_indicator.tsx, which gives it a name.' },
           ],
         },
       ],
@@ -76,7 +77,7 @@ export default tseslint.config(
     rules: { 'import-x/no-restricted-paths': ['error', { zones: importZones }] },
   },
   {
-    files: ['src/core/icon.tsx'],
+    files: ['src/core/icon.tsx', 'src/core/loading_indicator.tsx'],
     rules: { 'no-restricted-imports': ['error', { paths: [{ name: '@ionic/react', message: 'Ionic components come from src/core/ionic.tsx.' }] }] },
   },
   {

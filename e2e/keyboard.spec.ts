@@ -107,4 +107,20 @@ test.describe('keyboard use', () => {
     await page.keyboard.press('Enter');
     await expect(page.getByRole('button', { name: 'myHealth', exact: true })).toBeFocused();
   });
+
+  test('the loading dialog takes the focus and is named; Escape closes it and the focus returns to "Login"', async ({ page, backend }) => {
+    await backend.script({ path: '/kelvane/api/login', delayMs: 3000, status: 500, body: { message: 'Late' } });
+    await page.goto('/');
+    const login = page.getByRole('button', { name: 'Login' });
+    await expect(login).toBeVisible({ timeout: 10_000 });
+    await page.getByLabel('Enter your username').fill('100234');
+    await page.getByLabel('Enter your password').fill('Demo@1234');
+    await login.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeFocused();
+    await expectAccessible(page);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await expect(login).toBeFocused();
+  });
 });

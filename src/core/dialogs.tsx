@@ -1,5 +1,5 @@
-import { IonSpinner } from './ionic';
 import { useId, type ReactNode } from 'react';
+import { LoadingIndicator } from './loading_indicator';
 import { dialogRoute, navigation, useNavigationStack, useRoute, type NavigationStack, type Route } from './navigation';
 
 export interface DialogAction {
@@ -95,11 +95,7 @@ export interface LoadingDialog {
 /** The loading dialog: a centred circular progress indicator over the current screen. */
 export function openLoadingDialog(stack: NavigationStack = navigation): LoadingDialog {
   const route = stack.push(
-    dialogRoute(() => (
-      <div className="kv-loading" role="progressbar" aria-label="Loading">
-        <IonSpinner name="circular" />
-      </div>
-    )),
+    dialogRoute(() => <LoadingIndicator className="kv-loading" />),
   );
   return {
     route,

@@ -42,10 +42,10 @@ export function focusIntoDialog(layer: HTMLElement): boolean {
   return focusElement(layer.querySelector('[role="dialog"], [role="alertdialog"], [role="progressbar"]'));
 }
 
-/** A screen takes the focus on its page title, else on its app bar's title. */
+/** A screen takes the focus on its page title, else on its app bar's title (of the tab on show). */
 export function focusIntoScreen(page: HTMLElement): boolean {
-  const title = page.querySelector('h1') ?? page.querySelector('ion-title');
-  return focusElement(title);
+  const titles = [...page.querySelectorAll('h1'), ...page.querySelectorAll('ion-title')];
+  return titles.some((title) => isShown(title) && focusElement(title));
 }
 
 /** Keeps Tab and Shift+Tab inside `container`: past the last control comes the first, and back. */

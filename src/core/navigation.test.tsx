@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { IonTitle } from './ionic';
 import { NavigationStack, NavigatorView, dialogRoute, pageRoute, type Route } from './navigation';
 import { DialogFrame, openLoadingDialog, showCustomDialog, showPreparedDialog } from './dialogs';
 
@@ -261,6 +262,23 @@ describe('focus across the stack', () => {
     expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Details' }));
     act(() => void stack.back());
     expect(document.activeElement).toBe(opener);
+  });
+
+  it('a screen of tabs takes the focus on the title of the tab on show', () => {
+    const { stack } = setUp((s) =>
+      s.pushAndRemoveAll(
+        pageRoute(() => (
+          <>
+            <div aria-hidden="true">
+              <h1>Hidden tab</h1>
+            </div>
+            <IonTitle>Shown tab</IonTitle>
+          </>
+        )),
+      ),
+    );
+    expect(focused()).toBe('Shown tab');
+    expect(stack.routes).toHaveLength(1);
   });
 
   it('a dialog closed from a screen opened over it hands the focus back through both', () => {

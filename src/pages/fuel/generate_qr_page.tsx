@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import zavBackground from '../../assets/zav_bg.png';
 import { appDeps, type AppDeps } from '../../core/deps';
-import { IonSpinner } from '../../core/ionic';
+import { LoadingIndicator } from '../../core/loading_indicator';
 import { describeError, logLine } from '../../core/log';
 import { useBuilds } from '../../core/rebuild';
 import { Panel, ScreenFrame } from '../../core/screen_frame';
@@ -207,9 +207,7 @@ export function GenerateQRPage({ deps = appDeps, share = defaultShareSheet }: { 
       <Panel>
         <div className="kv-qr-body">
           {view.kind === 'loading' ? (
-            <div className="kv-qr-progress" role="progressbar" aria-label="Loading">
-              <IonSpinner name="circular" />
-            </div>
+            <LoadingIndicator className="kv-qr-progress" />
           ) : view.kind === 'failed' ? (
             <p className="kv-qr-error">{view.message}</p>
           ) : (
