@@ -207,7 +207,9 @@ describe('focus across the stack', () => {
     render(<NavigatorView stack={stack} />);
     const opener = screen.getByRole('button', { name: 'Open' });
     act(() => opener.focus());
-    act(() => fireEvent.click(opener));
+    act(() => {
+      fireEvent.click(opener);
+    });
     return { stack, opener };
   }
 
@@ -285,7 +287,9 @@ describe('focus across the stack', () => {
     const { stack, opener } = setUp((s) =>
       showPreparedDialog({ title: 'Menu', actions: [{ label: 'Go', onPress: () => s.push(pageRoute(() => <Screen title="Far" />)) }] }, { stack: s }),
     );
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Go' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Go' }));
+    });
     expect(focused()).toBe('Far');
     act(() => void stack.back());
     expect(focused()).toBe('Go');

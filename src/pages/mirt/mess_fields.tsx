@@ -3,7 +3,7 @@ import { calendarOutline } from 'ionicons/icons';
 import { useId } from 'react';
 import { openDatePicker } from '../../core/date_picker';
 import type { AppDeps } from '../../core/deps';
-import { IonIcon } from '../../core/ionic';
+import { Icon } from '../../core/icon';
 
 /** The pickers' bounds. */
 const FIRST_PICKABLE_DAY = '1900-01-01';
@@ -81,7 +81,7 @@ export function MessDateField({ label, value, onOpen }: { label: string; value: 
     <div className="mess-field">
       <label htmlFor={id}>{label}</label>
       <div className="mess-box">
-        <IonIcon icon={calendarOutline} aria-hidden="true" />
+        <Icon icon={calendarOutline} />
         <input
           id={id}
           readOnly
