@@ -184,7 +184,7 @@ export class _HomePageState extends ScreenState {
         onKeyDown={(event) => {
           if (event.key !== 'Escape' || !this.speedDialOpen) return;
           event.preventDefault();
-          this.toggleSpeedDial();
+          this.closeSpeedDial();
           this.speedDialButton.current?.focus();
         }}
       >
