@@ -231,10 +231,12 @@ export function useBackCloses(open: boolean, rank: number, close: () => void): v
   const stack = useNavigationStack();
   const route = useRoute();
   const latestClose = useRef(close);
-  useEffect(() => {
+  // Taken on at commit, with the overlay's first frame: a back key pressed as soon as it shows,
+  // before passive effects have run on a busy handset, must find it.
+  useLayoutEffect(() => {
     latestClose.current = close;
   });
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!open) return;
     return stack.overlayOpened(route, rank, () => latestClose.current());
   }, [open, rank, route, stack]);

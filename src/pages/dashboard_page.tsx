@@ -167,11 +167,14 @@ export function DashboardPage() {
           drawerOpening.current = false;
         }}
         onIonDidClose={() => {
-          // The drawer keeps or drops the focus as it closes; it goes back to the button that
-          // opens it, unless a screen the drawer opened has taken it.
-          const focused = document.activeElement;
-          if (!focused || focused === document.body || menu.current?.contains(focused)) menuButton.current?.focus();
           setDrawerOpen(false);
+          // The drawer keeps or drops the focus as it closes; it goes back to the button that
+          // opens it, unless a screen the drawer opened has taken it. Ionic holds the focus in
+          // the drawer until just after this event, hence the wait.
+          setTimeout(() => {
+            const focused = document.activeElement;
+            if (!focused || focused === document.body || menu.current?.contains(focused)) menuButton.current?.focus();
+          }, 0);
         }}
       >
         {drawerOpen ? sideMenu() : null}
