@@ -16,13 +16,17 @@ const importZones = [
     from: ['./src/pages/**', ...shellFiles],
     message: `src/${layer} imports nothing from the pages or the shell.`,
   })),
-  { target: './src/pages', from: shellFiles, message: 'Pages import nothing from the shell; the shell registers what they open (src/core/routes.ts).' },
+  {
+    target: './src/pages',
+    from: shellFiles,
+    message: 'Pages import nothing from the shell; the shell registers what they open (src/core/routes.ts).',
+  },
   // A feature folder reaches no other feature's files; what two features share moves to core.
   ...featureFolders.map((folder) => ({
     target: `./src/pages/${folder}`,
     from: './src/pages',
     except: [`./${folder}`],
-    message: 'A feature imports no other feature\'s internals; move what both need to src/core/.',
+    message: "A feature imports no other feature's internals; move what both need to src/core/.",
   })),
 ];
 
@@ -43,9 +47,20 @@ export default tseslint.config(
         {
           paths: [{ name: '@ionic/react', message: 'Ionic components come from src/core/ionic.tsx.' }],
           patterns: [
-            { group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*'], message: 'Platform plugins are used only through src/platform/.' },
-            { group: ['**/ionic'], importNames: ['IonIcon'], message: 'Icons come through Icon of src/core/icon.tsx, which hides decoration from screen readers.' },
-            { group: ['**/ionic'], importNames: ['IonSpinner'], message: 'A spinner comes through LoadingIndicator of src/core/loading_indicator.tsx, which gives it a name.' },
+            {
+              group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*'],
+              message: 'Platform plugins are used only through src/platform/.',
+            },
+            {
+              group: ['**/ionic'],
+              importNames: ['IonIcon'],
+              message: 'Icons come through Icon of src/core/icon.tsx, which hides decoration from screen readers.',
+            },
+            {
+              group: ['**/ionic'],
+              importNames: ['IonSpinner'],
+              message: 'A spinner comes through LoadingIndicator of src/core/loading_indicator.tsx, which gives it a name.',
+            },
           ],
         },
       ],
@@ -78,11 +93,25 @@ export default tseslint.config(
   },
   {
     files: ['src/core/icon.tsx', 'src/core/loading_indicator.tsx'],
-    rules: { 'no-restricted-imports': ['error', { paths: [{ name: '@ionic/react', message: 'Ionic components come from src/core/ionic.tsx.' }] }] },
+    rules: {
+      'no-restricted-imports': ['error', { paths: [{ name: '@ionic/react', message: 'Ionic components come from src/core/ionic.tsx.' }] }],
+    },
   },
   {
     files: ['src/core/ionic.tsx'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*'], message: 'Platform plugins are used only through src/platform/.' }] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*'],
+              message: 'Platform plugins are used only through src/platform/.',
+            },
+          ],
+        },
+      ],
+    },
   },
   // The bench's bare starter is built the way Ionic's own starters are.
   { files: ['scripts/bench/starter/**'], rules: { 'no-restricted-imports': 'off' } },
@@ -90,7 +119,11 @@ export default tseslint.config(
     files: ['src/platform/**', 'capacitor.config.ts', 'scripts/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
-  { files: ['**/*.cjs'], languageOptions: { sourceType: 'commonjs', globals: globals.node }, rules: { '@typescript-eslint/no-require-imports': 'off' } },
+  {
+    files: ['**/*.cjs'],
+    languageOptions: { sourceType: 'commonjs', globals: globals.node },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
   // Playwright fixtures take an empty pattern and call `use`, which is no React hook.
   { files: ['e2e/**'], rules: { 'no-empty-pattern': 'off', 'react-hooks/rules-of-hooks': 'off' } },
   { files: ['**/*.mjs', '**/*.js'], languageOptions: { globals: globals.node } },

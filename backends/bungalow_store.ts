@@ -109,9 +109,35 @@ export class BungalowStore {
       return dayText(new Date(now.getFullYear(), now.getMonth() + 1, 15));
     })();
     this.bungalows = [
-      { id: 1, name: 'Nuwara Eliya Holiday Bungalow', location: 'Nuwara Eliya', no_ac_room: 2, no_none_ac_room: 3, no_guest: 6, serving_price: '5000.00', ranks: ['Major'] },
-      { id: 2, name: 'Bentota Beach Bungalow', location: 'Bentota', no_ac_room: '4', no_none_ac_room: '1', no_guest: '10', serving_price: 12500.5, ranks: ['Major'] },
-      { id: 3, name: 'Ella Hill Bungalow', location: 'Ella', no_ac_room: 0, no_none_ac_room: 2, serving_price: '7500.00', ranks: ['Major'] },
+      {
+        id: 1,
+        name: 'Nuwara Eliya Holiday Bungalow',
+        location: 'Nuwara Eliya',
+        no_ac_room: 2,
+        no_none_ac_room: 3,
+        no_guest: 6,
+        serving_price: '5000.00',
+        ranks: ['Major'],
+      },
+      {
+        id: 2,
+        name: 'Bentota Beach Bungalow',
+        location: 'Bentota',
+        no_ac_room: '4',
+        no_none_ac_room: '1',
+        no_guest: '10',
+        serving_price: 12500.5,
+        ranks: ['Major'],
+      },
+      {
+        id: 3,
+        name: 'Ella Hill Bungalow',
+        location: 'Ella',
+        no_ac_room: 0,
+        no_none_ac_room: 2,
+        serving_price: '7500.00',
+        ranks: ['Major'],
+      },
     ];
     // One night as a bare date, one with a time and "Z", one next month.
     this.seededNights = new Map([
@@ -123,17 +149,89 @@ export class BungalowStore {
     const base = { eno: DEMO_ENO, refund: null, refund_recieve: null, details: {} };
     this.bookings = [
       // Unfinished at stage one, far ahead.
-      { ...base, id: 41, bungalow_id: 3, check_in: dayAfter(today, 30), check_out: dayAfter(today, 32), paid_amount: '15000.00', level: '1', cancel: '0', has_refund: '0', created_at: '2024-03-05T20:15:00.000000Z' },
+      {
+        ...base,
+        id: 41,
+        bungalow_id: 3,
+        check_in: dayAfter(today, 30),
+        check_out: dayAfter(today, 32),
+        paid_amount: '15000.00',
+        level: '1',
+        cancel: '0',
+        has_refund: '0',
+        created_at: '2024-03-05T20:15:00.000000Z',
+      },
       // Guests added, payment pending.
-      { ...base, id: 42, bungalow_id: 2, check_in: dayAfter(today, 20), check_out: dayAfter(today, 21), paid_amount: 12500.5, level: 2, cancel: 0, has_refund: 0, created_at: '2024-04-01T09:30:00+05:30' },
+      {
+        ...base,
+        id: 42,
+        bungalow_id: 2,
+        check_in: dayAfter(today, 20),
+        check_out: dayAfter(today, 21),
+        paid_amount: 12500.5,
+        level: 2,
+        cancel: 0,
+        has_refund: 0,
+        created_at: '2024-04-01T09:30:00+05:30',
+      },
       // Complete, with its check-in within 72 hours.
-      { ...base, id: 43, bungalow_id: 2, check_in: dayAfter(today, 1), check_out: dayAfter(today, 3), paid_amount: '25001.00', level: '3', cancel: '0', has_refund: '0', created_at: '2024-04-20 11:05:00' },
+      {
+        ...base,
+        id: 43,
+        bungalow_id: 2,
+        check_in: dayAfter(today, 1),
+        check_out: dayAfter(today, 3),
+        paid_amount: '25001.00',
+        level: '3',
+        cancel: '0',
+        has_refund: '0',
+        created_at: '2024-04-20 11:05:00',
+      },
       // Cancelled by the member; the refund was sent and not yet received.
-      { ...base, id: 44, bungalow_id: 1, check_in: dayAfter(today, 40), check_out: dayAfter(today, 41), paid_amount: '5000.00', level: '3', cancel: '1', refund: '1', refund_recieve: '0', has_refund: '1', created_at: '2024-02-11T08:00:00.000000Z' },
+      {
+        ...base,
+        id: 44,
+        bungalow_id: 1,
+        check_in: dayAfter(today, 40),
+        check_out: dayAfter(today, 41),
+        paid_amount: '5000.00',
+        level: '3',
+        cancel: '1',
+        refund: '1',
+        refund_recieve: '0',
+        has_refund: '1',
+        created_at: '2024-02-11T08:00:00.000000Z',
+      },
       // Cancelled by the office; refund pending there.
-      { ...base, id: 45, bungalow_id: 3, check_in: dayAfter(today, 50), check_out: dayAfter(today, 51), paid_amount: '7500.00', level: '2', cancel: '2', refund: '0', refund_recieve: '0', has_refund: '1', created_at: '2024-01-15T14:45:00.000000Z' },
+      {
+        ...base,
+        id: 45,
+        bungalow_id: 3,
+        check_in: dayAfter(today, 50),
+        check_out: dayAfter(today, 51),
+        paid_amount: '7500.00',
+        level: '2',
+        cancel: '2',
+        refund: '0',
+        refund_recieve: '0',
+        has_refund: '1',
+        created_at: '2024-01-15T14:45:00.000000Z',
+      },
       // No refund lines, but a refund to mark as received.
-      { ...base, id: 46, bungalow_id: 1, check_in: dayAfter(today, 60), check_out: dayAfter(today, 61), paid_amount: '5000.00', level: '3', cancel: '0', refund: '1', refund_recieve: '0', has_refund: '0', created_at: '2024-05-02T10:00:00.000000Z' },
+      {
+        ...base,
+        id: 46,
+        bungalow_id: 1,
+        check_in: dayAfter(today, 60),
+        check_out: dayAfter(today, 61),
+        paid_amount: '5000.00',
+        level: '3',
+        cancel: '0',
+        refund: '1',
+        refund_recieve: '0',
+        has_refund: '0',
+        created_at: '2024-05-02T10:00:00.000000Z',
+      },
     ];
     this.guests = [
       { id: 401, booking_id: 42, name: 'K. P. Perera', nic: '198512345678' },
@@ -144,7 +242,7 @@ export class BungalowStore {
     this.payments = [];
     this.banks = [
       { id: 1, bank_name: 'Bank of Vantor', branch: 'Kelvane', account_no: '0012345678' },
-      { id: 2, bank_name: 'People\'s Savings Bank', branch: 'Colombo 03', account_no: '8800112233' },
+      { id: 2, bank_name: "People's Savings Bank", branch: 'Colombo 03', account_no: '8800112233' },
     ];
     this.contacts = [
       { appointment: 'Staff Officer Welfare', contact_info: '011 2 345 678' },
@@ -179,7 +277,9 @@ export class BungalowStore {
   }
 
   /** A new booking at level 1, created now. */
-  addBooking(fields: Pick<BookingRecord, 'bungalow_id' | 'eno' | 'check_in' | 'check_out' | 'paid_amount'> & { details?: Record<string, string> }): BookingRecord {
+  addBooking(
+    fields: Pick<BookingRecord, 'bungalow_id' | 'eno' | 'check_in' | 'check_out' | 'paid_amount'> & { details?: Record<string, string> },
+  ): BookingRecord {
     const booking: BookingRecord = {
       id: this.nextIds.booking++,
       level: '1',

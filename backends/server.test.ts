@@ -54,7 +54,12 @@ describe('stand-in server', () => {
     ['JSON to a test control', '/__test/script', 'application/json', '{"path": '],
     ['JSON to a form route', '/kelvane/api/login', 'application/json; charset=utf-8', '{oops'],
     ['multipart without its boundary', '/kelvane/api/login', 'multipart/form-data', 'username=100234'],
-    ['multipart cut short', '/kelvane/api/register', 'multipart/form-data; boundary=XX', '--XX\r\nContent-Disposition: form-data; name="a"\r\n\r\nb'],
+    [
+      'multipart cut short',
+      '/kelvane/api/register',
+      'multipart/form-data; boundary=XX',
+      '--XX\r\nContent-Disposition: form-data; name="a"\r\n\r\nb',
+    ],
     ['a JSON type of its own', '/kelvane/api/get_version', 'application/problem+json', '[1,'],
   ])('answers 400 with a short JSON message for %s', async (_case, path, type, body) => {
     const { app } = createBackend({ testControls: true });

@@ -31,7 +31,9 @@ function isAllowed(violation: Pick<Violation, 'rule' | 'target'>): boolean {
 }
 
 function describe(violations: readonly Violation[]): string[] {
-  return violations.map((v) => `${v.rule} (${v.impact}) on "${v.screen}": ${v.target}\n    ${v.summary.replace(/\n/g, '\n    ')}\n    ${v.html}`);
+  return violations.map(
+    (v) => `${v.rule} (${v.impact}) on "${v.screen}": ${v.target}\n    ${v.summary.replace(/\n/g, '\n    ')}\n    ${v.html}`,
+  );
 }
 
 /** What the page shows on top, in words, to say where a violation was seen. */
@@ -39,7 +41,9 @@ function screenName(): string {
   const visible = (element: Element) => element.checkVisibility({ visibilityProperty: true });
   const title = [...document.querySelectorAll('.kv-route ion-title, .kv-route h1')].find(visible)?.textContent?.trim() ?? '';
   const dialog = [...document.querySelectorAll('[role="dialog"]')].find(visible);
-  const name = dialog?.getAttribute('aria-label') ?? (dialog ? document.getElementById(dialog.getAttribute('aria-labelledby') ?? '')?.textContent : null);
+  const name =
+    dialog?.getAttribute('aria-label') ??
+    (dialog ? document.getElementById(dialog.getAttribute('aria-labelledby') ?? '')?.textContent : null);
   return dialog ? `${title} / dialog ${name ?? ''}`.trim() : title || document.title;
 }
 

@@ -62,7 +62,10 @@ test.describe('holiday bungalows', () => {
     await expect(page.getByRole('heading', { name: 'myResidence' })).toBeVisible();
   });
 
-  test('the member books a stay, finds it among the reservations, views a booking\'s guests and cancels one far ahead', async ({ page, backend }) => {
+  test("the member books a stay, finds it among the reservations, views a booking's guests and cancels one far ahead", async ({
+    page,
+    backend,
+  }) => {
     await openSignedIn(page, backend);
     await openHub(page);
 
@@ -99,7 +102,11 @@ test.describe('holiday bungalows', () => {
 
     // A stay within 72 hours cannot be cancelled.
     await page.getByRole('button', { name: /^My Bookings/ }).click();
-    await cards.filter({ hasText: `Check In${dayText(1)}` }).filter({ hasText: 'Bentota Beach Bungalow' }).getByRole('button', { name: 'Cancel' }).click();
+    await cards
+      .filter({ hasText: `Check In${dayText(1)}` })
+      .filter({ hasText: 'Bentota Beach Bungalow' })
+      .getByRole('button', { name: 'Cancel' })
+      .click();
     const refusal = page.getByRole('dialog', { name: 'Alert' });
     await expect(refusal).toContainText('You will not able to cancel a booking within last 72 hours');
     await refusal.getByRole('button', { name: 'Ok' }).click();

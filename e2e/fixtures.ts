@@ -36,7 +36,11 @@ export class BackendControl {
 
   /** A valid token and the account's fields, as if the member had signed in. */
   async session(username: string): Promise<{ token: string; account: Record<string, unknown> }> {
-    const response = await this.call('session', { method: 'POST', body: JSON.stringify({ username }), headers: { 'Content-Type': 'application/json' } });
+    const response = await this.call('session', {
+      method: 'POST',
+      body: JSON.stringify({ username }),
+      headers: { 'Content-Type': 'application/json' },
+    });
     return (await response.json()) as { token: string; account: Record<string, unknown> };
   }
 }

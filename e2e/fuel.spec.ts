@@ -15,7 +15,8 @@ async function openFuelHome(page: Page, backend: BackendControl): Promise<void> 
   await expect(page.getByRole('heading', { name: 'myFuel' })).toBeVisible();
 }
 
-const tile = (page: Page, title: string) => page.locator('.kv-facility-tile:visible').filter({ has: page.getByText(title, { exact: true }) });
+const tile = (page: Page, title: string) =>
+  page.locator('.kv-facility-tile:visible').filter({ has: page.getByText(title, { exact: true }) });
 
 test.describe('fuel home', () => {
   test('a staff officer sees the stock, raises a requisition and a transfer, and downloads the manual', async ({ page, backend }) => {
@@ -25,7 +26,10 @@ test.describe('fuel home', () => {
     // acceptance page, whose road is in fuel_records.spec.ts).
     const prompt = page.getByRole('dialog', { name: 'Alert' });
     await expect(prompt).toContainText('You have received new fuel allocation in Quarter Allocation.');
-    await page.getByTestId('dialog-barrier').last().click({ position: { x: 5, y: 5 } });
+    await page
+      .getByTestId('dialog-barrier')
+      .last()
+      .click({ position: { x: 5, y: 5 } });
     await expect(prompt).toBeHidden();
 
     const card = page.locator('.kv-fuel-card');
@@ -73,9 +77,14 @@ test.describe('fuel home', () => {
     await expect(card.getByText('240 L', { exact: true })).toBeVisible();
 
     const actions = (await backend.requests()).filter((r) =>
-      ['check_staff_officer_fuel_requisition.php', 'check_staff_officer_fuel_transfer_request.php'].some((script) => r.path === `${controller}${script}`),
+      ['check_staff_officer_fuel_requisition.php', 'check_staff_officer_fuel_transfer_request.php'].some(
+        (script) => r.path === `${controller}${script}`,
+      ),
     );
-    expect(actions.map((r) => r.path.slice(controller.length))).toEqual(['check_staff_officer_fuel_requisition.php', 'check_staff_officer_fuel_transfer_request.php']);
+    expect(actions.map((r) => r.path.slice(controller.length))).toEqual([
+      'check_staff_officer_fuel_requisition.php',
+      'check_staff_officer_fuel_transfer_request.php',
+    ]);
     expect(actions[0].rawQuery).toBe(
       'cpn_type=3&fuel_type=2&u_loc=17&allocate_vehicle=41&allocate_driver=B4711&qty=40&usr_user_name=100234&remaining_qty=250%20L&allocate_wt=WT-2024%2F117',
     );

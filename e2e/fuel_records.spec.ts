@@ -84,7 +84,11 @@ async function closeAllocationPrompt(page: Page, then: 'OK' | 'outside'): Promis
   const prompt = page.getByRole('dialog', { name: 'Alert' });
   await expect(prompt).toContainText('You have received new fuel allocation in Quarter Allocation.');
   if (then === 'OK') await prompt.getByRole('button', { name: 'OK' }).click();
-  else await page.getByTestId('dialog-barrier').last().click({ position: { x: 5, y: 5 } });
+  else
+    await page
+      .getByTestId('dialog-barrier')
+      .last()
+      .click({ position: { x: 5, y: 5 } });
   await expect(prompt).toBeHidden();
 }
 

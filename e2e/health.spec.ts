@@ -81,7 +81,9 @@ test.describe('health records', () => {
 
     // Coming back shows the summary as it was, without asking again.
     await expect(page.getByLabel('Patient name')).toHaveValue('Major K. P. Perera');
-    const summaries = (await backend.requests({ path: '/kelvane/api/received_drugs' })).filter((r) => r.headers.accept === 'application/json');
+    const summaries = (await backend.requests({ path: '/kelvane/api/received_drugs' })).filter(
+      (r) => r.headers.accept === 'application/json',
+    );
     expect(summaries).toHaveLength(1);
 
     await tile(page, 'Laboratory Investigation').click();
@@ -105,7 +107,7 @@ test.describe('health records', () => {
     expect(report.headers.cookie).toBeUndefined();
   });
 
-  test('the other lists show the demo member\'s records', async ({ page, backend }) => {
+  test("the other lists show the demo member's records", async ({ page, backend }) => {
     await openHealthHome(page, backend);
     const lists: Array<[string, string, number, string]> = [
       ['Local Purchase Drugs', 'Local Purchase Drugs Details', 2, 'Quantity: 30'],
@@ -173,13 +175,19 @@ test.describe('health records', () => {
     expect(downloads()).toBe(1);
 
     // The body's first bytes 11 s after the request: past the 10-second receive time-out.
-    await backend.script({ path: '/kelvane/api/clinic_chart', body: { clinic_chart: `${backendUrl}docs/clinic_chart/100234.png?firstByteMs=11000` } });
+    await backend.script({
+      path: '/kelvane/api/clinic_chart',
+      body: { clinic_chart: `${backendUrl}docs/clinic_chart/100234.png?firstByteMs=11000` },
+    });
     await tile(page, 'Clinic Chart').click();
     await page.waitForTimeout(12_500);
     expect(downloads()).toBe(1);
 
     // First bytes at once, the rest 12 s later: saved, however long the rest takes.
-    await backend.script({ path: '/kelvane/api/clinic_chart', body: { clinic_chart: `${backendUrl}docs/clinic_chart/100234.png?firstByteMs=500&restMs=12000` } });
+    await backend.script({
+      path: '/kelvane/api/clinic_chart',
+      body: { clinic_chart: `${backendUrl}docs/clinic_chart/100234.png?firstByteMs=500&restMs=12000` },
+    });
     const slow = page.waitForEvent('download', { timeout: 20_000 });
     const started = Date.now();
     await tile(page, 'Clinic Chart').click();
@@ -196,7 +204,11 @@ test.describe('health records', () => {
     await backend.script({
       path: '/kelvane/api/laboratory_investigation',
       times: 1,
-      body: { laboratory_investigation: [{ cardiology: [{ submition_date: '2024-01-01', test_date: '2024-01-02', report_name: 'No file', comment: 'x' }] }] },
+      body: {
+        laboratory_investigation: [
+          { cardiology: [{ submition_date: '2024-01-01', test_date: '2024-01-02', report_name: 'No file', comment: 'x' }] },
+        ],
+      },
     });
     const failed = page.waitForEvent('requestfailed', (r) => r.url() === 'https://null/');
     await tile(page, 'Laboratory Investigation').click();

@@ -189,11 +189,20 @@ test.describe('dashboard and side menu', () => {
   });
 
   test('the side menu\'s sign-out empties the fuel keys and keeps "staff_full_name"', async ({ page, backend }) => {
-    await page.addInitScript((entries) => {
-      if (sessionStorage.getItem('home-e2e-fuel')) return;
-      sessionStorage.setItem('home-e2e-fuel', '1');
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    }, storedSession({ ZAVlocID: '12', FuelCatID: '3', vehical_reg_no: 'WP-1234', fuel_category: 'Petrol', staff_full_name: 'Kamal Perera' }));
+    await page.addInitScript(
+      (entries) => {
+        if (sessionStorage.getItem('home-e2e-fuel')) return;
+        sessionStorage.setItem('home-e2e-fuel', '1');
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      },
+      storedSession({
+        ZAVlocID: '12',
+        FuelCatID: '3',
+        vehical_reg_no: 'WP-1234',
+        fuel_category: 'Petrol',
+        staff_full_name: 'Kamal Perera',
+      }),
+    );
     await openHome(page, backend);
     await page.getByRole('button', { name: 'Open side menu' }).click();
     const menu = page.getByRole('navigation', { name: 'Side menu' });
@@ -204,13 +213,17 @@ test.describe('dashboard and side menu', () => {
     await page.getByRole('dialog', { name: 'Sign out' }).getByRole('button', { name: 'OK' }).click();
     await signInScreenShown(page);
     await expectSignedOut(page);
-    for (const key of ['ZAVlocID', 'FuelCatID', 'vehical_reg_no', 'fuel_category', 'fuel_cat_id']) expect(await stored(page, key), key).toBe('s:');
+    for (const key of ['ZAVlocID', 'FuelCatID', 'vehical_reg_no', 'fuel_category', 'fuel_cat_id'])
+      expect(await stored(page, key), key).toBe('s:');
     expect(await stored(page, 'staff_full_name')).toBe('s:Kamal Perera');
   });
 });
 
 test.describe('settings', () => {
-  test('a refused previous password keeps the member; a successful change signs out and the new password signs in', async ({ page, backend }) => {
+  test('a refused previous password keeps the member; a successful change signs out and the new password signs in', async ({
+    page,
+    backend,
+  }) => {
     await openHome(page, backend);
     await page.getByRole('button', { name: 'Actions' }).click();
     await page.getByRole('button', { name: 'Settings' }).click();

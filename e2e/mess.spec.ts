@@ -40,8 +40,11 @@ async function pickDate(page: Page, date: string) {
 const counter = (page: Page, meal: string) => page.getByRole('group', { name: `${meal} count` });
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
-test.describe('officers\' mess', () => {
-  test('the demo officer enters Alpha, orders a breakfast for tomorrow and a tea, then reads the summary and the month\'s bill', async ({ page, backend }) => {
+test.describe("officers' mess", () => {
+  test("the demo officer enters Alpha, orders a breakfast for tomorrow and a tea, then reads the summary and the month's bill", async ({
+    page,
+    backend,
+  }) => {
     await enterAlpha(page, backend);
     const [selection] = await backend.requests({ path: `${api}select_mess` });
     expect(selection.rawQuery).toBe('enum=100234');
@@ -134,7 +137,10 @@ test.describe('officers\' mess', () => {
     await page.getByRole('button', { name: /^Order Summery Visit/ }).click();
     await expect(page.getByRole('heading', { name: 'Daily Order Summery' })).toBeVisible();
     const section = (name: string) => page.getByRole('region', { name, exact: true });
-    await expect(section('Messing').locator('.mess-row')).toHaveText(['Breakfast (Rs. 250.00 x 2 )Rs. 500.00', 'Dinner (Rs. 450.00 x 1 )Rs. 450.00']);
+    await expect(section('Messing').locator('.mess-row')).toHaveText([
+      'Breakfast (Rs. 250.00 x 2 )Rs. 500.00',
+      'Dinner (Rs. 450.00 x 1 )Rs. 450.00',
+    ]);
     await expect(section('Extra Messing')).toContainText('No Records!');
     await expect(section('Tea').locator('.mess-row')).toHaveText(['Milk teaRs. 250.00 x 2Rs. 500.00']);
     await expect(section('Bar').locator('.mess-row').first()).toHaveText('Lion Lager625ml x 2Rs. 2,500.00');
@@ -143,7 +149,10 @@ test.describe('officers\' mess', () => {
 
     // This month's bill.
     await page.getByRole('button', { name: /^Mess Bill Visit/ }).click();
-    await page.getByRole('dialog', { name: 'Select Option' }).getByRole('button', { name: /^View by Month/ }).click();
+    await page
+      .getByRole('dialog', { name: 'Select Option' })
+      .getByRole('button', { name: /^View by Month/ })
+      .click();
     await expect(page.getByText('Select a month to view your mess bill')).toBeVisible();
     const now = new Date();
     const monthName = now.toLocaleString('en-US', { month: 'long' });

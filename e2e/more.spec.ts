@@ -71,7 +71,11 @@ test.describe('more page', () => {
   });
 
   test('leaving the page before the fuel check answers writes nothing', async ({ page, backend }) => {
-    await backend.script({ path: fuelCheck, delayMs: 1500, body: { success: true, staff_status: 'Activated', staff_loc_id: 99, staff_full_name: 'Late' } });
+    await backend.script({
+      path: fuelCheck,
+      delayMs: 1500,
+      body: { success: true, staff_status: 'Activated', staff_loc_id: 99, staff_full_name: 'Late' },
+    });
     await openMore(page, backend);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('tablist', { name: 'Home tabs' })).toBeVisible();

@@ -65,7 +65,14 @@ test.describe('pay tab', () => {
 
   test('the list grows with its cards: the last of many slips can be reached and downloaded', async ({ page, backend }) => {
     const months = ['December', 'November', 'October', 'September', 'August', 'July', 'June', 'May', 'April'];
-    const grosspay = months.map((month, i) => ({ id: String(600 + i), month, year: '2023', gross_amount: 180000, net_salary: 140000, approve_status: '0' }));
+    const grosspay = months.map((month, i) => ({
+      id: String(600 + i),
+      month,
+      year: '2023',
+      gross_amount: 180000,
+      net_salary: 140000,
+      approve_status: '0',
+    }));
     grosspay.push({ id: '501', month: 'January', year: '2024', gross_amount: 182500, net_salary: 140125.75, approve_status: '1' });
     await backend.script({ path: '/kelvane/api/get_gross_pay', body: { grosspay } });
     await openSignedIn(page, backend);

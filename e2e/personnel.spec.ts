@@ -12,7 +12,9 @@ test.describe('service record and profile', () => {
     await expect(page.getByLabel('Rase')).toHaveValue('Sinhala');
     await expect(page.getByLabel('Religion')).toHaveValue('Buddhism');
     await expect(page.getByLabel('Closest Vantor Camp')).toHaveValue('Pallekele');
-    await expect(page.getByText('Vantor Signal Corps and 2nd Signal Battalion are responsible for updating your details on ZORIC.')).toBeVisible();
+    await expect(
+      page.getByText('Vantor Signal Corps and 2nd Signal Battalion are responsible for updating your details on ZORIC.'),
+    ).toBeVisible();
     const photo = page.getByRole('img', { name: 'Photo' });
     await expect(photo).toHaveAttribute('src', /\/photo\/hr\/images\/photo\/100234\.jpg$/);
     await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
@@ -22,9 +24,14 @@ test.describe('service record and profile', () => {
     await openSignedIn(page, backend, '100235');
     await openTile(page, 'myHR');
     const dialog = page.getByRole('dialog', { name: 'Information' });
-    await expect(dialog).toContainText('There is no existing profile for this user. Please contact your regimental centre RHQ Vantor Engineers');
+    await expect(dialog).toContainText(
+      'There is no existing profile for this user. Please contact your regimental centre RHQ Vantor Engineers',
+    );
     // Neither a tap outside nor the back arrow beneath closes it.
-    await page.getByTestId('dialog-barrier').last().click({ position: { x: 5, y: 5 } });
+    await page
+      .getByTestId('dialog-barrier')
+      .last()
+      .click({ position: { x: 5, y: 5 } });
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(dialog).toHaveCount(0);

@@ -55,7 +55,10 @@ test.describe('sign-in', () => {
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull();
   });
 
-  test('on an unbound handset the member enters the one-time code and reaches the home page; a restart renews', async ({ page, backend }) => {
+  test('on an unbound handset the member enters the one-time code and reaches the home page; a restart renews', async ({
+    page,
+    backend,
+  }) => {
     await openSignInScreen(page);
     await signIn(page, DEMO_USER);
     await expect(page.getByRole('heading', { name: 'Verification' })).toBeVisible();
@@ -112,7 +115,7 @@ test.describe('sign-in', () => {
     await expect(page.getByLabel('Enter your username')).toHaveValue('100243');
   });
 
-  test('a wrong password shows the back end\'s message', async ({ page }) => {
+  test("a wrong password shows the back end's message", async ({ page }) => {
     await openSignInScreen(page);
     await signIn(page, DEMO_USER, 'wrong-password');
     await expect(page.getByText('Invalid username or password.')).toBeVisible();
@@ -168,7 +171,17 @@ test.describe('registration', () => {
     await success.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible();
     const [request] = await backend.requests({ path: `${api}register` });
-    expect([...new URLSearchParams(request.body).keys()]).toEqual(['service_no', 'full_name', 'first_name', 'last_name', 'phone', 'email', 'nic', 'password', 'confirm']);
+    expect([...new URLSearchParams(request.body).keys()]).toEqual([
+      'service_no',
+      'full_name',
+      'first_name',
+      'last_name',
+      'phone',
+      'email',
+      'nic',
+      'password',
+      'confirm',
+    ]);
 
     await signIn(page, '100301', 'Secret@123');
     await expect(page.getByText('Your account has not been verified by the pay officer.')).toBeVisible();
@@ -177,4 +190,3 @@ test.describe('registration', () => {
     await expect(page.getByLabel('Service No', { exact: true })).toHaveValue('O99001');
   });
 });
-

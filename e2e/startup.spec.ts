@@ -64,7 +64,10 @@ test.describe('start-up', () => {
   }
 
   test('a notice request redirected elsewhere fails instead of showing the other reply', async ({ page, backend }) => {
-    await backend.script({ path: '/elsewhere/notice', body: { status: 'Active', notification: [{ login_status: '0', image: 'maintenance.png' }] } });
+    await backend.script({
+      path: '/elsewhere/notice',
+      body: { status: 'Active', notification: [{ login_status: '0', image: 'maintenance.png' }] },
+    });
     await backend.script({ path: noticePath, redirectTo: `${backend.url}elsewhere/notice` });
     await page.goto('/');
     await page.waitForTimeout(4_500);
@@ -97,7 +100,10 @@ test.describe('screens loaded on first use', () => {
     await page.getByRole('button', { name: 'myHealth', exact: true }).click();
     await expect(page.getByText('Facilities Available')).toBeVisible();
     expect(scripts.some((path) => path.includes('my_health'))).toBe(true);
-    await page.locator('.kv-facility-tile:visible').filter({ has: page.getByText('Recent Drugs', { exact: true }) }).click();
+    await page
+      .locator('.kv-facility-tile:visible')
+      .filter({ has: page.getByText('Recent Drugs', { exact: true }) })
+      .click();
     await expect(page.getByRole('heading', { name: 'Recent Drugs Details' })).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).locator('visible=true').click();
     await page.getByRole('button', { name: 'Back' }).locator('visible=true').click();

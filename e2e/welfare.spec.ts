@@ -93,7 +93,9 @@ test.describe('benevolent fund, welfare and insurance', () => {
     await expect(page.getByRole('heading', { name: 'Claim Details' })).toBeVisible();
     await expect(cards(page)).toHaveCount(3);
     await expect(cards(page).nth(0)).toHaveText('Claim Date: 2024-03-20Claim Type: Spouse DeathClaim Amount: Rs. 1500.5Status: Pending');
-    await expect(cards(page).nth(1)).toHaveText('Claim Date: 2023-02-02Claim Type: HospitalizationClaim Amount: Rs. 1500.0Status: Completed');
+    await expect(cards(page).nth(1)).toHaveText(
+      'Claim Date: 2023-02-02Claim Type: HospitalizationClaim Amount: Rs. 1500.0Status: Completed',
+    );
     await expect(cards(page).nth(2)).toContainText('Claim Type: Child Birth');
   });
 
@@ -109,7 +111,10 @@ test.describe('benevolent fund, welfare and insurance', () => {
     ).toBeVisible();
   });
 
-  test('a service number of digits alone still loads the fund; a failed first load shows the start-up figures', async ({ page, backend }) => {
+  test('a service number of digits alone still loads the fund; a failed first load shows the start-up figures', async ({
+    page,
+    backend,
+  }) => {
     await openSignedIn(page, backend, '100236');
     await backend.script({ path: '/kelvane/api/benevolent', status: 500, times: 1 });
     await openTile(page, 'myQVD');

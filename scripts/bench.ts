@@ -253,7 +253,10 @@ const fuelHistory: ListBench = {
     // The seeded allocations raise the fuel home's prompt; a tap outside closes it.
     const prompt = page.getByRole('dialog', { name: 'Alert' });
     await prompt.waitFor({ timeout: 15_000 });
-    await page.getByTestId('dialog-barrier').last().click({ position: { x: 5, y: 5 } });
+    await page
+      .getByTestId('dialog-barrier')
+      .last()
+      .click({ position: { x: 5, y: 5 } });
     await prompt.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: /^View History/ }).click();
     await page.getByRole('button', { name: /^Fuel Issue History/ }).waitFor();
@@ -263,7 +266,9 @@ const fuelHistory: ListBench = {
       async ([count, address]) => {
         const start = performance.now();
         const watching = window.benchFirstFrame!('#bench-bare .kv-card', count, start);
-        const reply = await fetch(`${address}zav/controller/check_staff_officer_fuel_consumption.php?loc_id=17`, { headers: { Accept: 'application/json' } });
+        const reply = await fetch(`${address}zav/controller/check_staff_officer_fuel_consumption.php?loc_id=17`, {
+          headers: { Accept: 'application/json' },
+        });
         const issues = (await reply.json()).data as Array<Record<string, string>>;
         window.benchBareCards!(
           issues.map((issue) => [
@@ -347,7 +352,9 @@ async function benchList(browser: Browser, bench: ListBench): Promise<boolean> {
     const ratio = ours / theirs;
     const within = ratio <= allowedRatio;
     allWithin &&= within;
-    console.log(`${name.padEnd(24)}  ${ours.toFixed(1).padStart(10)}  ${theirs.toFixed(1).padStart(10)}  ${ratio.toFixed(2).padStart(6)}   ${within ? 'yes' : 'NO'}`);
+    console.log(
+      `${name.padEnd(24)}  ${ours.toFixed(1).padStart(10)}  ${theirs.toFixed(1).padStart(10)}  ${ratio.toFixed(2).padStart(6)}   ${within ? 'yes' : 'NO'}`,
+    );
   }
   return allWithin;
 }
@@ -368,7 +375,9 @@ async function main(): Promise<void> {
       if (!bench) throw new Error(`no list bench "${name}" (known: ${Object.keys(benches).join(', ')})`);
       allWithin = (await benchList(browser, bench)) && allWithin;
     }
-    console.log(allWithin ? '\nThe list frame stays within 1.5x of bare DOM on both figures.' : '\nThe list frame is NOT within 1.5x of bare DOM.');
+    console.log(
+      allWithin ? '\nThe list frame stays within 1.5x of bare DOM on both figures.' : '\nThe list frame is NOT within 1.5x of bare DOM.',
+    );
   } finally {
     await browser.close();
     app.close();

@@ -128,10 +128,14 @@ async function main(): Promise<void> {
       const a = median(ours.map(pick));
       const b = median(theirs.map(pick));
       const paired = median(ours.map((f, i) => pick(f) / pick(theirs[i])));
-      console.log(`${name.padEnd(34)} ${b.toFixed(digits).padStart(10)} ${a.toFixed(digits).padStart(10)} ${(a / b).toFixed(2).padStart(7)} ${paired.toFixed(2).padStart(7)}`);
+      console.log(
+        `${name.padEnd(34)} ${b.toFixed(digits).padStart(10)} ${a.toFixed(digits).padStart(10)} ${(a / b).toFixed(2).padStart(7)} ${paired.toFixed(2).padStart(7)}`,
+      );
     };
     console.log(`\nStart-up, ${throttle}x CPU throttle, 412 x 915, medians of ${runs} alternating runs`);
-    console.log(`${'figure'.padEnd(34)} ${'starter'.padStart(10)} ${'Kelvane'.padStart(10)} ${'ratio'.padStart(7)} ${'paired'.padStart(7)}`);
+    console.log(
+      `${'figure'.padEnd(34)} ${'starter'.padStart(10)} ${'Kelvane'.padStart(10)} ${'ratio'.padStart(7)} ${'paired'.padStart(7)}`,
+    );
     figure('JS before the first screen, gzip KiB', (f) => f.jsGzipKiB, 1);
     figure('JS before the first screen, raw KiB', (f) => f.jsRawKiB, 1);
     figure('time until first screen visible, ms', (f) => f.visibleMs, 0);

@@ -18,7 +18,9 @@ export function certificateTexts(root = process.cwd()): Plugin {
     load(module) {
       if (module !== resolved) return null;
       const texts: Record<string, string> = {};
-      for (const file of readdirSync(dir).filter((f) => f.endsWith('.pem')).sort()) {
+      for (const file of readdirSync(dir)
+        .filter((f) => f.endsWith('.pem'))
+        .sort()) {
         this.addWatchFile(join(dir, file));
         texts[`assets/certs/${file}`] = readFileSync(join(dir, file), 'utf8');
       }

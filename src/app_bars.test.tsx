@@ -48,13 +48,16 @@ describe('app bars', () => {
     ['MyQVD', MyQVD, false],
     ['KavrilaInsuarancePage', KavrilaInsuarancePage, false],
     ['MyHealthPage', MyHealthPage, false],
-  ] as Array<[string, ComponentType<{ deps?: AppDeps }>, boolean]>)('%s draws its app bar without a shadow: %s', async (_name, Page, flat) => {
-    const deps = testDeps({ session: { token: 'tok' } });
-    deps.http.on('GET', /./, { body: {} });
-    const { container } = render(<Page deps={deps} />);
-    await act(() => settle());
-    const headers = container.querySelectorAll('ion-header');
-    expect(headers).toHaveLength(1);
-    expect(headers[0].classList.contains('ion-no-border')).toBe(flat);
-  });
+  ] as Array<[string, ComponentType<{ deps?: AppDeps }>, boolean]>)(
+    '%s draws its app bar without a shadow: %s',
+    async (_name, Page, flat) => {
+      const deps = testDeps({ session: { token: 'tok' } });
+      deps.http.on('GET', /./, { body: {} });
+      const { container } = render(<Page deps={deps} />);
+      await act(() => settle());
+      const headers = container.querySelectorAll('ion-header');
+      expect(headers).toHaveLength(1);
+      expect(headers[0].classList.contains('ion-no-border')).toBe(flat);
+    },
+  );
 });

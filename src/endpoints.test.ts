@@ -74,13 +74,28 @@ const cases: EndpointCase[] = [
     name: 'login',
     call: (deps) => login(deps, '100234', 'p&ss=1'),
     reply: { body: {} },
-    sent: { method: 'POST', url: `${main}login`, form: [['username', '100234'], ['password', 'p&ss=1']] },
+    sent: {
+      method: 'POST',
+      url: `${main}login`,
+      form: [
+        ['username', '100234'],
+        ['password', 'p&ss=1'],
+      ],
+    },
   },
   {
-    name: 'getHandsetStatus (the sign-in reply\'s token, not the session\'s)',
+    name: "getHandsetStatus (the sign-in reply's token, not the session's)",
     call: (deps) => getHandsetStatus(deps, 'reply-tok', '100234', 'handset-A'),
     reply: { body: { status: 'success' } },
-    sent: { method: 'POST', url: `${main}get_android_id`, headers: { Authorization: 'bearer reply-tok' }, form: [['username', '100234'], ['android_id', 'handset-A']] },
+    sent: {
+      method: 'POST',
+      url: `${main}get_android_id`,
+      headers: { Authorization: 'bearer reply-tok' },
+      form: [
+        ['username', '100234'],
+        ['android_id', 'handset-A'],
+      ],
+    },
   },
   {
     name: 'refreshToken',
@@ -90,9 +105,21 @@ const cases: EndpointCase[] = [
   },
   {
     name: 'register',
-    call: (deps) => register(deps, [['service_no', 'O1'], ['password', 'a b']]),
+    call: (deps) =>
+      register(deps, [
+        ['service_no', 'O1'],
+        ['password', 'a b'],
+      ]),
     reply: { body: {} },
-    sent: { method: 'POST', url: `${main}register`, headers: json, form: [['service_no', 'O1'], ['password', 'a b']] },
+    sent: {
+      method: 'POST',
+      url: `${main}register`,
+      headers: json,
+      form: [
+        ['service_no', 'O1'],
+        ['password', 'a b'],
+      ],
+    },
   },
   {
     name: 'verifyWithOtp',
@@ -101,7 +128,12 @@ const cases: EndpointCase[] = [
     sent: {
       method: 'POST',
       url: `${main}verify_with_opt`,
-      form: [['username', '100234'], ['code', '246810'], ['phone', '0771234567'], ['android_id', '']],
+      form: [
+        ['username', '100234'],
+        ['code', '246810'],
+        ['phone', '0771234567'],
+        ['android_id', ''],
+      ],
     },
   },
   {
@@ -118,7 +150,11 @@ const cases: EndpointCase[] = [
       method: 'POST',
       url: `${main}change_password`,
       headers: memberJson,
-      form: [['old_password', 'old'], ['password', 'n1'], ['confirm_password', 'n2']],
+      form: [
+        ['old_password', 'old'],
+        ['password', 'n1'],
+        ['confirm_password', 'n2'],
+      ],
     },
   },
   {

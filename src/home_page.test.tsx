@@ -162,7 +162,14 @@ describe('home page state', () => {
       await settle();
     });
     const dialog = screen.getByRole('dialog', { name: 'About' });
-    for (const line of ['Current Version', '1.0.5', 'Released Date', '07 March 2024', 'Android 5.0 (Lollipop) and later', 'iOS 11 and later']) {
+    for (const line of [
+      'Current Version',
+      '1.0.5',
+      'Released Date',
+      '07 March 2024',
+      'Android 5.0 (Lollipop) and later',
+      'iOS 11 and later',
+    ]) {
       expect(dialog.textContent).toContain(line);
     }
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));

@@ -34,7 +34,11 @@ export interface HomePlatform {
   launch: (address: string) => Promise<void>;
 }
 
-export const homePlatform: HomePlatform = { appVersion: getAppVersion, exit: exitApp, launch: (address) => launchInBrowser(address, undefined, { storePage: true }) };
+export const homePlatform: HomePlatform = {
+  appVersion: getAppVersion,
+  exit: exitApp,
+  launch: (address) => launchInBrowser(address, undefined, { storePage: true }),
+};
 
 const barItems = [
   { picture: calendarPicture, label: 'Calendar' },

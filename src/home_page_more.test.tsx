@@ -8,7 +8,10 @@ import { _HomePageMoreState, HomePageMore, morePageMemory } from './home_page_mo
 
 const fuelPath = 'zav/controller/check_valide_staff_offr.php';
 
-function moreDeps(session: Record<string, StoredValue>, fuel: FakeReply | (() => Promise<FakeReply>) = { body: { success: 'false' } }): TestDeps {
+function moreDeps(
+  session: Record<string, StoredValue>,
+  fuel: FakeReply | (() => Promise<FakeReply>) = { body: { success: 'false' } },
+): TestDeps {
   const deps = testDeps({ session });
   deps.http.on('GET', fuelPath, fuel);
   return deps;
@@ -83,12 +86,27 @@ describe('staff-officer check', () => {
   it.each<[string, FakeReply, boolean, string | null]>([
     ['true, Activated', { body: { success: true, staff_status: 'Activated', ...officer } }, true, 'fuel home'],
     ['"true", Activated', { body: { success: 'true', staff_status: 'Activated', ...officer } }, true, 'fuel home'],
-    ['true, Deactivated', { body: { success: true, staff_status: 'Deactivated', ...officer } }, true, 'Currently, you do not have access to this feature'],
+    [
+      'true, Deactivated',
+      { body: { success: true, staff_status: 'Deactivated', ...officer } },
+      true,
+      'Currently, you do not have access to this feature',
+    ],
     ['true, another status', { body: { success: true, staff_status: 'Suspended', ...officer } }, true, null],
     ['true, no status', { body: { success: true, ...officer } }, true, null],
     ['"false"', { body: { success: 'false' } }, false, 'Sorry! This facility is available only for Grade 1 and above Officers.'],
-    ['status 500', { status: 500, body: { success: true, staff_status: 'Activated' } }, false, 'Sorry! This facility is available only for Grade 1 and above Officers.'],
-    ['a body that is not JSON', { text: '<html>oops</html>' }, false, 'Sorry! This facility is available only for Grade 1 and above Officers.'],
+    [
+      'status 500',
+      { status: 500, body: { success: true, staff_status: 'Activated' } },
+      false,
+      'Sorry! This facility is available only for Grade 1 and above Officers.',
+    ],
+    [
+      'a body that is not JSON',
+      { text: '<html>oops</html>' },
+      false,
+      'Sorry! This facility is available only for Grade 1 and above Officers.',
+    ],
     ['a failed connection', new Error('offline'), false, 'Sorry! This facility is available only for Grade 1 and above Officers.'],
   ])('%s', async (_, reply, open, tapResult) => {
     const deps = moreDeps({ ServiceNo: 'S1', userName: '100234', ZAVlocID: 'earlier', staff_full_name: 'Earlier Name' }, reply);
@@ -143,7 +161,13 @@ describe('staff-officer check', () => {
   it('sign-out empties the kept results', async () => {
     await run(moreDeps({ ServiceNo: 'O1', userName: '100234' }, { body: { success: true, staff_status: 'Activated', staff_loc_id: 3 } }));
     clearMemberMemory();
-    expect(morePageMemory.value).toMatchObject({ isZAVEnabled: false, isMIRTEnabled: false, staffStatus: '', staffLocId: '', serviceNo: null });
+    expect(morePageMemory.value).toMatchObject({
+      isZAVEnabled: false,
+      isMIRTEnabled: false,
+      staffStatus: '',
+      staffLocId: '',
+      serviceNo: null,
+    });
   });
 });
 
@@ -159,7 +183,9 @@ describe('office status check', () => {
     state.onOfficeTap();
     await settle();
     const request = deps.http.requests[deps.http.requests.length - 1];
-    expect(request.url).toBe('http://127.0.0.1:8787/office/configuration/api/check-status?enumber=local-test-personnel&appkey=local-test-app-key');
+    expect(request.url).toBe(
+      'http://127.0.0.1:8787/office/configuration/api/check-status?enumber=local-test-personnel&appkey=local-test-app-key',
+    );
     // The office screen's code loads first.
     if (result === 'office screen') await vi.waitFor(() => expect(deps.navigation.routes).toHaveLength(1), { timeout: 10_000 });
     const top = deps.navigation.routes[deps.navigation.routes.length - 1];
@@ -167,7 +193,7 @@ describe('office status check', () => {
     else expect(top.kind).toBe(result === 'dialog D' ? 'dialog' : 'page');
   });
 
-  it('an officer\'s mess tap opens the mess selection, which asks for the member\'s messes', async () => {
+  it("an officer's mess tap opens the mess selection, which asks for the member's messes", async () => {
     const deps = moreDeps({ ServiceNo: 'O64521', userName: '100234' });
     deps.http.on('POST', 'mirt/api/select_mess', { body: { msg: 'Success', mess_list: [] } });
     deps.navigation.push(pageRoute(() => <HomePageMore deps={deps} />));
@@ -218,12 +244,14 @@ describe('the page', () => {
     });
     expect(fuel.dataset.enabled).toBe('true');
     fireEvent.click(fuel);
-    expect(screen.getByRole('dialog', { name: 'Access Denied' }).textContent).toContain('Currently, you do not have access to this feature');
+    expect(screen.getByRole('dialog', { name: 'Access Denied' }).textContent).toContain(
+      'Currently, you do not have access to this feature',
+    );
     fireEvent.click(screen.getByTestId('dialog-barrier'));
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('a later visit whose checks stop at the session reads shows every tile dimmed, not the earlier visit\'s', async () => {
+  it("a later visit whose checks stop at the session reads shows every tile dimmed, not the earlier visit's", async () => {
     await run(moreDeps({ ServiceNo: 'O1', userName: '100234' }, { body: { success: true, staff_status: 'Activated' } }));
     expect([morePageMemory.value.isMIRTEnabled, morePageMemory.value.isZAVEnabled]).toEqual([true, true]);
     const deps = moreDeps({ ServiceNo: 'O1', userName: 'not a number' });
@@ -233,7 +261,9 @@ describe('the page', () => {
     expect(screen.getByRole('button', { name: 'myMess' }).dataset.enabled).toBe('false');
     expect(screen.getByRole('button', { name: 'myFuel' }).dataset.enabled).toBe('false');
     fireEvent.click(screen.getByRole('button', { name: 'myFuel' }));
-    expect(screen.getByRole('dialog', { name: 'Access Denied' }).textContent).toContain('Sorry! This facility is available only for Grade 1 and above Officers.');
+    expect(screen.getByRole('dialog', { name: 'Access Denied' }).textContent).toContain(
+      'Sorry! This facility is available only for Grade 1 and above Officers.',
+    );
   });
 
   it('draws its app bar without a shadow', async () => {

@@ -4,11 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView, pageRoute, type Route } from './core/navigation';
 import type { StoredValue } from './platform/storage';
 import { HomePage } from './home_page';
-import {
-  LoginPage,
-  _LoginPageState,
-  type LoginPlatform,
-} from './login_page';
+import { LoginPage, _LoginPageState, type LoginPlatform } from './login_page';
 import { OTPsendPage } from './pages/otp_page';
 import { settle, testDeps, type TestDeps } from '../tests/fakes';
 
@@ -63,7 +59,11 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('sign-in reply checks', () => {
   it.each([
-    ['not verified', { status: '0' }, 'Your account has not been verified by the pay officer.\n Please contact the respective pay officer to verify your account.'],
+    [
+      'not verified',
+      { status: '0' },
+      'Your account has not been verified by the pay officer.\n Please contact the respective pay officer to verify your account.',
+    ],
     ['blacklisted, attempts not read', { black_list: '1', attemps: 'not a number' }, 'Your account has been blacklisted.'],
     ['blacklisted as a number', { black_list: 1 }, 'Your account has been blacklisted.'],
     ['suspended after 4 attempts', { attemps: 4 }, 'Your account has been suspended.\n  Please try again after 24 hrs.'],

@@ -11,6 +11,12 @@ describe('a screen whose code fails to load', () => {
     const home = stack.push(pageRoute(() => <p>home</p>));
     await stack.putLoaded(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
     expect(stack.routes).toEqual([home]);
-    expect(service.getSnapshot()).toMatchObject({ message: 'Unable to fetch data', background: '#D32F2F', color: '#FFFFFF', durationMs: 3500, fontSize: 16 });
+    expect(service.getSnapshot()).toMatchObject({
+      message: 'Unable to fetch data',
+      background: '#D32F2F',
+      color: '#FFFFFF',
+      durationMs: 3500,
+      fontSize: 16,
+    });
   });
 });

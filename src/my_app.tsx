@@ -18,7 +18,13 @@ const ToastHost = lazy(() => import('./core/toast_host').then((m) => ({ default:
 /** A screen's code that cannot be loaded (a stale bundle, no connection) is told with the red toast. */
 export function showLoadFailure(error: unknown, service: ToastService = toasts): void {
   logLine(`A screen could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
-  service.show({ message: 'Unable to fetch data', background: toastColors.red700, color: toastColors.white, durationMs: TOAST_LONG_MS, fontSize: 16 });
+  service.show({
+    message: 'Unable to fetch data',
+    background: toastColors.red700,
+    color: toastColors.white,
+    durationMs: TOAST_LONG_MS,
+    fontSize: 16,
+  });
 }
 
 /**

@@ -23,7 +23,11 @@ describe('registrationErrorText', () => {
     ],
     ['only "phone"', { message: 'invalid', errors: { phone: ['The phone must be 10 digits.'] } }, 'The phone must be 10 digits.'],
     ['two lists, no message', { errors: { email: ['bad email'], service_no: ['taken'] } }, 'taken\nbad email'],
-    ['lists the form does not show, and empty ones', { message: 'Check the form.', errors: { nic: ['bad nic'], phone: [] } }, 'Check the form.'],
+    [
+      'lists the form does not show, and empty ones',
+      { message: 'Check the form.', errors: { nic: ['bad nic'], phone: [] } },
+      'Check the form.',
+    ],
     ['no errors at all', { message: 'Server error' }, 'Server error'],
     ['nothing usable', { message: 5, errors: 'x' }, null],
   ])('%s', (_name, body, text) => {
@@ -133,7 +137,17 @@ describe('RegistrationPage', () => {
     deps.navigation.push(pageRoute(() => <div>sign-in beneath</div>));
     deps.navigation.push(pageRoute(() => <RegistrationPage deps={deps} />));
     render(<NavigatorView stack={deps.navigation} />);
-    const labels = ['Service No', 'Full Name', 'First Name', 'Last Name', 'Phone Number', 'Email', 'NIC No', 'Password', 'Confirm Password'];
+    const labels = [
+      'Service No',
+      'Full Name',
+      'First Name',
+      'Last Name',
+      'Phone Number',
+      'Email',
+      'NIC No',
+      'Password',
+      'Confirm Password',
+    ];
     for (const label of labels) expect(screen.getByLabelText(label, { selector: 'input, textarea' })).toBeTruthy();
     const password = screen.getByLabelText('Password', { selector: 'input' });
     expect(password.getAttribute('type')).toBe('password');

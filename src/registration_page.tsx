@@ -178,7 +178,9 @@ export function RegistrationPage({ deps }: { deps?: AppDeps }) {
             onChange={(v) => state.setValue(field.key, v)}
             empty={state.empty[field.key]}
             password={
-              field.password ? { hidden: state.hidden[field.key], toggle: () => state.toggleHidden(field.key), name: field.label } : undefined
+              field.password
+                ? { hidden: state.hidden[field.key], toggle: () => state.toggleHidden(field.key), name: field.label }
+                : undefined
             }
           />
         ))}

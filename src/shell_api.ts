@@ -35,7 +35,8 @@ export async function getLatestVersion(deps: ApiDeps): Promise<string | null> {
 }
 
 /** The fuel back end's answer whether the member is a staff officer, with the officer's details. */
-export type StaffOfficerCheck = { isStaffOfficer: false } | { isStaffOfficer: true; staffLocId: string; staffStatus: string; staffFullName: string };
+export type StaffOfficerCheck =
+  { isStaffOfficer: false } | { isStaffOfficer: true; staffLocId: string; staffStatus: string; staffFullName: string };
 
 export async function checkStaffOfficer(deps: ApiDeps, eNumber: string): Promise<StaffOfficerCheck> {
   const body = await getJsonObject(deps, {

@@ -23,7 +23,19 @@ describe('side menu', () => {
   it('lists its thirteen items in order', () => {
     openMenu();
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([
-      'homePage', 'myProfile', 'myPay', 'myQVD', 'myHR', 'myWelfare', 'myHealth', 'Publications', 'moreApps', 'vantorCalendar', 'Settings', 'About', 'Sign Out',
+      'homePage',
+      'myProfile',
+      'myPay',
+      'myQVD',
+      'myHR',
+      'myWelfare',
+      'myHealth',
+      'Publications',
+      'moreApps',
+      'vantorCalendar',
+      'Settings',
+      'About',
+      'Sign Out',
     ]);
   });
 

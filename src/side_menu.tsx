@@ -76,12 +76,52 @@ export class _SideMenuState extends ScreenState {
   items(): Array<SideMenuItem | null> {
     return [
       { title: 'homePage', picture: dashboardPicture, onTap: () => this.replaceHome(1) },
-      { title: 'myProfile', picture: hrPicture, onTap: () => this.openScreen(async () => { const { MyProfile } = await import('./pages/my_profile'); return () => <MyProfile />; }) },
+      {
+        title: 'myProfile',
+        picture: hrPicture,
+        onTap: () =>
+          this.openScreen(async () => {
+            const { MyProfile } = await import('./pages/my_profile');
+            return () => <MyProfile />;
+          }),
+      },
       { title: 'myPay', picture: payPicture, onTap: () => this.replaceHome(2) },
-      { title: 'myQVD', picture: myQvdPicture, onTap: () => this.openScreen(async () => { const { MyQVD } = await import('./pages/my_qvd'); return () => <MyQVD />; }) },
-      { title: 'myHR', picture: myHrPicture, onTap: () => this.openScreen(async () => { const { MyHR } = await import('./pages/my_hr'); return () => <MyHR />; }) },
-      { title: 'myWelfare', picture: myWelfarePicture, onTap: () => this.openScreen(async () => { const { MyWelfarePage } = await import('./pages/my_welfare'); return () => <MyWelfarePage />; }) },
-      { title: 'myHealth', picture: myHealthPicture, onTap: () => this.openScreen(async () => { const { MyHealthPage } = await import('./pages/my_health'); return () => <MyHealthPage />; }) },
+      {
+        title: 'myQVD',
+        picture: myQvdPicture,
+        onTap: () =>
+          this.openScreen(async () => {
+            const { MyQVD } = await import('./pages/my_qvd');
+            return () => <MyQVD />;
+          }),
+      },
+      {
+        title: 'myHR',
+        picture: myHrPicture,
+        onTap: () =>
+          this.openScreen(async () => {
+            const { MyHR } = await import('./pages/my_hr');
+            return () => <MyHR />;
+          }),
+      },
+      {
+        title: 'myWelfare',
+        picture: myWelfarePicture,
+        onTap: () =>
+          this.openScreen(async () => {
+            const { MyWelfarePage } = await import('./pages/my_welfare');
+            return () => <MyWelfarePage />;
+          }),
+      },
+      {
+        title: 'myHealth',
+        picture: myHealthPicture,
+        onTap: () =>
+          this.openScreen(async () => {
+            const { MyHealthPage } = await import('./pages/my_health');
+            return () => <MyHealthPage />;
+          }),
+      },
       {
         title: 'Publications',
         picture: newsPicture,

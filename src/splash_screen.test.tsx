@@ -80,10 +80,13 @@ describe('splash screen', () => {
 
   it('a failing push registration does not touch the notice', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const { deps, state } = splash({ body: { status: 'Null' } }, {
-      requestPermission: () => Promise.reject(new Error('denied')),
-      getDeviceToken: () => Promise.reject(new Error('no service')),
-    });
+    const { deps, state } = splash(
+      { body: { status: 'Null' } },
+      {
+        requestPermission: () => Promise.reject(new Error('denied')),
+        getDeviceToken: () => Promise.reject(new Error('no service')),
+      },
+    );
     state.initState();
     await settle();
     expect(onlyRouteName(deps)).toBe('LoginPage');

@@ -26,7 +26,11 @@ export type FakeReply = { status?: number; body?: unknown; text?: string; conten
 /** Replies by "METHOD path-prefix" (the address after the host); records every request. */
 export class FakeHttp implements HttpClient {
   readonly requests: HttpRequest[] = [];
-  private routes: Array<{ method: string; match: string | RegExp; reply: FakeReply | ((req: HttpRequest) => FakeReply | Promise<FakeReply>) }> = [];
+  private routes: Array<{
+    method: string;
+    match: string | RegExp;
+    reply: FakeReply | ((req: HttpRequest) => FakeReply | Promise<FakeReply>);
+  }> = [];
 
   on(method: string, match: string | RegExp, reply: FakeReply | ((req: HttpRequest) => FakeReply | Promise<FakeReply>)): this {
     this.routes.unshift({ method, match, reply });

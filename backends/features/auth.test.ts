@@ -52,7 +52,10 @@ describe('auth stand-in', () => {
   it('a wrong password counts as a failed attempt until the account is suspended', async () => {
     const { post } = standIn();
     for (let i = 0; i < 4; i++) {
-      expect(await post('login', { username: '100234', password: 'nope' })).toEqual({ status: 401, body: { message: 'Invalid username or password.' } });
+      expect(await post('login', { username: '100234', password: 'nope' })).toEqual({
+        status: 401,
+        body: { message: 'Invalid username or password.' },
+      });
     }
     expect((await post('login', { username: '100234', password: DEMO_PASSWORD })).body.user.attemps).toBe(4);
     expect((await post('login', { username: '999999', password: DEMO_PASSWORD })).status).toBe(401);

@@ -74,11 +74,16 @@ describe('booking stages stand-in', () => {
         { id: 402, name: 'S. Perera', nic: null },
       ],
     });
-    expect((await call('POST', 'store-booking-guest-one?booking_id=41&name=x%26level%3D3&nic=&level=2')).body).toEqual({ message: 'Guest added successfully' });
+    expect((await call('POST', 'store-booking-guest-one?booking_id=41&name=x%26level%3D3&nic=&level=2')).body).toEqual({
+      message: 'Guest added successfully',
+    });
     expect((await call('GET', 'get-booking-guests?booking_id=41')).body).toEqual({ guests: [{ id: 501, name: 'x&level=3', nic: '' }] });
-    expect((await call('POST', 'store-booking-vehicle-one?booking_id=41&reg_no=WP%20KA-1234&level=2')).body).toEqual({ message: 'Vehicle added successfully' });
+    expect((await call('POST', 'store-booking-vehicle-one?booking_id=41&reg_no=WP%20KA-1234&level=2')).body).toEqual({
+      message: 'Vehicle added successfully',
+    });
     expect((await call('GET', 'get-booking-vehicles?booking_id=41')).body).toEqual({ vehicles: [{ id: 801, reg_no: 'WP KA-1234' }] });
-    const listed = ((await (await b.app.request(`${api}search-by-eno?eno=100234`)).json()) as { bookings: Array<Record<string, unknown>> }).bookings;
+    const listed = ((await (await b.app.request(`${api}search-by-eno?eno=100234`)).json()) as { bookings: Array<Record<string, unknown>> })
+      .bookings;
     expect(listed.find((x) => x.id === 41)?.level).toBe('2');
     expect((await call('DELETE', 'delete-guest?id=501')).body).toEqual({ message: 'Guest deleted successfully' });
     expect((await call('DELETE', 'delete-vehicle?id=801')).body).toEqual({ message: 'Vehicle deleted successfully' });
@@ -117,7 +122,8 @@ describe('booking stages stand-in', () => {
         base64: 'iVBORw0KGgr//gCAww==',
       },
     ]);
-    const listed = ((await (await b.app.request(`${api}search-by-eno?eno=100234`)).json()) as { bookings: Array<Record<string, unknown>> }).bookings;
+    const listed = ((await (await b.app.request(`${api}search-by-eno?eno=100234`)).json()) as { bookings: Array<Record<string, unknown>> })
+      .bookings;
     expect(listed.find((x) => x.id === 42)?.level).toBe('3');
   });
 

@@ -38,7 +38,14 @@ export const bungalowBookingsFeature: Feature = (_app, ctx) => {
     }
     const details: Record<string, string> = {};
     for (const [k, v] of pairs) details[k] = v;
-    const booking = store.addBooking({ bungalow_id: bungalow.id, eno, check_in: checkIn, check_out: checkOut, paid_amount: value(c, 'paid_amount') ?? null, details });
+    const booking = store.addBooking({
+      bungalow_id: bungalow.id,
+      eno,
+      check_in: checkIn,
+      check_out: checkOut,
+      paid_amount: value(c, 'paid_amount') ?? null,
+      details,
+    });
     return ctx.json(c, { message: 'Booking saved successfully', booking_id: booking.id });
   });
 
@@ -113,8 +120,6 @@ export const bungalowBookingsFeature: Feature = (_app, ctx) => {
 
   // Tests read the slips as received, bytes in Base64.
   ctx.testControls.get('/bungalow-payments', (c) =>
-    c.json(
-      store.payments.map(({ bytes, ...payment }) => ({ ...payment, base64: Buffer.from(bytes).toString('base64') })),
-    ),
+    c.json(store.payments.map(({ bytes, ...payment }) => ({ ...payment, base64: Buffer.from(bytes).toString('base64') }))),
   );
 };

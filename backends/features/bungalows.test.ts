@@ -40,7 +40,7 @@ describe('bungalow stand-in', () => {
     expect((await call('GET', 'bookings?bungalow_id=99')).status).toBe(404);
   });
 
-  it('lists the demo member\'s bookings and changes them on refund receipt and cancellation', async () => {
+  it("lists the demo member's bookings and changes them on refund receipt and cancellation", async () => {
     const { b, call } = backend();
     const bookings = (await call('GET', 'search-by-eno?eno=100234')).body.bookings as Array<Record<string, unknown>>;
     expect(bookings.map((x) => String(x.level))).toEqual(expect.arrayContaining(['1', '2', '3']));
@@ -63,7 +63,13 @@ describe('bungalow store', () => {
     expect(nightsOf('2024-03-30', '2024-04-02')).toEqual(['2024-03-30', '2024-03-31', '2024-04-01']);
     expect(dayAfter('2024-02-28')).toBe('2024-02-29');
     const store = new BungalowStore(() => new Date(2024, 4, 10, 9));
-    const booking = store.addBooking({ bungalow_id: 3, eno: '100234', check_in: '2024-05-20', check_out: '2024-05-22', paid_amount: '15000.0' });
+    const booking = store.addBooking({
+      bungalow_id: 3,
+      eno: '100234',
+      check_in: '2024-05-20',
+      check_out: '2024-05-22',
+      paid_amount: '15000.0',
+    });
     expect(store.bookedDays(3)).toEqual(['2024-06-15', '2024-06-09', '2024-06-10', '2024-05-20', '2024-05-21']);
     booking.cancel = '1';
     expect(store.bookedDays(3)).toEqual(['2024-06-15', '2024-06-09', '2024-06-10']);

@@ -18,7 +18,7 @@ const requisitionQuery = (driver: string, qty: string) =>
 describe('fuel stand-in', () => {
   it.each<[string, string, unknown]>([
     [
-      'the demo location\'s stock',
+      "the demo location's stock",
       script('check_staff_officer_current_fuel', 'loc_id=17'),
       { data: [{ totalRemaining: '250', fuel_category: 'Petrol', coupons_type_id: '3', fuel_type_id: '2' }] },
     ],
@@ -39,8 +39,16 @@ describe('fuel stand-in', () => {
     ],
     ['a location without a vehicle', script('check_staff_officer_current_vehicle', 'loc_id=23'), { data: [] }],
     ['an unknown location', script('check_staff_officer_current_fuel', 'loc_id=null'), { data: [] }],
-    ['O/12345, a staff officer at 57', script('check_staff_officer_valide_details', 'officer_no=O%2F12345'), { message: 'Captain R. M. Fernando, Kandy Depot', loc_id: '57' }],
-    ['any other number', script('check_staff_officer_valide_details', 'officer_no=O%2F1234'), { message: 'Not a valid staff officer', loc_id: null }],
+    [
+      'O/12345, a staff officer at 57',
+      script('check_staff_officer_valide_details', 'officer_no=O%2F12345'),
+      { message: 'Captain R. M. Fernando, Kandy Depot', loc_id: '57' },
+    ],
+    [
+      'any other number',
+      script('check_staff_officer_valide_details', 'officer_no=O%2F1234'),
+      { message: 'Not a valid staff officer', loc_id: null },
+    ],
   ])('answers %s', async (_case, path, body) => {
     const { get } = standIn();
     const reply = await get(path);
@@ -52,7 +60,9 @@ describe('fuel stand-in', () => {
     const { json } = standIn();
     const pending = async () => ((await json(script('check_staff_officer_pending_fuel_requistion', 'loc_id=17'))).data as unknown[]).length;
     const before = await pending();
-    expect(await json(script('check_staff_officer_fuel_requisition', requisitionQuery('B4711', '40')))).toEqual({ message: 'Fuel requisition added successfully' });
+    expect(await json(script('check_staff_officer_fuel_requisition', requisitionQuery('B4711', '40')))).toEqual({
+      message: 'Fuel requisition added successfully',
+    });
     expect(await json(script('check_staff_officer_fuel_requisition', requisitionQuery('X1', '40')))).toEqual({
       message: 'Requisition not accepted: check the vehicle, driver and quantity',
     });
@@ -63,7 +73,9 @@ describe('fuel stand-in', () => {
       fuel_name: 'Petrol',
       isuv_fuel_issue_qty: '40',
     });
-    expect((await json(script('check_staff_officer_current_fuel', 'loc_id=17'))).data).toEqual([expect.objectContaining({ totalRemaining: '250' })]);
+    expect((await json(script('check_staff_officer_current_fuel', 'loc_id=17'))).data).toEqual([
+      expect.objectContaining({ totalRemaining: '250' }),
+    ]);
   });
 
   it.each<[string, string, string, string]>([
@@ -74,7 +86,9 @@ describe('fuel stand-in', () => {
   ])('a transfer of %s', async (_case, query, message, left) => {
     const { json } = standIn();
     expect(await json(script('check_staff_officer_fuel_transfer_request', query))).toEqual({ response_msg: message });
-    expect((await json(script('check_staff_officer_current_fuel', 'loc_id=17'))).data).toEqual([expect.objectContaining({ totalRemaining: left })]);
+    expect((await json(script('check_staff_officer_current_fuel', 'loc_id=17'))).data).toEqual([
+      expect.objectContaining({ totalRemaining: left }),
+    ]);
   });
 
   it('lists a transfer among those sent and those received', async () => {
@@ -82,7 +96,13 @@ describe('fuel stand-in', () => {
     await json(script('check_staff_officer_fuel_transfer_request', transferQuery('10')));
     const history = async (loc: string, type: string) =>
       ((await json(script('check_staff_officer_fuel_transfer_history', `loc_id=${loc}&type_id=${type}`))).data as unknown[])[0];
-    expect(await history('17', '1')).toEqual({ st_date: '2024-03-05 14:07:09', loc_full_name: 'Kandy Depot', fuel_name: 'Petrol', st_qty: '10', st_snt_status: '0' });
+    expect(await history('17', '1')).toEqual({
+      st_date: '2024-03-05 14:07:09',
+      loc_full_name: 'Kandy Depot',
+      fuel_name: 'Petrol',
+      st_qty: '10',
+      st_snt_status: '0',
+    });
     expect(await history('57', '2')).toEqual({
       st_date: '2024-03-05 14:07:09',
       st_from_offr_name: 'Major K. P. Perera',
@@ -96,7 +116,9 @@ describe('fuel stand-in', () => {
     const { backend, json } = standIn();
     await json(script('check_staff_officer_fuel_transfer_request', transferQuery('100')));
     backend.reset();
-    expect((await json(script('check_staff_officer_current_fuel', 'loc_id=17'))).data).toEqual([expect.objectContaining({ totalRemaining: '250' })]);
+    expect((await json(script('check_staff_officer_current_fuel', 'loc_id=17'))).data).toEqual([
+      expect.objectContaining({ totalRemaining: '250' }),
+    ]);
   });
 
   it('serves the user manual as a PDF without a token', async () => {
@@ -111,6 +133,10 @@ describe('fuel stand-in', () => {
 
   it('keeps the staff-officer check of the "more" page', async () => {
     const { json } = standIn();
-    expect(await json('/zav/controller/check_valide_staff_offr.php?e_no=100234')).toMatchObject({ success: true, staff_loc_id: 17, staff_status: 'Activated' });
+    expect(await json('/zav/controller/check_valide_staff_offr.php?e_no=100234')).toMatchObject({
+      success: true,
+      staff_loc_id: 17,
+      staff_status: 'Activated',
+    });
   });
 });

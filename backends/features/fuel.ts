@@ -40,7 +40,9 @@ export const fuelFeature: Feature = (app, ctx) => {
     return ctx.json(c, { data: vehicle ? [vehicle] : [] });
   });
 
-  api.get('/check_staff_officer_current_driver.php', (c) => ctx.json(c, { data: store.location(fuelQuery(ctx, c, 'loc_id'))?.drivers ?? [] }));
+  api.get('/check_staff_officer_current_driver.php', (c) =>
+    ctx.json(c, { data: store.location(fuelQuery(ctx, c, 'loc_id'))?.drivers ?? [] }),
+  );
 
   api.get('/check_staff_officer_fuel_requisition.php', (c) => {
     const query = (key: string) => fuelQuery(ctx, c, key);
@@ -79,7 +81,12 @@ export const fuelFeature: Feature = (app, ctx) => {
     }
     if (quantity > from.stock.totalRemaining) return ctx.json(c, { response_msg: 'Not enough fuel in stock for this transfer' });
     from.stock.totalRemaining -= quantity;
-    const sent = { st_date: query('transfer_date') ?? '', fuel_name: from.stock.fuel_category, st_qty: litres(quantity), st_snt_status: '0' };
+    const sent = {
+      st_date: query('transfer_date') ?? '',
+      fuel_name: from.stock.fuel_category,
+      st_qty: litres(quantity),
+      st_snt_status: '0',
+    };
     listOf(records().transfersSent, from.loc_id).unshift({ ...sent, loc_full_name: to.loc_name });
     listOf(records().transfersReceived, to.loc_id).unshift({ ...sent, st_from_offr_name: from.officer_name });
     return ctx.json(c, { response_msg: 'Fuel transfer request sent successfully' });

@@ -30,7 +30,9 @@ describe('fuel records stand-in', () => {
       body: { message: 'Fuel allocation added to your stock' },
     });
     expect((await get('check_staff_fuel_receiving.php?loc_id=17')).body.data?.map((a) => a.f_isu_id)).toEqual(['502', '503']);
-    expect((await get('check_staff_officer_certified_fuel_receiving.php?fuel_receiving_id=501&fuel_receiving_user=100234')).status).toBe(404);
+    expect((await get('check_staff_officer_certified_fuel_receiving.php?fuel_receiving_id=501&fuel_receiving_user=100234')).status).toBe(
+      404,
+    );
     expect((await get('check_staff_officer_certified_fuel_receiving.php?fuel_receiving_id=502&fuel_receiving_user=null')).status).toBe(400);
     backend.reset();
     expect((await get('check_staff_fuel_receiving.php?loc_id=17')).body.data).toHaveLength(3);
@@ -38,8 +40,14 @@ describe('fuel records stand-in', () => {
 
   it('deletes an open requisition', async () => {
     const { get } = fuelBackend();
-    expect((await get('check_staff_officer_pending_fuel_requistion.php?loc_id=17')).body.data?.map((r) => r.isuv_fuel_id)).toEqual(['88', '89']);
-    expect(await get('check_staff_officer_delete_fuel_requisition.php?fuel_requisition_id=88')).toEqual({ status: 200, body: { message: 'Fuel requisition deleted' } });
+    expect((await get('check_staff_officer_pending_fuel_requistion.php?loc_id=17')).body.data?.map((r) => r.isuv_fuel_id)).toEqual([
+      '88',
+      '89',
+    ]);
+    expect(await get('check_staff_officer_delete_fuel_requisition.php?fuel_requisition_id=88')).toEqual({
+      status: 200,
+      body: { message: 'Fuel requisition deleted' },
+    });
     expect((await get('check_staff_officer_pending_fuel_requistion.php?loc_id=17')).body.data?.map((r) => r.isuv_fuel_id)).toEqual(['89']);
     expect((await get('check_staff_officer_delete_fuel_requisition.php?fuel_requisition_id=88')).status).toBe(404);
   });

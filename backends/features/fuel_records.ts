@@ -32,7 +32,12 @@ function allocation(id: number, fields: FuelRecord): FuelRecord {
 }
 
 function seedAllocations(): Map<string, FuelRecord[]> {
-  const withoutQuantity = allocation(503, { fuel_name: 'Diesel', coupons_type_name: 'Auto Diesel', quarter_name: 'Q2', f_isu_date: '2024-04-02' });
+  const withoutQuantity = allocation(503, {
+    fuel_name: 'Diesel',
+    coupons_type_name: 'Auto Diesel',
+    quarter_name: 'Q2',
+    f_isu_date: '2024-04-02',
+  });
   delete withoutQuantity.f_isu_qty;
   return new Map([
     [
@@ -121,7 +126,13 @@ function seedTransfersReceived(): Map<string, FuelRecord[]> {
       DEMO_LOCATION,
       [
         transfer({ st_date: '2024-07-09', st_from_offr_name: 'Major S. Fernando', st_qty: '45', st_snt_status: '1' }),
-        transfer({ st_date: '2024-08-01', st_from_offr_name: 'Captain R. Jayasuriya', fuel_name: 'Diesel', st_qty: '25', st_snt_status: '0' }),
+        transfer({
+          st_date: '2024-08-01',
+          st_from_offr_name: 'Captain R. Jayasuriya',
+          fuel_name: 'Diesel',
+          st_qty: '25',
+          st_snt_status: '0',
+        }),
       ],
     ],
   ]);

@@ -35,13 +35,21 @@ describe('health stand-in', () => {
 
   it('gives the summary, the allergy note and a medical category for the demo member; none for 100235', async () => {
     const demo = signedIn('100234');
-    expect(((await (await demo.get('/kelvane/api/received_drugs')).json()) as { person: unknown[] }).person[0]).toMatchObject({ blood_group: 'O+' });
-    expect(await (await demo.get('/kelvane/api/allergy')).json()).toEqual({ allergy: [{ allergy_info: expect.stringContaining('Penicillin') }] });
-    const category = (await (await demo.get('/kelvane/api/present_medical_category')).json()) as { present_medical: Array<{ category: object }> };
+    expect(((await (await demo.get('/kelvane/api/received_drugs')).json()) as { person: unknown[] }).person[0]).toMatchObject({
+      blood_group: 'O+',
+    });
+    expect(await (await demo.get('/kelvane/api/allergy')).json()).toEqual({
+      allergy: [{ allergy_info: expect.stringContaining('Penicillin') }],
+    });
+    const category = (await (await demo.get('/kelvane/api/present_medical_category')).json()) as {
+      present_medical: Array<{ category: object }>;
+    };
     expect(category.present_medical[0].category).not.toHaveProperty('status');
     const other = signedIn('100235');
     expect(await (await other.get('/kelvane/api/allergy')).json()).toEqual({ allergy: [{ allergy_info: '' }] });
-    expect(await (await other.get('/kelvane/api/present_medical_category')).json()).toEqual({ present_medical: [{ category: { status: 'No Category records found.' } }] });
+    expect(await (await other.get('/kelvane/api/present_medical_category')).json()).toEqual({
+      present_medical: [{ category: { status: 'No Category records found.' } }],
+    });
     expect((await other.get('/kelvane/api/clinic_chart')).status).toBe(404);
   });
 
@@ -52,7 +60,9 @@ describe('health stand-in', () => {
     const chart = await get(new URL(clinic_chart).pathname, false);
     expect(chart.headers.get('Content-Type')).toBe('image/png');
     expect([...new Uint8Array(await chart.arrayBuffer()).slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
-    const labs = (await (await get('/kelvane/api/laboratory_investigation')).json()) as { laboratory_investigation: Array<{ cardiology: Array<{ file_path: string }> }> };
+    const labs = (await (await get('/kelvane/api/laboratory_investigation')).json()) as {
+      laboratory_investigation: Array<{ cardiology: Array<{ file_path: string }> }>;
+    };
     for (const { file_path } of labs.laboratory_investigation[0].cardiology) {
       expect(file_path).toMatch(/^127\.0\.0\.1:4670\/docs\/lab\/.+\.pdf$/);
       const pdf = await get(file_path.slice(file_path.indexOf('/')), false);

@@ -30,21 +30,74 @@ function demoRecords(): HealthRecords {
   return {
     person: { patient_name: 'Major K. P. Perera', blood_group: 'O+', gender: 'Male', unit: '4th Battalion, Vantor Signal Corps' },
     drugs: [
-      { drg_name: 'Paracetamol 500 mg', issue_qty: 20, issued_date: '2024-11-18', issued_hospital: 'Base Hospital Kelvane', issued_from: 'Main Dispensary', issued_by: 'Cpl. R. Silva' },
-      { drg_name: 'Amoxicillin 250 mg', issue_qty: 15, issued_date: '2024-09-02', issued_hospital: 'Base Hospital Kelvane', issued_from: 'OPD Dispensary', issued_by: 'Sgt. M. Jayasuriya' },
-      { drg_name: 'Cetirizine 10 mg', issue_qty: 10, issued_date: '2024-05-27', issued_hospital: 'Camp Medical Centre', issued_from: 'Unit Medical Room', issued_by: null },
+      {
+        drg_name: 'Paracetamol 500 mg',
+        issue_qty: 20,
+        issued_date: '2024-11-18',
+        issued_hospital: 'Base Hospital Kelvane',
+        issued_from: 'Main Dispensary',
+        issued_by: 'Cpl. R. Silva',
+      },
+      {
+        drg_name: 'Amoxicillin 250 mg',
+        issue_qty: 15,
+        issued_date: '2024-09-02',
+        issued_hospital: 'Base Hospital Kelvane',
+        issued_from: 'OPD Dispensary',
+        issued_by: 'Sgt. M. Jayasuriya',
+      },
+      {
+        drg_name: 'Cetirizine 10 mg',
+        issue_qty: 10,
+        issued_date: '2024-05-27',
+        issued_hospital: 'Camp Medical Centre',
+        issued_from: 'Unit Medical Room',
+        issued_by: null,
+      },
     ],
     lpDrugs: [
-      { drug_name: 'Atorvastatin 10 mg', lp_quantity: 30, lp_date: '2024-06-11', instruction: 'One tablet at night', receiver: 'K. P. Perera' },
+      {
+        drug_name: 'Atorvastatin 10 mg',
+        lp_quantity: 30,
+        lp_date: '2024-06-11',
+        instruction: 'One tablet at night',
+        receiver: 'K. P. Perera',
+      },
       { drug_name: 'Omeprazole 20 mg', lp_quantity: 14, lp_date: '2024-03-04', instruction: 'Before breakfast', receiver: 'K. P. Perera' },
     ],
     clinics: [
-      { clinic_name: 'Cardiology Clinic', consultant: 'Col. (Dr.) S. Fonseka', clinic_date: '2025-01-15', visit_type: 'Review', time: '09:30', pt_arrival: 'Pending' },
-      { clinic_name: 'Eye Clinic', consultant: 'Dr. N. Rajapaksha', clinic_date: '2024-10-07', visit_type: 'First visit', time: '11:00', pt_arrival: 'Arrived' },
+      {
+        clinic_name: 'Cardiology Clinic',
+        consultant: 'Col. (Dr.) S. Fonseka',
+        clinic_date: '2025-01-15',
+        visit_type: 'Review',
+        time: '09:30',
+        pt_arrival: 'Pending',
+      },
+      {
+        clinic_name: 'Eye Clinic',
+        consultant: 'Dr. N. Rajapaksha',
+        clinic_date: '2024-10-07',
+        visit_type: 'First visit',
+        time: '11:00',
+        pt_arrival: 'Arrived',
+      },
     ],
     pulheems: [
-      { date: '2024-04-22', serial: 'PH-2024-0412', pulheems_reason: 'Annual medical board', pulheem_date: 'Base Hospital Kelvane', summery: 'P2 U1 L1 H1 E1 E1 M1 S1' },
-      { date: '2023-04-18', serial: 'PH-2023-0388', pulheems_reason: 'Annual medical board', pulheem_date: 'Camp Medical Centre', summery: 'P1 U1 L1 H1 E1 E1 M1 S1' },
+      {
+        date: '2024-04-22',
+        serial: 'PH-2024-0412',
+        pulheems_reason: 'Annual medical board',
+        pulheem_date: 'Base Hospital Kelvane',
+        summery: 'P2 U1 L1 H1 E1 E1 M1 S1',
+      },
+      {
+        date: '2023-04-18',
+        serial: 'PH-2023-0388',
+        pulheems_reason: 'Annual medical board',
+        pulheem_date: 'Camp Medical Centre',
+        summery: 'P1 U1 L1 H1 E1 E1 M1 S1',
+      },
     ],
     category: {
       present_category: 'Category B',
@@ -66,8 +119,20 @@ function demoRecords(): HealthRecords {
       { date: '2024-07-01', phi_item_name: 'Water purification tablets', doses_or_qty: 50, phi_item_expire_date: '2027-01-01' },
     ],
     opdVisits: [
-      { 'visit-date': '2024-11-18', complaints: 'Fever and headache for two days', diagnosis: 'Viral fever', disposal: 'Light duty, 2 days', hospital: 'Base Hospital Kelvane' },
-      { 'visit-date': '2024-09-02', complaints: 'Sore throat', diagnosis: 'Tonsillitis', disposal: 'Returned to duty', hospital: 'Camp Medical Centre' },
+      {
+        'visit-date': '2024-11-18',
+        complaints: 'Fever and headache for two days',
+        diagnosis: 'Viral fever',
+        disposal: 'Light duty, 2 days',
+        hospital: 'Base Hospital Kelvane',
+      },
+      {
+        'visit-date': '2024-09-02',
+        complaints: 'Sore throat',
+        diagnosis: 'Tonsillitis',
+        disposal: 'Returned to duty',
+        hospital: 'Camp Medical Centre',
+      },
     ],
     admissions: [
       {
@@ -84,15 +149,40 @@ function demoRecords(): HealthRecords {
       },
     ],
     dpm: [
-      { visit_date: '2024-10-14', diagnose: 'Dental caries', treatment: 'Filling, lower left molar', next_visit_date: '2024-11-11', next_visit_time: '10:00', hospital_name: 'Dental Centre Kelvane' },
+      {
+        visit_date: '2024-10-14',
+        diagnose: 'Dental caries',
+        treatment: 'Filling, lower left molar',
+        next_visit_date: '2024-11-11',
+        next_visit_time: '10:00',
+        hospital_name: 'Dental Centre Kelvane',
+      },
       // The back end leaves out keys it has no value for.
       { visit_date: '2024-11-11', diagnose: 'Follow-up', treatment: 'Scaling', next_visit_date: null, next_visit_time: null },
     ],
     allergy: 'Penicillin: skin rash. House dust mites: mild rhinitis.',
     labReports: [
-      { submition_date: '2024-02-12', test_date: '2024-02-13', report_name: 'Full Blood Count', comment: 'Within normal limits', file: 'fbc_100234_2024-02-12.pdf' },
-      { submition_date: '2024-05-20', test_date: '2024-05-21', report_name: 'Lipid Profile', comment: 'Mildly raised cholesterol', file: 'lipid_100234_2024-05-20.pdf' },
-      { submition_date: '2024-09-03', test_date: '2024-09-03', report_name: 'Resting ECG', comment: null, file: 'ecg_100234_2024-09-03.pdf' },
+      {
+        submition_date: '2024-02-12',
+        test_date: '2024-02-13',
+        report_name: 'Full Blood Count',
+        comment: 'Within normal limits',
+        file: 'fbc_100234_2024-02-12.pdf',
+      },
+      {
+        submition_date: '2024-05-20',
+        test_date: '2024-05-21',
+        report_name: 'Lipid Profile',
+        comment: 'Mildly raised cholesterol',
+        file: 'lipid_100234_2024-05-20.pdf',
+      },
+      {
+        submition_date: '2024-09-03',
+        test_date: '2024-09-03',
+        report_name: 'Resting ECG',
+        comment: null,
+        file: 'ecg_100234_2024-09-03.pdf',
+      },
     ],
     clinicChart: '100234.png',
   };
@@ -101,7 +191,12 @@ function demoRecords(): HealthRecords {
 /** A member with nothing recorded beyond the summary. */
 function emptyRecords(account: Account): HealthRecords {
   return {
-    person: { patient_name: account.person?.name_according_to_part2 ?? null, blood_group: 'B+', gender: 'Male', unit: account.person?.regiment ?? null },
+    person: {
+      patient_name: account.person?.name_according_to_part2 ?? null,
+      blood_group: 'B+',
+      gender: 'Male',
+      unit: account.person?.regiment ?? null,
+    },
     drugs: [],
     lpDrugs: [],
     clinics: [],

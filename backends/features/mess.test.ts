@@ -16,14 +16,24 @@ const today = localDay();
 
 describe('mess stand-in', () => {
   it.each([
-    ['the demo member', '100234', { msg: 'Success', mess_list: [{ id: 12, name: 'Alpha', location: 'Camp B' }, { id: 7, name: 'Bravo', location: 'Harbour Road' }] }],
+    [
+      'the demo member',
+      '100234',
+      {
+        msg: 'Success',
+        mess_list: [
+          { id: 12, name: 'Alpha', location: 'Camp B' },
+          { id: 7, name: 'Bravo', location: 'Harbour Road' },
+        ],
+      },
+    ],
     ['a member in no mess', '100235', { msg: 'No data', mess_list: [] }],
   ])('select_mess for %s', async (_name, enumber, body) => {
     const { post } = messBackend();
     expect(await post('select_mess', `enum=${enumber}`)).toEqual({ status: 200, type: 'application/json; charset=utf-8', body });
   });
 
-  it('keeps the day\'s meal counts per mess, member and date; a save replaces them; a reset brings the seed back', async () => {
+  it("keeps the day's meal counts per mess, member and date; a save replaces them; a reset brings the seed back", async () => {
     const { backend, post } = messBackend();
     const orders = (date: string, mess = 12) => post('mess_orders', `mess_id=${mess}&enum=100234&date_value=${date}`);
     expect((await orders(today)).body).toEqual({ orders: [{ breakfast: 2, lunch: 0, dinner: 1 }] });
@@ -63,9 +73,17 @@ describe('mess stand-in', () => {
   it.each([
     ['a mess the member is not in', 'messing', 'enum=100235&mess_id=12&date=2024-03-04'],
     ['no date', 'mess_orders', 'mess_id=12&enum=100234'],
-    ['a count that is no number', 'messing_save', `mess_id=12&enum=100234&breakfast=x&lunch=0&dinner=0&date_value=${today}&breakfast_status=1&lunch_status=0&dinner_status=0`],
+    [
+      'a count that is no number',
+      'messing_save',
+      `mess_id=12&enum=100234&breakfast=x&lunch=0&dinner=0&date_value=${today}&breakfast_status=1&lunch_status=0&dinner_status=0`,
+    ],
     ['an unknown item', 'tea_save', `mess_id=12&enum=100234&item_id=99&type=1&qty=1&price=12.5&date_value=${today}&note=`],
-    ['a meal type outside the list', 'extra_messing_save', `mess_id=12&enum=100234&item_id=31&meal_time=5&qty=1&price=250.0&date_value=${today}&note=`],
+    [
+      'a meal type outside the list',
+      'extra_messing_save',
+      `mess_id=12&enum=100234&item_id=31&meal_time=5&qty=1&price=250.0&date_value=${today}&note=`,
+    ],
     ['an unknown mess', 'tea_names', 'mess_id=99'],
   ])('refuses %s', async (_name, operation, query) => {
     const { post } = messBackend();
@@ -114,7 +132,10 @@ describe('mess stand-in', () => {
   it('bills a period: past meals at their final price, totals and the final bill printed plain', async () => {
     const { post } = messBackend();
     const yesterday = localDay(-1);
-    await post('messing_save', `mess_id=12&enum=100234&breakfast=1&lunch=0&dinner=0&date_value=${yesterday}&breakfast_status=1&lunch_status=0&dinner_status=0`);
+    await post(
+      'messing_save',
+      `mess_id=12&enum=100234&breakfast=1&lunch=0&dinner=0&date_value=${yesterday}&breakfast_status=1&lunch_status=0&dinner_status=0`,
+    );
     await post('extra_messing_save', `mess_id=12&enum=100234&item_id=33&meal_time=1&qty=3&price=12.5&date_value=${today}&note=`);
     const from = yesterday < firstOfMonth() ? yesterday : firstOfMonth();
     const { body } = await post('mess_bill', `mess_id=12&enum=100234&date1=${from}&date2=${today}`);
@@ -140,6 +161,10 @@ describe('mess stand-in', () => {
   it('a period without both dates holds nothing', async () => {
     const { post } = messBackend();
     const { body } = await post('mess_bill', 'mess_id=12&enum=100234&date1=&date2=');
-    expect(body).toMatchObject({ messing: [{ msg: 'No Data in Messing' }], general: [{ msg: 'No Data in General Deduction' }], final_mess_bill: '0' });
+    expect(body).toMatchObject({
+      messing: [{ msg: 'No Data in Messing' }],
+      general: [{ msg: 'No Data in General Deduction' }],
+      final_mess_bill: '0',
+    });
   });
 });

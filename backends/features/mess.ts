@@ -51,8 +51,22 @@ const enrolments = new Map<string, number[]>([[DEMO_MESS_MEMBER, [12, 7]]]);
 
 /** The meals of every day: prices as the back end writes them, lunch closed for ordering. */
 const menu = [
-  { type: 'Breakfast', menu_items: 'String hoppers, dhal curry, pol sambol', dessert_items: 'Banana', price: '250', time_status: '1', time: '0800' },
-  { type: 'Lunch', menu_items: 'Yellow rice, chicken curry, salad', dessert_items: 'Watalappan', price: '1,250.50', time_status: '0', time: '1000' },
+  {
+    type: 'Breakfast',
+    menu_items: 'String hoppers, dhal curry, pol sambol',
+    dessert_items: 'Banana',
+    price: '250',
+    time_status: '1',
+    time: '0800',
+  },
+  {
+    type: 'Lunch',
+    menu_items: 'Yellow rice, chicken curry, salad',
+    dessert_items: 'Watalappan',
+    price: '1,250.50',
+    time_status: '0',
+    time: '1000',
+  },
   { type: 'Dinner', menu_items: 'Fried rice, devilled fish', dessert_items: 'Fruit salad', price: '450', time_status: '1', time: '1600' },
 ];
 
@@ -130,7 +144,10 @@ class MessStore {
     const first = firstOfMonth();
     this.barOrders.push({ ...member, date: first, item: barItems[1], qty: 3 });
     this.events.push({ ...member, date: first, name: 'Regimental dinner night', price: 3500 });
-    this.deductions.push({ ...member, date: first, name: 'Mess subscription', price: 1500 }, { ...member, date: first, name: 'Welfare fund', price: 250 });
+    this.deductions.push(
+      { ...member, date: first, name: 'Mess subscription', price: 1500 },
+      { ...member, date: first, name: 'Welfare fund', price: 250 },
+    );
   }
 
   mealOrder(messId: number, enumber: string, date: string): MealOrder | undefined {
@@ -260,10 +277,25 @@ export const messFeature: Feature = (_app, ctx) => {
     const item = items.find((i) => String(i.id) === query.get('item_id'));
     const timeId = query.get(timeKey) ?? '';
     const date = query.get('date_value') ?? '';
-    if (!item || !['1', '2', '3', '4'].includes(timeId) || !day.test(date) || !query.has('qty') || !query.has('price') || !query.has('note')) {
+    if (
+      !item ||
+      !['1', '2', '3', '4'].includes(timeId) ||
+      !day.test(date) ||
+      !query.has('qty') ||
+      !query.has('price') ||
+      !query.has('note')
+    ) {
       return refuse(c, 'Invalid order');
     }
-    store.itemOrders[kind].push({ ...who, date, item, qty: query.get('qty') ?? '', price: query.get('price') ?? '', timeId, note: query.get('note') ?? '' });
+    store.itemOrders[kind].push({
+      ...who,
+      date,
+      item,
+      qty: query.get('qty') ?? '',
+      price: query.get('price') ?? '',
+      timeId,
+      note: query.get('note') ?? '',
+    });
     return ctx.json(c, { msg: message });
   };
   api.post('/extra_messing_save', itemSave('extra', extraMessingItems, 'meal_time', 'Your extra messing order has been placed.'));
@@ -278,13 +310,22 @@ export const messFeature: Feature = (_app, ctx) => {
   /** Everything the member ordered in the mess on the days `inPeriod` takes. */
   const ordersOf = (who: { enumber: string; messId: number }, inPeriod: (date: string) => boolean) => {
     const mine = <T extends { messId: number; enumber: string; date: string }>(list: T[]) =>
-      list.filter((o) => o.messId === who.messId && o.enumber === who.enumber && inPeriod(o.date)).sort((a, b) => a.date.localeCompare(b.date));
+      list
+        .filter((o) => o.messId === who.messId && o.enumber === who.enumber && inPeriod(o.date))
+        .sort((a, b) => a.date.localeCompare(b.date));
     const meals = mine(store.mealOrders).flatMap((order) =>
       (['Breakfast', 'Lunch', 'Dinner'] as const).map((meal) => {
         const orders = order[meal.toLowerCase() as 'breakfast' | 'lunch' | 'dinner'];
         const price = mealPrices[meal];
         const settled = order.date < localDay();
-        return { date: order.date, meal, orders, tentative: price.tentative, final: settled ? price.final : null, total: orders * (settled ? price.final : price.tentative) };
+        return {
+          date: order.date,
+          meal,
+          orders,
+          tentative: price.tentative,
+          final: settled ? price.final : null,
+          total: orders * (settled ? price.final : price.tentative),
+        };
       }),
     );
     const items = (list: ItemOrder[]) => mine(list).map((o) => ({ ...o, total: quantity(o.qty) * quantity(o.price) }));
@@ -306,12 +347,27 @@ export const messFeature: Feature = (_app, ctx) => {
     const ordered = ordersOf(who, (d) => d === date);
     return ctx.json(c, {
       messing: orMarker(
-        ordered.meals.map((m) => ({ meal_time: m.meal, tentative_price: m.tentative, orders: m.orders, total: m.total, order_status: m.orders > 0 ? '1' : '0' })),
+        ordered.meals.map((m) => ({
+          meal_time: m.meal,
+          tentative_price: m.tentative,
+          orders: m.orders,
+          total: m.total,
+          order_status: m.orders > 0 ? '1' : '0',
+        })),
         'Messing',
       ),
-      extra_messing: orMarker(ordered.extra.map((o) => ({ item_name: o.item.item_name, qty: o.qty, total: o.total })), 'Extra Messing'),
-      tea: orMarker(ordered.tea.map((o) => ({ item_name: o.item.item_name, price: o.price, qty: o.qty, total: o.total })), 'Tea'),
-      bar: orMarker(ordered.bar.map((o) => ({ item_name: o.item.name, size: o.item.abbreviation ?? '', qty: o.qty, total_price: o.total })), 'Bar'),
+      extra_messing: orMarker(
+        ordered.extra.map((o) => ({ item_name: o.item.item_name, qty: o.qty, total: o.total })),
+        'Extra Messing',
+      ),
+      tea: orMarker(
+        ordered.tea.map((o) => ({ item_name: o.item.item_name, price: o.price, qty: o.qty, total: o.total })),
+        'Tea',
+      ),
+      bar: orMarker(
+        ordered.bar.map((o) => ({ item_name: o.item.name, size: o.item.abbreviation ?? '', qty: o.qty, total_price: o.total })),
+        'Bar',
+      ),
     });
   });
 
@@ -334,18 +390,54 @@ export const messFeature: Feature = (_app, ctx) => {
     };
     return ctx.json(c, {
       messing: orMarker(
-        period.meals.map((m) => ({ date: m.date, meal_time: m.meal, orders: m.orders, final_price: m.final, tentative_price: m.tentative, total: m.total })),
+        period.meals.map((m) => ({
+          date: m.date,
+          meal_time: m.meal,
+          orders: m.orders,
+          final_price: m.final,
+          tentative_price: m.tentative,
+          total: m.total,
+        })),
         'Messing',
       ),
       // The mess leaves the final price of extra messing empty and that of tea unset.
       extra_messing: orMarker(
-        period.extra.map((o) => ({ date: o.date, item_name: o.item.item_name, qty: o.qty, final_price: '', price: o.price, total: o.total })),
+        period.extra.map((o) => ({
+          date: o.date,
+          item_name: o.item.item_name,
+          qty: o.qty,
+          final_price: '',
+          price: o.price,
+          total: o.total,
+        })),
         'Extra Messing',
       ),
-      tea: orMarker(period.tea.map((o) => ({ date: o.date, item_name: o.item.item_name, qty: o.qty, final_price: null, price: o.price, total: o.total })), 'Tea'),
-      bar: bench > 0 ? benchBarRows(bench) : orMarker(period.bar.map((o) => ({ date: o.date, item_name: o.item.name, price: o.item.unit_price, qty: o.qty, total: o.total })), 'Bar'),
-      event: orMarker(period.events.map((e) => ({ date: e.date, event_name: e.name, price: e.price })), 'Events'),
-      general: orMarker(period.deductions.map((e) => ({ date: e.date, deduction_name: e.name, price: e.price })), 'General Deduction'),
+      tea: orMarker(
+        period.tea.map((o) => ({
+          date: o.date,
+          item_name: o.item.item_name,
+          qty: o.qty,
+          final_price: null,
+          price: o.price,
+          total: o.total,
+        })),
+        'Tea',
+      ),
+      bar:
+        bench > 0
+          ? benchBarRows(bench)
+          : orMarker(
+              period.bar.map((o) => ({ date: o.date, item_name: o.item.name, price: o.item.unit_price, qty: o.qty, total: o.total })),
+              'Bar',
+            ),
+      event: orMarker(
+        period.events.map((e) => ({ date: e.date, event_name: e.name, price: e.price })),
+        'Events',
+      ),
+      general: orMarker(
+        period.deductions.map((e) => ({ date: e.date, deduction_name: e.name, price: e.price })),
+        'General Deduction',
+      ),
       ...Object.fromEntries(Object.entries(totals).map(([key, amount]) => [key, printed(amount)])),
       final_mess_bill: printed(sum(Object.values(totals))),
     });

@@ -65,7 +65,10 @@ export interface RegistrationReply {
 
 export async function register(deps: ApiDeps, fields: ReadonlyArray<readonly [string, string]>): Promise<RegistrationReply> {
   try {
-    return { accepted: true, body: await getJsonObject(deps, { method: 'POST', url: mainApi('register'), headers: acceptJson, form: fields }) };
+    return {
+      accepted: true,
+      body: await getJsonObject(deps, { method: 'POST', url: mainApi('register'), headers: acceptJson, form: fields }),
+    };
   } catch (error) {
     if (isStatusError(error)) return { accepted: false, body: jsonObjectOf(error.reply) };
     throw error;

@@ -10,6 +10,11 @@ export class CurrentFuelModel {
   ) {}
 
   static fromJson(json: JsonObject): CurrentFuelModel {
-    return new CurrentFuelModel(textOf(json, 'totalRemaining'), textOf(json, 'fuel_category'), textOf(json, 'coupons_type_id'), textOf(json, 'fuel_type_id'));
+    return new CurrentFuelModel(
+      textOf(json, 'totalRemaining'),
+      textOf(json, 'fuel_category'),
+      textOf(json, 'coupons_type_id'),
+      textOf(json, 'fuel_type_id'),
+    );
   }
 }

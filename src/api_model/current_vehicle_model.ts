@@ -10,6 +10,11 @@ export class CurrentVehicleModel {
   ) {}
 
   static fromJson(json: JsonObject): CurrentVehicleModel {
-    return new CurrentVehicleModel(textOf(json, 'vehical_reg_no'), textOf(json, 'vehical_id'), textOf(json, 'fuel_category'), textOf(json, 'fuel_cat_id'));
+    return new CurrentVehicleModel(
+      textOf(json, 'vehical_reg_no'),
+      textOf(json, 'vehical_id'),
+      textOf(json, 'fuel_category'),
+      textOf(json, 'fuel_cat_id'),
+    );
   }
 }

@@ -9,10 +9,6 @@ export class EventDetailsModel {
   ) {}
 
   static fromJson(json: JsonObject): EventDetailsModel {
-    return new EventDetailsModel(
-      textOf(json, 'date'),
-      textOf(json, 'event_name'),
-      textOf(json, 'price'),
-    );
+    return new EventDetailsModel(textOf(json, 'date'), textOf(json, 'event_name'), textOf(json, 'price'));
   }
 }

@@ -9,10 +9,6 @@ export class GeneralDeductionsModel {
   ) {}
 
   static fromJson(json: JsonObject): GeneralDeductionsModel {
-    return new GeneralDeductionsModel(
-      textOf(json, 'date'),
-      textOf(json, 'deduction_name'),
-      textOf(json, 'price'),
-    );
+    return new GeneralDeductionsModel(textOf(json, 'date'), textOf(json, 'deduction_name'), textOf(json, 'price'));
   }
 }

@@ -10,11 +10,6 @@ export class OrderSummeryBarModel {
   ) {}
 
   static fromJson(json: JsonObject): OrderSummeryBarModel {
-    return new OrderSummeryBarModel(
-      textOf(json, 'item_name'),
-      textOf(json, 'size'),
-      textOf(json, 'qty'),
-      textOf(json, 'total_price'),
-    );
+    return new OrderSummeryBarModel(textOf(json, 'item_name'), textOf(json, 'size'), textOf(json, 'qty'), textOf(json, 'total_price'));
   }
 }

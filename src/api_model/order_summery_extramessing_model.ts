@@ -9,10 +9,6 @@ export class OrderSummeryExtraMessingModel {
   ) {}
 
   static fromJson(json: JsonObject): OrderSummeryExtraMessingModel {
-    return new OrderSummeryExtraMessingModel(
-      textOf(json, 'item_name'),
-      textOf(json, 'qty'),
-      textOf(json, 'total'),
-    );
+    return new OrderSummeryExtraMessingModel(textOf(json, 'item_name'), textOf(json, 'qty'), textOf(json, 'total'));
   }
 }

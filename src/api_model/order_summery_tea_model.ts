@@ -10,11 +10,6 @@ export class OrderSummeryTeaModel {
   ) {}
 
   static fromJson(json: JsonObject): OrderSummeryTeaModel {
-    return new OrderSummeryTeaModel(
-      textOf(json, 'item_name'),
-      textOf(json, 'price'),
-      textOf(json, 'qty'),
-      textOf(json, 'total'),
-    );
+    return new OrderSummeryTeaModel(textOf(json, 'item_name'), textOf(json, 'price'), textOf(json, 'qty'), textOf(json, 'total'));
   }
 }

@@ -91,7 +91,20 @@ export function monthDayYear(key: DayKey): string {
   return `${month}/${day}/${year}`;
 }
 
-const monthNames = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const monthNames = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 
 export function monthTitle(key: DayKey): string {
   const { year, month } = dayParts(key);

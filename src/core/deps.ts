@@ -27,4 +27,3 @@ export const appDeps: AppDeps = {
   now: () => new Date(),
   sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };
-

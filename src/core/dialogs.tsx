@@ -62,20 +62,14 @@ function DialogBox({ icon, title, content, actions }: DialogContent) {
  * The prepared-dialog builder: the dialog is assembled before it opens and does not change
  * while it is open. Returns its route, so the caller can tell whether it is still open.
  */
-export function showPreparedDialog(
-  dialog: DialogContent,
-  options: { dismissible?: boolean; stack?: NavigationStack } = {},
-): Route {
+export function showPreparedDialog(dialog: DialogContent, options: { dismissible?: boolean; stack?: NavigationStack } = {}): Route {
   const element = <DialogBox {...dialog} />;
   const stack = options.stack ?? navigation;
   return stack.push(dialogRoute(() => element, { dismissible: options.dismissible }));
 }
 
 /** A dialog drawn by a component of its own (for content with state, such as a form). */
-export function showCustomDialog(
-  render: () => ReactNode,
-  options: { dismissible?: boolean; stack?: NavigationStack } = {},
-): Route {
+export function showCustomDialog(render: () => ReactNode, options: { dismissible?: boolean; stack?: NavigationStack } = {}): Route {
   const stack = options.stack ?? navigation;
   return stack.push(dialogRoute(render, { dismissible: options.dismissible }));
 }
@@ -94,9 +88,7 @@ export interface LoadingDialog {
 
 /** The loading dialog: a centred circular progress indicator over the current screen. */
 export function openLoadingDialog(stack: NavigationStack = navigation): LoadingDialog {
-  const route = stack.push(
-    dialogRoute(() => <LoadingIndicator className="kv-loading" />),
-  );
+  const route = stack.push(dialogRoute(() => <LoadingIndicator className="kv-loading" />));
   return {
     route,
     get isOpen() {

@@ -54,7 +54,9 @@ export class DocumentDownload {
 
   /** Hands a saved file to the system viewer; the viewer's outcome is neither awaited nor read. */
   open(path: string): void {
-    void this.deps.files.open(path, this.spec.mimeType).catch((error: unknown) => logLine(`No viewer opened the document: ${describeError(error)}`));
+    void this.deps.files
+      .open(path, this.spec.mimeType)
+      .catch((error: unknown) => logLine(`No viewer opened the document: ${describeError(error)}`));
   }
 
   /** Saves the whole body, byte for byte, once it has arrived; returns the file's path. */
@@ -62,7 +64,10 @@ export class DocumentDownload {
     const directory = await this.deps.files.externalStorageDirectory();
     if (directory === null) throw new DownloadError('no external storage directory');
     const path = filePath(directory, `${this.spec.fileName}${this.spec.extension}`);
-    const bytes = await this.deps.downloads.getBytes(address, { receiveTimeoutMs: this.spec.receiveTimeoutMs, wholeTransfer: this.spec.wholeTransfer });
+    const bytes = await this.deps.downloads.getBytes(address, {
+      receiveTimeoutMs: this.spec.receiveTimeoutMs,
+      wholeTransfer: this.spec.wholeTransfer,
+    });
     // Written only after the whole body is in, so a failed download leaves the earlier copy.
     await this.deps.files.write(path, bytes);
     return path;

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DownloadError, FetchDownloadClient, isWebAddress } from './download';
 
-
 interface Script {
   status?: number;
   /** Waits before the status line. */
@@ -19,7 +18,9 @@ function scriptedFetch(script: Script) {
   const impl = (async (url: string, init: RequestInit) => {
     calls.push({ url, init });
     const signal = init.signal!;
-    const aborted = new Promise<never>((_, reject) => signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
+    const aborted = new Promise<never>((_, reject) =>
+      signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+    );
     await Promise.race([wait(script.headersAfterMs ?? 0), aborted]);
     const body = new ReadableStream<Uint8Array>({
       async start(controller) {
@@ -44,7 +45,12 @@ function scriptedFetch(script: Script) {
 
 describe('download client', () => {
   it('reads the whole body as bytes, without credentials or redirects', async () => {
-    const { impl, calls } = scriptedFetch({ chunks: [{ afterMs: 0, bytes: [37, 80] }, { afterMs: 5, bytes: [68, 70] }] });
+    const { impl, calls } = scriptedFetch({
+      chunks: [
+        { afterMs: 0, bytes: [37, 80] },
+        { afterMs: 5, bytes: [68, 70] },
+      ],
+    });
     const bytes = await new FetchDownloadClient(impl).getBytes('https://docs.example/report.pdf', { receiveTimeoutMs: 1000 });
     expect(bytes).toEqual(new Uint8Array([37, 80, 68, 70]));
     expect(calls[0].init).toMatchObject({ method: 'GET', redirect: 'manual', credentials: 'omit' });
@@ -52,7 +58,9 @@ describe('download client', () => {
 
   it.each([200, 201, 204, 299])('status %i counts', async (status) => {
     const { impl } = scriptedFetch({ status, chunks: status === 204 ? [] : [{ afterMs: 0, bytes: [1] }] });
-    await expect(new FetchDownloadClient(impl).getBytes('http://docs.example/a', { receiveTimeoutMs: 1000 })).resolves.toBeInstanceOf(Uint8Array);
+    await expect(new FetchDownloadClient(impl).getBytes('http://docs.example/a', { receiveTimeoutMs: 1000 })).resolves.toBeInstanceOf(
+      Uint8Array,
+    );
   });
 
   it.each([
@@ -62,37 +70,64 @@ describe('download client', () => {
     ['status 500', { status: 500 }, 'status 500'],
   ])('%s fails the download', async (_case, script, message) => {
     const { impl } = scriptedFetch(script);
-    await expect(new FetchDownloadClient(impl).getBytes('https://docs.example/a', { receiveTimeoutMs: 1000 })).rejects.toThrow(new DownloadError(message));
+    await expect(new FetchDownloadClient(impl).getBytes('https://docs.example/a', { receiveTimeoutMs: 1000 })).rejects.toThrow(
+      new DownloadError(message),
+    );
   });
 
   it('the time-out bounds the wait for the status line', async () => {
     const { impl } = scriptedFetch({ headersAfterMs: 300, chunks: [{ afterMs: 0, bytes: [1] }] });
-    await expect(new FetchDownloadClient(impl).getBytes('https://docs.example/a', { receiveTimeoutMs: 40 })).rejects.toThrow('receive time-out');
+    await expect(new FetchDownloadClient(impl).getBytes('https://docs.example/a', { receiveTimeoutMs: 40 })).rejects.toThrow(
+      'receive time-out',
+    );
   });
 
   it('the time-out bounds the wait from the status line to the body', async () => {
     const { impl } = scriptedFetch({ chunks: [{ afterMs: 300, bytes: [1] }] });
-    await expect(new FetchDownloadClient(impl).getBytes('https://docs.example/a', { receiveTimeoutMs: 40 })).rejects.toThrow('receive time-out');
+    await expect(new FetchDownloadClient(impl).getBytes('https://docs.example/a', { receiveTimeoutMs: 40 })).rejects.toThrow(
+      'receive time-out',
+    );
   });
 
   it('once the body has begun, a long transfer is not cut off', async () => {
-    const { impl } = scriptedFetch({ headersAfterMs: 20, chunks: [{ afterMs: 10, bytes: [1] }, { afterMs: 120, bytes: [2] }, { afterMs: 20, bytes: [3] }] });
+    const { impl } = scriptedFetch({
+      headersAfterMs: 20,
+      chunks: [
+        { afterMs: 10, bytes: [1] },
+        { afterMs: 120, bytes: [2] },
+        { afterMs: 20, bytes: [3] },
+      ],
+    });
     const bytes = await new FetchDownloadClient(impl).getBytes('https://docs.example/a', { receiveTimeoutMs: 60 });
     expect(bytes).toEqual(new Uint8Array([1, 2, 3]));
   });
 
   it.each([
-    ['a body that begins in time and ends after it', { chunks: [{ afterMs: 5, bytes: [1] }, { afterMs: 150, bytes: [2] }] }],
+    [
+      'a body that begins in time and ends after it',
+      {
+        chunks: [
+          { afterMs: 5, bytes: [1] },
+          { afterMs: 150, bytes: [2] },
+        ],
+      },
+    ],
     ['a status line after it', { headersAfterMs: 150, chunks: [{ afterMs: 0, bytes: [1] }] }],
   ])('a time-out over the whole transfer fails %s', async (_case, script: Script) => {
     const { impl } = scriptedFetch(script);
-    await expect(new FetchDownloadClient(impl).getBytes('https://docs.example/a', { receiveTimeoutMs: 60, wholeTransfer: true })).rejects.toThrow(
-      new DownloadError('receive time-out'),
-    );
+    await expect(
+      new FetchDownloadClient(impl).getBytes('https://docs.example/a', { receiveTimeoutMs: 60, wholeTransfer: true }),
+    ).rejects.toThrow(new DownloadError('receive time-out'));
   });
 
   it('a time-out over the whole transfer lets a reply that ends within it through', async () => {
-    const { impl } = scriptedFetch({ headersAfterMs: 10, chunks: [{ afterMs: 10, bytes: [1] }, { afterMs: 10, bytes: [2] }] });
+    const { impl } = scriptedFetch({
+      headersAfterMs: 10,
+      chunks: [
+        { afterMs: 10, bytes: [1] },
+        { afterMs: 10, bytes: [2] },
+      ],
+    });
     const bytes = await new FetchDownloadClient(impl).getBytes('https://docs.example/a', { receiveTimeoutMs: 200, wholeTransfer: true });
     expect(bytes).toEqual(new Uint8Array([1, 2]));
   });
@@ -101,7 +136,10 @@ describe('download client', () => {
     const impl = (async () => {
       throw new TypeError('Failed to fetch');
     }) as unknown as typeof fetch;
-    await expect(new FetchDownloadClient(impl).getBytes('https://docs.example/a', { receiveTimeoutMs: 1000 })).rejects.toMatchObject({ name: 'ApiError', kind: 'connection' });
+    await expect(new FetchDownloadClient(impl).getBytes('https://docs.example/a', { receiveTimeoutMs: 1000 })).rejects.toMatchObject({
+      name: 'ApiError',
+      kind: 'connection',
+    });
   });
 
   it.each([

@@ -57,7 +57,9 @@ export class FetchDownloadClient implements DownloadClient {
           signal: controller.signal,
         });
       } catch (error) {
-        throw timedOut ? new DownloadError('receive time-out') : new ApiError('connection', error instanceof Error ? error.message : 'request failed');
+        throw timedOut
+          ? new DownloadError('receive time-out')
+          : new ApiError('connection', error instanceof Error ? error.message : 'request failed');
       }
       if (isRedirect(response)) {
         void response.body?.cancel().catch(() => undefined);

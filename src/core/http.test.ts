@@ -1,5 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bearer, charsetOf, decodeBody, FetchHttpClient, formBody, mainApi, fuelApi, pathSegment, percentEncode, pictureSegment, withQuery } from './http';
+import {
+  bearer,
+  charsetOf,
+  decodeBody,
+  FetchHttpClient,
+  formBody,
+  mainApi,
+  fuelApi,
+  pathSegment,
+  percentEncode,
+  pictureSegment,
+  withQuery,
+} from './http';
 
 describe('request addresses', () => {
   it('joins the main base, "kelvane/api/" and the endpoint', () => {
@@ -7,16 +19,19 @@ describe('request addresses', () => {
   });
 
   it('percent-encodes every query value, keys in order', () => {
-    expect(mainApi('grosspay/receive/7', [['approve_status', '1'], ['approved_date', '2024-03-03 09:05:07']])).toBe(
-      'http://127.0.0.1:8787/kelvane/api/grosspay/receive/7?approve_status=1&approved_date=2024-03-03%2009%3A05%3A07',
-    );
+    expect(
+      mainApi('grosspay/receive/7', [
+        ['approve_status', '1'],
+        ['approved_date', '2024-03-03 09:05:07'],
+      ]),
+    ).toBe('http://127.0.0.1:8787/kelvane/api/grosspay/receive/7?approve_status=1&approved_date=2024-03-03%2009%3A05%3A07');
     expect(fuelApi('check_valide_staff_offr.php', [['e_no', '100234']])).toBe(
       'http://127.0.0.1:8787/zav/controller/check_valide_staff_offr.php?e_no=100234',
     );
   });
 
   it.each([
-    ["a+b&c=d/e?f#g h'()*!", "a%2Bb%26c%3Dd%2Fe%3Ff%23g%20h%27%28%29%2A%21"],
+    ["a+b&c=d/e?f#g h'()*!", 'a%2Bb%26c%3Dd%2Fe%3Ff%23g%20h%27%28%29%2A%21'],
     ['ÄŸ', '%C3%84%C5%B8'],
     ['plain-._~', 'plain-._~'],
   ])('percent-encodes %j', (value, encoded) => {
@@ -65,8 +80,8 @@ describe('request addresses', () => {
 
 /** windows-1252 bytes 0x80-0x9F as browsers decode them; Node 20's TextDecoder keeps them as U+0080-U+009F. */
 const windows1252High = [
-  0x20ac, 0x81, 0x201a, 0x192, 0x201e, 0x2026, 0x2020, 0x2021, 0x2c6, 0x2030, 0x160, 0x2039, 0x152, 0x8d, 0x17d, 0x8f,
-  0x90, 0x2018, 0x2019, 0x201c, 0x201d, 0x2022, 0x2013, 0x2014, 0x2dc, 0x2122, 0x161, 0x203a, 0x153, 0x9d, 0x17e, 0x178,
+  0x20ac, 0x81, 0x201a, 0x192, 0x201e, 0x2026, 0x2020, 0x2021, 0x2c6, 0x2030, 0x160, 0x2039, 0x152, 0x8d, 0x17d, 0x8f, 0x90, 0x2018, 0x2019,
+  0x201c, 0x201d, 0x2022, 0x2013, 0x2014, 0x2dc, 0x2122, 0x161, 0x203a, 0x153, 0x9d, 0x17e, 0x178,
 ];
 
 class BrowserTextDecoder extends TextDecoder {
@@ -115,7 +130,6 @@ describe('reply decoding', () => {
     expect(charsetOf('application/json;charset=UTF-8')).toBe('utf-8');
     expect(charsetOf('application/json')).toBeNull();
   });
-
 });
 
 describe('the fetch client', () => {
@@ -149,7 +163,7 @@ describe('the fetch client', () => {
   });
 
   it.each([
-    ['a browser\'s opaque redirect', Response.redirect('http://elsewhere.example/', 302)],
+    ["a browser's opaque redirect", Response.redirect('http://elsewhere.example/', 302)],
     ['a 301', new Response(null, { status: 301, headers: { Location: 'http://elsewhere.example/' } })],
     ['a 307', new Response(null, { status: 307, headers: { Location: 'http://elsewhere.example/' } })],
   ])('asks fetch not to follow redirects and fails on %s', async (_case, redirect) => {
@@ -158,7 +172,11 @@ describe('the fetch client', () => {
       seen = init;
       return redirect;
     });
-    await expect(client.send({ method: 'GET', url: 'http://h/x' })).rejects.toMatchObject({ name: 'ApiError', kind: 'connection', message: 'redirect not followed' });
+    await expect(client.send({ method: 'GET', url: 'http://h/x' })).rejects.toMatchObject({
+      name: 'ApiError',
+      kind: 'connection',
+      message: 'redirect not followed',
+    });
     expect(seen?.redirect).toBe('manual');
   });
 

@@ -142,7 +142,13 @@ async function nativeFields(form: FormData): Promise<NativeFormField[]> {
       const bytes = new Uint8Array(await value.arrayBuffer());
       let binary = '';
       for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-      fields.push({ key, value: btoa(binary), type: 'base64File', fileName: value.name, contentType: value.type || 'application/octet-stream' });
+      fields.push({
+        key,
+        value: btoa(binary),
+        type: 'base64File',
+        fileName: value.name,
+        contentType: value.type || 'application/octet-stream',
+      });
     }
   }
   return fields;

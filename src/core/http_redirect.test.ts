@@ -15,5 +15,4 @@ describe('a redirect from the stand-in', () => {
     await expect(failure).rejects.toEqual(new ApiError('connection', 'redirect not followed'));
     expect(backend.requests.map((r) => r.path)).toEqual(['/kelvane/api/get_notification']);
   });
-
 });

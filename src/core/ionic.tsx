@@ -24,7 +24,20 @@ export function setupIonic(config: { animated?: boolean } = {}): void {
   if (initialized) return;
   initialized = true;
   initialize({ mode: 'md', ...config });
-  for (const define of [defineApp, defineButton, defineButtons, defineContent, defineFooter, defineHeader, defineIcon, defineMenu, defineSpinner, defineTitle, defineToast, defineToolbar]) {
+  for (const define of [
+    defineApp,
+    defineButton,
+    defineButtons,
+    defineContent,
+    defineFooter,
+    defineHeader,
+    defineIcon,
+    defineMenu,
+    defineSpinner,
+    defineTitle,
+    defineToast,
+    defineToolbar,
+  ]) {
     define();
   }
 }

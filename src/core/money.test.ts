@@ -29,9 +29,12 @@ describe('money format', () => {
     expect(moneyFormat.parse(text)).toBe(amount);
   });
 
-  it.each(['', 'null', 'abc', '1,23', '12,34.5', '1234,500', 'x1,500.00', '1,500.00x', 'Rs. 1,500', '1500 only', 'about 1500', '1,500.'])('refuses %j', (text) => {
-    expect(() => moneyFormat.parse(text)).toThrow();
-  });
+  it.each(['', 'null', 'abc', '1,23', '12,34.5', '1234,500', 'x1,500.00', '1,500.00x', 'Rs. 1,500', '1500 only', 'about 1500', '1,500.'])(
+    'refuses %j',
+    (text) => {
+      expect(() => moneyFormat.parse(text)).toThrow();
+    },
+  );
 
   it.each([
     ['1234.5', 'Rs. 1,234.50'],

@@ -134,7 +134,11 @@ describe('MonthCalendar by keyboard', () => {
     const stops = screen.getAllByRole('gridcell').filter((cell) => cell.tabIndex === 0);
     expect(stops.map((cell) => cell.getAttribute('aria-label'))).toEqual(['15 May 2024']);
     expect(screen.getAllByRole('row')).toHaveLength(6);
-    expect(within(screen.getAllByRole('row')[1]).getAllByRole('gridcell').map((c) => c.getAttribute('aria-label'))[0]).toBe('1 May 2024');
+    expect(
+      within(screen.getAllByRole('row')[1])
+        .getAllByRole('gridcell')
+        .map((c) => c.getAttribute('aria-label'))[0],
+    ).toBe('1 May 2024');
   });
 
   it.each([
@@ -177,7 +181,11 @@ describe('MonthCalendar by keyboard', () => {
         markersOf={(day) => (day === '2024-12-12' ? [{ color: 'red' }, { color: 'blue' }] : day === '2024-12-13' ? [{ color: 'red' }] : [])}
       />,
     );
-    const labels = () => screen.getAllByRole('gridcell').slice(11, 14).map((cell) => cell.getAttribute('aria-label'));
+    const labels = () =>
+      screen
+        .getAllByRole('gridcell')
+        .slice(11, 14)
+        .map((cell) => cell.getAttribute('aria-label'));
     expect(labels()).toEqual(['12 December 2024, 2 events', '13 December 2024, 1 event', '14 December 2024']);
     expect(screen.getAllByRole('columnheader').map((h) => h.getAttribute('aria-label'))).toEqual([
       'Monday',
@@ -267,7 +275,13 @@ describe('format by vertical swipe', () => {
     const onFormatChanged = vi.fn();
     const onPageChanged = vi.fn();
     const { rerender } = render(
-      <MonthCalendar firstDay="2024-01-01" lastDay="2024-12-31" focusedDay="2024-05-10" onFormatChanged={onFormatChanged} onPageChanged={onPageChanged} />,
+      <MonthCalendar
+        firstDay="2024-01-01"
+        lastDay="2024-12-31"
+        focusedDay="2024-05-10"
+        onFormatChanged={onFormatChanged}
+        onPageChanged={onPageChanged}
+      />,
     );
     const swipe = (from: [number, number], to: [number, number]) => {
       const area = screen.getByRole('grid').parentElement as HTMLElement;

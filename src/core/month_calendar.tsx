@@ -72,7 +72,20 @@ export function rowStart(key: DayKey, weekStart: WeekStart = 'monday'): DayKey {
   // Sunday opens the row, so a Sunday starts its own row rather than ending the previous one.
   return weekdayFromMonday(key) === 6 ? key : addDays(monday, -1);
 }
-const monthNames = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const monthNames = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 const formatLabels: Record<CalendarFormat, string> = { month: 'Month', twoWeeks: '2 weeks', week: 'Week' };
 const allFormats: readonly CalendarFormat[] = ['month', 'twoWeeks', 'week'];
 
@@ -166,7 +179,11 @@ export function keyedDay(
 const sizeOrder: readonly CalendarFormat[] = ['month', 'twoWeeks', 'week'];
 
 /** The format a vertical swipe asks for: up shows fewer weeks, down more; the ends stay. */
-export function swipedFormat(format: CalendarFormat, direction: 'up' | 'down', availableFormats: readonly CalendarFormat[] = allFormats): CalendarFormat {
+export function swipedFormat(
+  format: CalendarFormat,
+  direction: 'up' | 'down',
+  availableFormats: readonly CalendarFormat[] = allFormats,
+): CalendarFormat {
   const sizes = sizeOrder.filter((f) => availableFormats.includes(f));
   const index = sizes.indexOf(format);
   if (index < 0) return format;
@@ -288,7 +305,13 @@ export function MonthCalendar(props: MonthCalendarProps) {
       }}
     >
       <div className="kv-calendar-header">
-        <button type="button" className="kv-calendar-arrow" aria-label="Previous page" disabled={previous === null} onClick={() => page(previous)}>
+        <button
+          type="button"
+          className="kv-calendar-arrow"
+          aria-label="Previous page"
+          disabled={previous === null}
+          onClick={() => page(previous)}
+        >
           ‹
         </button>
         <span className="kv-calendar-title">{monthTitle(focusedDay)}</span>

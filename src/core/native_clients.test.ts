@@ -44,9 +44,14 @@ describe('downloads on a handset', () => {
 
   it('a read time-out of the native stack is the receive time-out; another failure is a connection error', async () => {
     plugin.request.mockRejectedValueOnce(Object.assign(new Error('Read timed out'), { code: 'SocketTimeoutException' }));
-    await expect(client.getBytes('https://h.example/a.png', { receiveTimeoutMs: 1000 })).rejects.toEqual(new DownloadError('receive time-out'));
+    await expect(client.getBytes('https://h.example/a.png', { receiveTimeoutMs: 1000 })).rejects.toEqual(
+      new DownloadError('receive time-out'),
+    );
     plugin.request.mockRejectedValueOnce(Object.assign(new Error('Unable to resolve host'), { code: 'UnknownHostException' }));
-    await expect(client.getBytes('https://h.example/a.png', { receiveTimeoutMs: 1000 })).rejects.toMatchObject({ name: 'ApiError', kind: 'connection' });
+    await expect(client.getBytes('https://h.example/a.png', { receiveTimeoutMs: 1000 })).rejects.toMatchObject({
+      name: 'ApiError',
+      kind: 'connection',
+    });
   });
 
   it('with the whole transfer bounded, a reply later than the time-out fails', async () => {
@@ -54,12 +59,16 @@ describe('downloads on a handset', () => {
       await wait(80);
       return { status: 200, headers: {}, data: pdfBase64 };
     });
-    await expect(client.getBytes('https://h.example/m.pdf', { receiveTimeoutMs: 20, wholeTransfer: true })).rejects.toEqual(new DownloadError('receive time-out'));
+    await expect(client.getBytes('https://h.example/m.pdf', { receiveTimeoutMs: 20, wholeTransfer: true })).rejects.toEqual(
+      new DownloadError('receive time-out'),
+    );
     await expect(client.getBytes('https://h.example/m.pdf', { receiveTimeoutMs: 500, wholeTransfer: true })).resolves.toHaveLength(13);
   });
 
   it('never asks for an address that is not http or https', async () => {
-    await expect(client.getBytes('file:///data/x.pdf', { receiveTimeoutMs: 1000 })).rejects.toEqual(new DownloadError('not an http or https address'));
+    await expect(client.getBytes('file:///data/x.pdf', { receiveTimeoutMs: 1000 })).rejects.toEqual(
+      new DownloadError('not an http or https address'),
+    );
     expect(plugin.request).not.toHaveBeenCalled();
   });
 });
@@ -70,7 +79,15 @@ describe('requests on a handset', () => {
 
   it('sends the form body with redirects off and reads the parsed JSON back as UTF-8 text', async () => {
     plugin.request.mockResolvedValue({ status: 200, headers: { 'Content-Type': 'application/json' }, data: { status: 'Vérifié' } });
-    const reply = await client.send({ method: 'POST', url: 'https://h.example/kelvane/api/verify_with_opt', headers: { Accept: 'application/json' }, form: [['code', '246810'], ['phone', '077 123']] });
+    const reply = await client.send({
+      method: 'POST',
+      url: 'https://h.example/kelvane/api/verify_with_opt',
+      headers: { Accept: 'application/json' },
+      form: [
+        ['code', '246810'],
+        ['phone', '077 123'],
+      ],
+    });
     expect(plugin.request).toHaveBeenCalledWith({
       url: 'https://h.example/kelvane/api/verify_with_opt',
       method: 'POST',
@@ -92,7 +109,11 @@ describe('requests on a handset', () => {
   });
 
   it('keeps an error status and its body for the caller', async () => {
-    plugin.request.mockResolvedValue({ status: 401, headers: { 'Content-Type': 'application/json' }, data: { message: 'Invalid username or password.' } });
+    plugin.request.mockResolvedValue({
+      status: 401,
+      headers: { 'Content-Type': 'application/json' },
+      data: { message: 'Invalid username or password.' },
+    });
     const reply = await client.send({ method: 'POST', url: 'https://h.example/kelvane/api/login', form: { username: 'x' } });
     expect([reply.status, reply.text]).toEqual([401, '{"message":"Invalid username or password."}']);
   });
@@ -115,6 +136,10 @@ describe('requests on a handset', () => {
 
   it('a failed connection is a connection error', async () => {
     plugin.request.mockRejectedValue(new Error('Failed to connect'));
-    await expect(client.send({ method: 'GET', url: 'https://h.example/x' })).rejects.toMatchObject({ name: 'ApiError', kind: 'connection', message: 'Failed to connect' });
+    await expect(client.send({ method: 'GET', url: 'https://h.example/x' })).rejects.toMatchObject({
+      name: 'ApiError',
+      kind: 'connection',
+      message: 'Failed to connect',
+    });
   });
 });

@@ -33,7 +33,12 @@ describe('navigation stack', () => {
     expect(stack.replaceRoute(stage, next)).toBe(true);
     expect(stack.routes).toEqual([hub, next]);
     stack.pop();
-    expect(stack.replaceRoute(next, pageRoute(() => 'late'))).toBe(false);
+    expect(
+      stack.replaceRoute(
+        next,
+        pageRoute(() => 'late'),
+      ),
+    ).toBe(false);
     expect(stack.routes).toEqual([hub]);
   });
 
@@ -62,8 +67,22 @@ describe('the back key over parts of a screen', () => {
   }
 
   it.each([
-    ['drawer first, then the speed dial', [['speed dial', 1], ['drawer', 2]], ['drawer', 'speed dial']],
-    ['the drawer opened first still closes first', [['drawer', 2], ['speed dial', 1]], ['drawer', 'speed dial']],
+    [
+      'drawer first, then the speed dial',
+      [
+        ['speed dial', 1],
+        ['drawer', 2],
+      ],
+      ['drawer', 'speed dial'],
+    ],
+    [
+      'the drawer opened first still closes first',
+      [
+        ['drawer', 2],
+        ['speed dial', 1],
+      ],
+      ['drawer', 'speed dial'],
+    ],
     ['only the speed dial', [['speed dial', 1]], ['speed dial']],
   ] as const)('%s, then the stack', (_case, opened, order) => {
     const { stack, home, closed, open } = homeWithPages();
@@ -76,7 +95,7 @@ describe('the back key over parts of a screen', () => {
     expect(stack.back()).toBe(false);
   });
 
-  it("a withdrawn part is not closed again, and a part of a screen beneath waits until it is on top", () => {
+  it('a withdrawn part is not closed again, and a part of a screen beneath waits until it is on top', () => {
     const { stack, home, closed, open } = homeWithPages();
     const withdraw = open('speed dial', 1);
     withdraw();
@@ -213,7 +232,8 @@ describe('focus across the stack', () => {
     return { stack, opener };
   }
 
-  const press = (key: string, shiftKey = false) => act(() => void fireEvent.keyDown(document.activeElement ?? document.body, { key, shiftKey }));
+  const press = (key: string, shiftKey = false) =>
+    act(() => void fireEvent.keyDown(document.activeElement ?? document.body, { key, shiftKey }));
   const focused = () => document.activeElement?.textContent;
 
   it('a dialog takes the focus on its first action, keeps Tab inside, closes on Escape and gives the focus back', () => {
@@ -241,7 +261,11 @@ describe('focus across the stack', () => {
   });
 
   it.each([
-    ['a dialog without actions: its title', (stack: NavigationStack) => showPreparedDialog({ title: 'Notice', content: 'Read me' }, { stack }), 'Notice'],
+    [
+      'a dialog without actions: its title',
+      (stack: NavigationStack) => showPreparedDialog({ title: 'Notice', content: 'Read me' }, { stack }),
+      'Notice',
+    ],
     ['the loading dialog: its indicator', (stack: NavigationStack) => openLoadingDialog(stack), ''],
   ])('%s takes the focus', (_, open, text) => {
     const { opener } = setUp(open);
@@ -285,7 +309,10 @@ describe('focus across the stack', () => {
 
   it('a dialog closed from a screen opened over it hands the focus back through both', () => {
     const { stack, opener } = setUp((s) =>
-      showPreparedDialog({ title: 'Menu', actions: [{ label: 'Go', onPress: () => s.push(pageRoute(() => <Screen title="Far" />)) }] }, { stack: s }),
+      showPreparedDialog(
+        { title: 'Menu', actions: [{ label: 'Go', onPress: () => s.push(pageRoute(() => <Screen title="Far" />)) }] },
+        { stack: s },
+      ),
     );
     act(() => {
       fireEvent.click(screen.getByRole('button', { name: 'Go' }));

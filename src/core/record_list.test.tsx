@@ -66,9 +66,12 @@ describe('RecordListLoad', () => {
   it.each([
     ['a refused request', () => Promise.reject(new ApiError('status', 'status 500', 500))],
     ['any other error', () => Promise.reject(new TypeError('bad shape'))],
-    ['a loader that throws before its promise', () => {
-      throw new Error('no token');
-    }],
+    [
+      'a loader that throws before its promise',
+      () => {
+        throw new Error('no token');
+      },
+    ],
   ])('goes back to no records after %s', async (_name, loader: () => Promise<string[]>) => {
     const list = new RecordListLoad<string>(() => {});
     await list.load(async () => ['a']);
@@ -112,7 +115,11 @@ describe('RecordList', () => {
     render(<RecordList<string> records={['a', 'b']} noDataText="x" {...draw} />);
     const tags = [...document.querySelectorAll('.kv-record-list *')].map((e) => e.tagName);
     expect(tags).toEqual(['LI', 'DIV', 'LI', 'DIV']);
-    expect(within(screen.getByRole('list')).getAllByRole('listitem').map((c) => c.textContent)).toEqual(['Name: a', 'Name: b']);
+    expect(
+      within(screen.getByRole('list'))
+        .getAllByRole('listitem')
+        .map((c) => c.textContent),
+    ).toEqual(['Name: a', 'Name: b']);
     expect([...document.querySelectorAll('.kv-card')].map((c) => c.textContent)).toEqual(['Name: a', 'Name: b']);
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();

@@ -71,10 +71,7 @@ export function RecordListScreen<S extends RecordListState<unknown>>({
     <ScreenFrame appBarTitle={appBarTitle} pageTitle={pageTitle} flatAppBar={flatAppBar}>
       {header?.(state)}
       <Panel heading={panelHeading}>
-        <div
-          className={listClassName}
-          {...(listScrolls ? { tabIndex: 0, role: 'region', 'aria-label': pageTitle ?? appBarTitle } : {})}
-        >
+        <div className={listClassName} {...(listScrolls ? { tabIndex: 0, role: 'region', 'aria-label': pageTitle ?? appBarTitle } : {})}>
           <RecordList
             records={state.list.records}
             noDataText={noDataText}

@@ -45,4 +45,3 @@ export const settings = {
   residenceTile: setting('VITE_RESIDENCE_TILE', 'hidden'),
   appVersion: __APP_VERSION__,
 } as const;
-

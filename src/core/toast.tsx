@@ -1,4 +1,3 @@
-
 export const TOAST_SHORT_MS = 2000;
 export const TOAST_LONG_MS = 3500;
 

@@ -26,10 +26,12 @@ describe('toast host', () => {
     expect(messages()).not.toContain('Saved');
     const first = document.querySelector<HTMLElement & { duration?: number; position?: string }>('ion-toast')!;
     expect([first.duration, first.position]).toEqual([2000, 'bottom']);
-    const savedToast = () => [...document.querySelectorAll<HTMLElement & { message?: string }>('ion-toast')].find((t) => t.message === 'Saved');
+    const savedToast = () =>
+      [...document.querySelectorAll<HTMLElement & { message?: string }>('ion-toast')].find((t) => t.message === 'Saved');
     await act(async () => {
       // Shown once the first has gone; its colours are set as it opens.
-      for (let i = 0; i < 80 && !savedToast()?.style.getPropertyValue('--background'); i++) await new Promise((resolve) => setTimeout(resolve, 50));
+      for (let i = 0; i < 80 && !savedToast()?.style.getPropertyValue('--background'); i++)
+        await new Promise((resolve) => setTimeout(resolve, 50));
     });
     const saved = savedToast()! as HTMLElement & { duration?: number };
     expect(saved.duration).toBe(300);

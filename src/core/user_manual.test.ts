@@ -55,7 +55,10 @@ describe('fuel user manual', () => {
     expect(deps.navigation.routes).toHaveLength(2);
     expect(deps.navigation.top).toMatchObject({ kind: 'dialog', dismissible: true });
     expect(downloads.requests).toEqual([
-      { address: 'http://127.0.0.1:8787/zav/upload/help_page_staff_officers.pdf', options: { receiveTimeoutMs: 20_000, wholeTransfer: true } },
+      {
+        address: 'http://127.0.0.1:8787/zav/upload/help_page_staff_officers.pdf',
+        options: { receiveTimeoutMs: 20_000, wholeTransfer: true },
+      },
     ]);
     finish(new Uint8Array([1]));
     expect(await download).toBe(SAVED);
@@ -76,7 +79,16 @@ describe('fuel user manual', () => {
     ['status 404', { status: 404, chunks: [{ bytes: 'not found' }] }, /status 404/],
     ['a redirect 301', { status: 301, headers: { Location: 'https://elsewhere.example.test/manual.pdf' } }, /redirect not followed/],
     ['no connection', { fail: true }, /ApiError: Failed to fetch/],
-    ['a body that ends after the time-out', { chunks: [{ afterMs: 5, bytes: 'begun ' }, { afterMs: SHORT_MS * 3, bytes: 'late' }] }, /time-out/],
+    [
+      'a body that ends after the time-out',
+      {
+        chunks: [
+          { afterMs: 5, bytes: 'begun ' },
+          { afterMs: SHORT_MS * 3, bytes: 'late' },
+        ],
+      },
+      /time-out/,
+    ],
     ['a status line after the time-out', { headersAfterMs: SHORT_MS * 3, chunks: [{ bytes: 'late' }] }, /time-out/],
   ])('%s: no file, nothing opened, the loading dialog closed, the error on the console', async (_case, answer, error) => {
     const { deps, home, open, manual } = setup(() => answer);
@@ -104,7 +116,13 @@ describe('fuel user manual', () => {
   });
 
   it('a whole reply within the time-out is saved even when it comes in parts', async () => {
-    const { deps, manual } = setup(() => ({ headersAfterMs: 10, chunks: [{ afterMs: 10, bytes: 'one ' }, { afterMs: 10, bytes: 'two' }] }));
+    const { deps, manual } = setup(() => ({
+      headersAfterMs: 10,
+      chunks: [
+        { afterMs: 10, bytes: 'one ' },
+        { afterMs: 10, bytes: 'two' },
+      ],
+    }));
     expect(await manual.downloadFile(deps.navigation)).toBe(SAVED);
     expect(bytesText(deps.files.files.get(SAVED)!.bytes)).toBe('one two');
   });

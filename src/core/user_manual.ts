@@ -23,7 +23,10 @@ export class UserManualDownload {
 
   constructor(deps: Pick<AppDeps, 'downloads' | 'files'>, options: UserManualOptions = {}) {
     this.address = options.address ?? settings.fuelUserManualUrl;
-    this.document = new DocumentDownload(deps, { ...userManualDocument, receiveTimeoutMs: options.receiveTimeoutMs ?? userManualDocument.receiveTimeoutMs });
+    this.document = new DocumentDownload(deps, {
+      ...userManualDocument,
+      receiveTimeoutMs: options.receiveTimeoutMs ?? userManualDocument.receiveTimeoutMs,
+    });
   }
 
   /** Downloads and opens the manual; a failure shows the member nothing. */

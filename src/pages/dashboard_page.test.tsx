@@ -18,16 +18,29 @@ describe('dashboard', () => {
     const { state } = dashboard({ body: {} });
     render(
       <div>
-        {state.rows().flat().map((tile, i) => (
-          <DashboardTileCard key={i} tile={tile} />
-        ))}
+        {state
+          .rows()
+          .flat()
+          .map((tile, i) => (
+            <DashboardTileCard key={i} tile={tile} />
+          ))}
       </div>,
     );
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([
-      'myProfile', 'myPay', 'myQVD', 'myHR', 'myWelfare', 'myHealth', 'Publications', 'moreApps',
+      'myProfile',
+      'myPay',
+      'myQVD',
+      'myHR',
+      'myWelfare',
+      'myHealth',
+      'Publications',
+      'moreApps',
     ]);
     expect(screen.queryByText('myResidence')).toBeNull();
-    const hidden = state.rows().flat().filter((tile) => tile.visibility !== 'shown');
+    const hidden = state
+      .rows()
+      .flat()
+      .filter((tile) => tile.visibility !== 'shown');
     expect(hidden.map((t) => [t.label, t.visibility])).toEqual([
       ['myResidence', 'gone'],
       ['moreApps', 'gone'],
@@ -41,7 +54,10 @@ describe('dashboard', () => {
     mutable.residenceTile = 'visible';
     try {
       const { state, deps } = dashboard({ body: {} });
-      const tile = state.rows().flat().find((t) => t.label === 'myResidence')!;
+      const tile = state
+        .rows()
+        .flat()
+        .find((t) => t.label === 'myResidence')!;
       expect(tile.visibility).toBe('shown');
       tile.onTap?.();
       tile.onTap?.();
@@ -61,7 +77,11 @@ describe('dashboard', () => {
   });
 
   it.each([
-    ['an address of another scheme', linkReply('javascript:alert(1)//?'), 'Could not launch javascript:alert(1)//?item=circulars&owner=vantor'],
+    [
+      'an address of another scheme',
+      linkReply('javascript:alert(1)//?'),
+      'Could not launch javascript:alert(1)//?item=circulars&owner=vantor',
+    ],
     ['an address that does not parse', linkReply('not a link?'), 'Could not launch not a link?item=circulars&owner=vantor'],
     ['status 500', { status: 500, body: {} }, 'Unable to fetch data'],
     ['an empty list', { body: { quick_link: { quick_link: [], owner: 'o' } } }, 'not a JSON object'],

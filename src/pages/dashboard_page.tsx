@@ -73,16 +73,61 @@ export class _DashboardPageState extends ScreenState {
   rows(): DashboardTile[][] {
     return [
       [
-        { label: 'myProfile', picture: hrPicture, onTap: () => this.openScreen(async () => { const { MyProfile } = await import('./my_profile'); return () => <MyProfile />; }), visibility: 'shown' },
+        {
+          label: 'myProfile',
+          picture: hrPicture,
+          onTap: () =>
+            this.openScreen(async () => {
+              const { MyProfile } = await import('./my_profile');
+              return () => <MyProfile />;
+            }),
+          visibility: 'shown',
+        },
         { label: 'myPay', picture: payPicture, onTap: () => this.push(() => <MyPayScreenNew />), visibility: 'shown' },
       ],
       [
-        { label: 'myQVD', picture: myQvdPicture, onTap: () => this.openScreen(async () => { const { MyQVD } = await import('./my_qvd'); return () => <MyQVD />; }), visibility: 'shown' },
-        { label: 'myHR', picture: myHrPicture, onTap: () => this.openScreen(async () => { const { MyHR } = await import('./my_hr'); return () => <MyHR />; }), visibility: 'shown' },
+        {
+          label: 'myQVD',
+          picture: myQvdPicture,
+          onTap: () =>
+            this.openScreen(async () => {
+              const { MyQVD } = await import('./my_qvd');
+              return () => <MyQVD />;
+            }),
+          visibility: 'shown',
+        },
+        {
+          label: 'myHR',
+          picture: myHrPicture,
+          onTap: () =>
+            this.openScreen(async () => {
+              const { MyHR } = await import('./my_hr');
+              return () => <MyHR />;
+            }),
+          visibility: 'shown',
+        },
       ],
       [
-        { label: 'myWelfare', picture: myWelfarePicture, onTap: () => this.openScreen(async () => { const { MyWelfarePage } = await import('./my_welfare'); return () => <MyWelfarePage />; }), visibility: 'shown' },
-        { label: 'myHealth', picture: myHealthPicture, onTap: () => this.openScreen(async () => { const { MyHealthPage } = await import('./my_health'); return () => <MyHealthPage />; }), visibility: 'shown' },
+        {
+          label: 'myWelfare',
+          picture: myWelfarePicture,
+          onTap: () =>
+            this.openScreen(async () => {
+              const { MyWelfarePage } = await import('./my_welfare');
+              return () => <MyWelfarePage />;
+            }),
+          visibility: 'shown',
+        },
+        {
+          label: 'myHealth',
+          picture: myHealthPicture,
+          onTap: () =>
+            this.openScreen(async () => {
+              const { MyHealthPage } = await import('./my_health');
+              return () => <MyHealthPage />;
+            }),
+          visibility: 'shown',
+        },
       ],
       [
         // The holiday bungalows' only way in; shown only in a build that asks for it.
@@ -182,7 +227,14 @@ export function DashboardPage() {
       <div className="ion-page" id={`dashboard-${id}`}>
         <IonHeader className="ion-no-border">
           <IonToolbar color="primary">
-            <button ref={menuButton} type="button" slot="start" className="kv-dashboard-menu-button" aria-label="Open side menu" onClick={() => void menu.current?.open()}>
+            <button
+              ref={menuButton}
+              type="button"
+              slot="start"
+              className="kv-dashboard-menu-button"
+              aria-label="Open side menu"
+              onClick={() => void menu.current?.open()}
+            >
               <Icon icon={barChart} />
             </button>
             <IonTitle className="kv-dashboard-title">Kelvane</IonTitle>

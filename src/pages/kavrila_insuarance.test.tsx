@@ -95,7 +95,11 @@ describe('KavrilaInsuarancePage', () => {
   it('a profile that arrives after a sign-out leaves the emptied totals empty', async () => {
     const deps = testDeps({ session: { token: 'tok' } });
     let answer!: () => void;
-    deps.http.on('GET', 'kelvane/api/kavril_profile', () => new Promise((resolve) => (answer = () => resolve({ body: { person: profile } }))));
+    deps.http.on(
+      'GET',
+      'kelvane/api/kavril_profile',
+      () => new Promise((resolve) => (answer = () => resolve({ body: { person: profile } }))),
+    );
     const view = render(<KavrilaInsuarancePage deps={deps} />);
     await act(() => settle());
     view.unmount();

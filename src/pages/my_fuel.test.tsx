@@ -28,7 +28,9 @@ const officerSession: Record<string, StoredValue> = {
   regiment: 'Vantor Signal Corps',
 };
 
-const stock = (totalRemaining: unknown) => ({ body: { data: [{ totalRemaining, fuel_category: 'Diesel', coupons_type_id: 3, fuel_type_id: 2 }] } });
+const stock = (totalRemaining: unknown) => ({
+  body: { data: [{ totalRemaining, fuel_category: 'Diesel', coupons_type_id: 3, fuel_type_id: 2 }] },
+});
 
 const standardReplies: Record<Script, Reply> = {
   fuel: stock(250),
@@ -104,7 +106,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('fuel home', () => {
-  it('opening sends each load twice and the allocation check once, all for the session\'s location', async () => {
+  it("opening sends each load twice and the allocation check once, all for the session's location", async () => {
     const deps = fuelDeps();
     await openHome(deps);
     const counts = (Object.keys(scripts) as Script[]).map((s) => [s, sent(deps, s).length]);
@@ -195,15 +197,30 @@ describe('fuel home', () => {
   });
 
   it.each<[string, Partial<Record<Script, Reply>>]>([
-    ['status 500', { fuel: { status: 500, body: stock(1).body }, vehicle: { status: 500, body: {} }, drivers: { status: 500, body: { data: [] } } }],
-    ['empty stock and vehicle lists, and drivers without "data"', { fuel: { body: { data: [] } }, vehicle: { body: { data: [] } }, drivers: { body: {} } }],
-    ['elements that are no objects', { fuel: { body: { data: ['250'] } }, vehicle: { body: { data: [7] } }, drivers: { body: { data: [1] } } }],
+    [
+      'status 500',
+      { fuel: { status: 500, body: stock(1).body }, vehicle: { status: 500, body: {} }, drivers: { status: 500, body: { data: [] } } },
+    ],
+    [
+      'empty stock and vehicle lists, and drivers without "data"',
+      { fuel: { body: { data: [] } }, vehicle: { body: { data: [] } }, drivers: { body: {} } },
+    ],
+    [
+      'elements that are no objects',
+      { fuel: { body: { data: ['250'] } }, vehicle: { body: { data: [7] } }, drivers: { body: { data: [1] } } },
+    ],
     ['no connection', { fuel: new Error('offline'), vehicle: new Error('offline'), drivers: new Error('offline') }],
     ['a body that is not JSON', { fuel: { text: '<html>' }, vehicle: { text: '<html>' }, drivers: { text: '<html>' } }],
   ])('%s leaves every value as it was', async (_case, replies) => {
     const deps = fuelDeps({ replies });
     const state = await openState(deps);
-    expect([state.remainingFuelDisplay, state.remainingFuelValue, state.vehicleNumber, state.vehicleId, state.drivers]).toEqual(['', '', '', '', []]);
+    expect([state.remainingFuelDisplay, state.remainingFuelValue, state.vehicleNumber, state.vehicleId, state.drivers]).toEqual([
+      '',
+      '',
+      '',
+      '',
+      [],
+    ]);
     expect(deps.toasts.history).toEqual([]);
   });
 
@@ -233,7 +250,7 @@ describe('fuel home', () => {
     expect(deps.navigation.routes).toEqual([]);
   });
 
-  it('a reload whose reply comes before an older one\'s keeps the newer stock', async () => {
+  it("a reload whose reply comes before an older one's keeps the newer stock", async () => {
     const replies: Array<(reply: FakeReply) => void> = [];
     const deps = fuelDeps({ replies: { fuel: () => new Promise<FakeReply>((resolve) => replies.push(resolve)) } });
     const state = await openState(deps);
@@ -314,10 +331,11 @@ describe('history dialog', () => {
     await openHome(deps);
     await tap(tile('View History'));
     const dialog = screen.getByRole('dialog', { name: 'Select History Option' });
-    expect(within(dialog).queryAllByRole('button').map((b) => b.textContent)).toEqual([
-      'Fuel Issue HistoryVisit to view issue fuel history',
-      'Mutual Transfer HistoryVisit to view transfer fuel history',
-    ]);
+    expect(
+      within(dialog)
+        .queryAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Fuel Issue HistoryVisit to view issue fuel history', 'Mutual Transfer HistoryVisit to view transfer fuel history']);
     await tap(within(dialog).getByRole('button', { name: new RegExp(`^${option}`) }));
     expect(screen.getByRole('heading', { name: title })).toBeTruthy();
     const before = deps.http.requests.length;
@@ -335,7 +353,10 @@ describe('history dialog', () => {
 
 describe('pages of the fuel records', () => {
   const reloads = (deps: TestDeps, from: number) =>
-    deps.http.requests.slice(from).map((r) => r.url.slice(r.url.lastIndexOf('/') + 1)).filter((path) => /current_(fuel|vehicle|driver)/.test(path));
+    deps.http.requests
+      .slice(from)
+      .map((r) => r.url.slice(r.url.lastIndexOf('/') + 1))
+      .filter((path) => /current_(fuel|vehicle|driver)/.test(path));
 
   it.each([
     ['Pending Issue Fuel', 'Pending Issue Fuel', 3],
@@ -435,19 +456,27 @@ describe('issue fuel', () => {
   });
 
   it.each<[string, { vehicle?: Reply }, { driver?: string; workTicket?: string; quantity?: string }, string, [boolean, boolean]]>([
-    ['no vehicle, whatever else is filled', { vehicle: { body: { data: [] } } }, { driver: 'B4711', workTicket: 'WT', quantity: '5' }, 'Vehicle No not assigned', [false, false]],
+    [
+      'no vehicle, whatever else is filled',
+      { vehicle: { body: { data: [] } } },
+      { driver: 'B4711', workTicket: 'WT', quantity: '5' },
+      'Vehicle No not assigned',
+      [false, false],
+    ],
     ['no vehicle and nothing typed', { vehicle: { body: { data: [] } } }, {}, 'Vehicle No not assigned', [true, true]],
     ['no driver', {}, { workTicket: 'WT', quantity: '5' }, 'Please Select Driver', [false, false]],
     ['no work ticket and no quantity', {}, { driver: 'B4711' }, 'Please Enter Work Ticket No', [true, true]],
     ['no quantity', {}, { driver: 'B4711', workTicket: 'WT' }, 'Please Enter Fuel Quantity', [false, true]],
-  ])('%s: the first failing check\'s toast, the dialog kept open', async (_case, replies, fields, toast, flagged) => {
+  ])("%s: the first failing check's toast, the dialog kept open", async (_case, replies, fields, toast, flagged) => {
     const deps = fuelDeps({ replies });
     await openHome(deps);
     const dialog = await fillIssueDialog(fields);
     await submit(dialog);
     expect(deps.toasts.history).toEqual([{ message: toast, background: '#F44336', color: '#000000', durationMs: 3500, fontSize: 16 }]);
     expect(screen.getByRole('dialog', { name: 'Issue Fuel' })).toBe(dialog);
-    const marked = ['Work Ticket No', 'Enter Quantity'].map((label) => within(dialog).getByLabelText(label).getAttribute('aria-invalid') === 'true');
+    const marked = ['Work Ticket No', 'Enter Quantity'].map(
+      (label) => within(dialog).getByLabelText(label).getAttribute('aria-invalid') === 'true',
+    );
     expect(marked).toEqual(flagged);
     expect(within(dialog).queryAllByText("Value Can't Be Empty")).toHaveLength(flagged.filter(Boolean).length);
     expect(sent(deps, 'requisition')).toEqual([]);
@@ -574,17 +603,26 @@ describe('mutual transfer', () => {
   it.each<[string, { officer?: string; quantity?: string; validate?: boolean }, string, [boolean, boolean]]>([
     ['nothing typed', {}, 'Please Enter Officer Number', [true, true]],
     ['no quantity', { officer: 'O/12345', validate: true }, 'Please Enter Transfer Amount', [false, true]],
-    ['an officer the back end does not know', { officer: 'O/99999', validate: true, quantity: '10' }, 'Staff Officer is not valid', [false, false]],
+    [
+      'an officer the back end does not know',
+      { officer: 'O/99999', validate: true, quantity: '10' },
+      'Staff Officer is not valid',
+      [false, false],
+    ],
     ['an officer never validated', { officer: 'O/12345', quantity: '10' }, 'Staff Officer is not valid', [false, false]],
   ])('%s: a red toast, no confirmation, the dialog kept', async (_case, fields, toast, flagged) => {
     const deps = fuelDeps();
     await openHome(deps);
     const dialog = await fillTransferDialog(fields);
     await submit(dialog);
-    expect(deps.toasts.history).toEqual([{ message: toast, background: '#F44336', color: '#000000', durationMs: 3500, fontSize: undefined }]);
+    expect(deps.toasts.history).toEqual([
+      { message: toast, background: '#F44336', color: '#000000', durationMs: 3500, fontSize: undefined },
+    ]);
     expect(screen.queryByRole('dialog', { name: 'Confirm Transfer' })).toBeNull();
     expect(screen.getByRole('dialog', { name: 'Mutual Transfer' })).toBe(dialog);
-    const marked = ['Transfer To', 'Enter Quantity'].map((label) => within(dialog).getByLabelText(label).getAttribute('aria-invalid') === 'true');
+    const marked = ['Transfer To', 'Enter Quantity'].map(
+      (label) => within(dialog).getByLabelText(label).getAttribute('aria-invalid') === 'true',
+    );
     expect(marked).toEqual(flagged);
   });
 

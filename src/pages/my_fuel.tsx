@@ -285,7 +285,13 @@ export class _MyFuelState extends ScreenState {
   // ---- Tiles, in screen order ----
 
   buildAddFuelRequisition(): FuelTile {
-    return { title: 'Issue Fuel', subtitle: 'Visit to add a new fuel requisition', icon: pricetag, iconColor: tileColors.red, onTap: () => this.openIssueFuelDialog() };
+    return {
+      title: 'Issue Fuel',
+      subtitle: 'Visit to add a new fuel requisition',
+      icon: pricetag,
+      iconColor: tileColors.red,
+      onTap: () => this.openIssueFuelDialog(),
+    };
   }
 
   buildPendingFuelRequisitions(): FuelTile {
@@ -299,23 +305,53 @@ export class _MyFuelState extends ScreenState {
   }
 
   buildTransferFuel(): FuelTile {
-    return { title: 'Mutual Transfer', subtitle: 'Visit to transfer your fuel', icon: people, iconColor: tileColors.amber, onTap: () => this.openTransferDialog() };
+    return {
+      title: 'Mutual Transfer',
+      subtitle: 'Visit to transfer your fuel',
+      icon: people,
+      iconColor: tileColors.amber,
+      onTap: () => this.openTransferDialog(),
+    };
   }
 
   buildAcceptFuel(): FuelTile {
-    return { title: 'Quarter Allocation', subtitle: 'Visit to accept your fuel quota', icon: checkmarkDone, iconColor: tileColors.blue, onTap: () => this.openAcceptFuel() };
+    return {
+      title: 'Quarter Allocation',
+      subtitle: 'Visit to accept your fuel quota',
+      icon: checkmarkDone,
+      iconColor: tileColors.blue,
+      onTap: () => this.openAcceptFuel(),
+    };
   }
 
   buildViewHistory(): FuelTile {
-    return { title: 'View History', subtitle: 'Visit to view past transactions', icon: time, iconColor: tileColors.green, onTap: () => this.openHistoryDialog() };
+    return {
+      title: 'View History',
+      subtitle: 'Visit to view past transactions',
+      icon: time,
+      iconColor: tileColors.green,
+      onTap: () => this.openHistoryDialog(),
+    };
   }
 
   buildGenerateQRcode(): FuelTile {
-    return { title: 'Generate QR', subtitle: 'Visit to create your QR code', icon: qrCode, iconColor: tileColors.purple, onTap: () => this.openGenerateQR() };
+    return {
+      title: 'Generate QR',
+      subtitle: 'Visit to create your QR code',
+      icon: qrCode,
+      iconColor: tileColors.purple,
+      onTap: () => this.openGenerateQR(),
+    };
   }
 
   buildGetUserManual(): FuelTile {
-    return { title: 'Get User Manual', subtitle: 'Download the user manual', icon: documentText, iconColor: tileColors.amber, onTap: () => void this.openFile() };
+    return {
+      title: 'Get User Manual',
+      subtitle: 'Download the user manual',
+      icon: documentText,
+      iconColor: tileColors.amber,
+      onTap: () => void this.openFile(),
+    };
   }
 
   tiles(): FuelTile[] {

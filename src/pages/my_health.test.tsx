@@ -10,14 +10,21 @@ import { MyHealthPage, _MyHealthPageState } from './my_health';
 const CHART = `${WEB_EXTERNAL_DIR}/ClinicChart.png`;
 const person = { patient_name: 'K. P. Perera', blood_group: 'O+', gender: 'Male', unit: '4 VSC' };
 
-function setup(summary: FakeReply, options: { chart?: FakeReply; document?: (address: string) => FakeDocument; token?: string | null } = {}) {
+function setup(
+  summary: FakeReply,
+  options: { chart?: FakeReply; document?: (address: string) => FakeDocument; token?: string | null } = {},
+) {
   const server = fakeFetch(options.document ?? (() => ({ chunks: [{ bytes: 'PNG bytes' }] })));
   const deps = testDeps({
     session: options.token === null ? {} : { token: options.token ?? 'tok-5' },
     overrides: { downloads: new FetchDownloadClient(server.fetch) },
   });
   deps.http.on('GET', /kelvane\/api\/received_drugs$/, summary);
-  deps.http.on('GET', /kelvane\/api\/clinic_chart$/, options.chart ?? { body: { clinic_chart: 'http://docs.example.test/charts/100234.png' } });
+  deps.http.on(
+    'GET',
+    /kelvane\/api\/clinic_chart$/,
+    options.chart ?? { body: { clinic_chart: 'http://docs.example.test/charts/100234.png' } },
+  );
   const open = vi.spyOn(deps.files, 'open').mockResolvedValue();
   const log = vi.spyOn(console, 'log').mockImplementation(() => {});
   const state = new _MyHealthPageState(deps, { receiveTimeoutMs: 40 });
@@ -30,7 +37,11 @@ describe('health summary', () => {
     const { deps, state } = setup({ body: { person: [person] } });
     await state.loadHealthDetails();
     expect(deps.http.requests).toEqual([
-      { method: 'GET', url: 'http://127.0.0.1:8787/kelvane/api/received_drugs', headers: { Accept: 'application/json', Authorization: 'bearer tok-5' } },
+      {
+        method: 'GET',
+        url: 'http://127.0.0.1:8787/kelvane/api/received_drugs',
+        headers: { Accept: 'application/json', Authorization: 'bearer tok-5' },
+      },
     ]);
   });
 
@@ -79,7 +90,9 @@ describe('clinic chart', () => {
     const { state, deps, server, open } = setup({ body: {} });
     await state.viewClinicChart();
     await settle();
-    expect(deps.http.requests).toEqual([{ method: 'GET', url: 'http://127.0.0.1:8787/kelvane/api/clinic_chart', headers: { Authorization: 'bearer tok-5' } }]);
+    expect(deps.http.requests).toEqual([
+      { method: 'GET', url: 'http://127.0.0.1:8787/kelvane/api/clinic_chart', headers: { Authorization: 'bearer tok-5' } },
+    ]);
     expect(server.calls.map((c) => c.address)).toEqual(['http://docs.example.test/charts/100234.png']);
     expect(new Headers(server.calls[0].init?.headers).has('Authorization')).toBe(false);
     expect(bytesText(deps.files.files.get(CHART)!.bytes)).toBe('PNG bytes');
@@ -87,7 +100,10 @@ describe('clinic chart', () => {
   });
 
   it('saves a chart answered with 201, whatever its format', async () => {
-    const { state, deps } = setup({ body: {} }, { document: () => ({ status: 201, headers: { 'Content-Type': 'image/jpeg' }, chunks: [{ bytes: 'JFIF' }] }) });
+    const { state, deps } = setup(
+      { body: {} },
+      { document: () => ({ status: 201, headers: { 'Content-Type': 'image/jpeg' }, chunks: [{ bytes: 'JFIF' }] }) },
+    );
     await state.viewClinicChart();
     await settle();
     expect(bytesText(deps.files.files.get(CHART)!.bytes)).toBe('JFIF');
@@ -122,7 +138,10 @@ describe('clinic chart', () => {
   });
 
   it('uses an address from the reply only over http or https', async () => {
-    const { state, server, deps } = setup({ body: {} }, { chart: { body: { clinic_chart: 'file:///data/data/app/shared_prefs/session.xml' } } });
+    const { state, server, deps } = setup(
+      { body: {} },
+      { chart: { body: { clinic_chart: 'file:///data/data/app/shared_prefs/session.xml' } } },
+    );
     await state.viewClinicChart();
     await settle();
     expect(server.calls).toEqual([]);
@@ -176,7 +195,9 @@ describe('health home screen', () => {
     expect((screen.getByLabelText('Unit') as HTMLInputElement).value).toBe('4 VSC');
     const panel = screen.getByText('Facilities Available').closest('section')!;
     const shown = within(panel).getAllByRole('button');
-    expect(shown.map((t) => [t.querySelector('.kv-facility-title')?.textContent, t.querySelector('.kv-facility-subtitle')?.textContent])).toEqual(tiles);
+    expect(
+      shown.map((t) => [t.querySelector('.kv-facility-title')?.textContent, t.querySelector('.kv-facility-subtitle')?.textContent]),
+    ).toEqual(tiles);
   });
 
   it.each([

@@ -64,7 +64,10 @@ export class _MyHealthPageState extends ScreenState {
     options: { receiveTimeoutMs?: number } = {},
   ) {
     super();
-    this.chart = new DocumentDownload(deps, { ...clinicChartDocument, receiveTimeoutMs: options.receiveTimeoutMs ?? clinicChartDocument.receiveTimeoutMs });
+    this.chart = new DocumentDownload(deps, {
+      ...clinicChartDocument,
+      receiveTimeoutMs: options.receiveTimeoutMs ?? clinicChartDocument.receiveTimeoutMs,
+    });
   }
 
   override initState(): void {
@@ -115,11 +118,21 @@ export class _MyHealthPageState extends ScreenState {
   }
 
   buildRecentDrugs(): HealthTile {
-    return { title: 'Recent Drugs', subtitle: 'Visit to view recent drugs received', icon: flask, onTap: this.open(() => <RecentDrugPage deps={this.deps} />) };
+    return {
+      title: 'Recent Drugs',
+      subtitle: 'Visit to view recent drugs received',
+      icon: flask,
+      onTap: this.open(() => <RecentDrugPage deps={this.deps} />),
+    };
   }
 
   buildLocalPurchaseDrugs(): HealthTile {
-    return { title: 'Local Purchase Drugs', subtitle: 'Visit to view local purchased drugs', icon: clipboard, onTap: this.open(() => <LPDrugPage deps={this.deps} />) };
+    return {
+      title: 'Local Purchase Drugs',
+      subtitle: 'Visit to view local purchased drugs',
+      icon: clipboard,
+      onTap: this.open(() => <LPDrugPage deps={this.deps} />),
+    };
   }
 
   buildClinicAppoinmentDetails(): HealthTile {
@@ -132,7 +145,12 @@ export class _MyHealthPageState extends ScreenState {
   }
 
   buildPulheemsDetails(): HealthTile {
-    return { title: 'PULHEEMS Details', subtitle: 'Visit to view PULHEEMS details', icon: shieldCheckmark, onTap: this.open(() => <PulheemsPage deps={this.deps} />) };
+    return {
+      title: 'PULHEEMS Details',
+      subtitle: 'Visit to view PULHEEMS details',
+      icon: shieldCheckmark,
+      onTap: this.open(() => <PulheemsPage deps={this.deps} />),
+    };
   }
 
   buildPresentMedicalCategory(): HealthTile {
@@ -145,15 +163,30 @@ export class _MyHealthPageState extends ScreenState {
   }
 
   buildVaccinationDetails(): HealthTile {
-    return { title: 'Vaccination Details', subtitle: 'Visit to view vaccination details', icon: eyedrop, onTap: this.open(() => <VaccinationPage deps={this.deps} />) };
+    return {
+      title: 'Vaccination Details',
+      subtitle: 'Visit to view vaccination details',
+      icon: eyedrop,
+      onTap: this.open(() => <VaccinationPage deps={this.deps} />),
+    };
   }
 
   buildPHIitem(): HealthTile {
-    return { title: 'PHI Items', subtitle: 'Visit to view received PHI items details', icon: beaker, onTap: this.open(() => <PHIitemsPage deps={this.deps} />) };
+    return {
+      title: 'PHI Items',
+      subtitle: 'Visit to view received PHI items details',
+      icon: beaker,
+      onTap: this.open(() => <PHIitemsPage deps={this.deps} />),
+    };
   }
 
   buildOPDvisit(): HealthTile {
-    return { title: 'OPD Visit', subtitle: 'Visit to view OPD visit details', icon: business, onTap: this.open(() => <OPDvisitPage deps={this.deps} />) };
+    return {
+      title: 'OPD Visit',
+      subtitle: 'Visit to view OPD visit details',
+      icon: business,
+      onTap: this.open(() => <OPDvisitPage deps={this.deps} />),
+    };
   }
 
   buildAdmissionDischarge(): HealthTile {
@@ -166,7 +199,12 @@ export class _MyHealthPageState extends ScreenState {
   }
 
   buildAllergyDetails(): HealthTile {
-    return { title: 'Allergy Details', subtitle: 'Visit to view allergy details', icon: snow, onTap: this.open(() => <AllergyPage deps={this.deps} />) };
+    return {
+      title: 'Allergy Details',
+      subtitle: 'Visit to view allergy details',
+      icon: snow,
+      onTap: this.open(() => <AllergyPage deps={this.deps} />),
+    };
   }
 
   buildLabInvestigationDetails(): HealthTile {
@@ -179,7 +217,12 @@ export class _MyHealthPageState extends ScreenState {
   }
 
   buildDPMDetails(): HealthTile {
-    return { title: 'DPM', subtitle: 'Visit to view DPM details', icon: accessibilityOutline, onTap: this.open(() => <DPMPage deps={this.deps} />) };
+    return {
+      title: 'DPM',
+      subtitle: 'Visit to view DPM details',
+      icon: accessibilityOutline,
+      onTap: this.open(() => <DPMPage deps={this.deps} />),
+    };
   }
 
   buildClinicChart(): HealthTile {

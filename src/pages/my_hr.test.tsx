@@ -34,12 +34,22 @@ describe('service record loader', () => {
   it('sends the bearer token to "humanresource"', async () => {
     const { deps, state } = hrState({ body: { person: { no: 'O1' } } });
     await start(state);
-    expect(deps.http.requests[0]).toEqual({ method: 'GET', url: 'http://127.0.0.1:8787/kelvane/api/humanresource', headers: { Authorization: 'bearer tok' } });
+    expect(deps.http.requests[0]).toEqual({
+      method: 'GET',
+      url: 'http://127.0.0.1:8787/kelvane/api/humanresource',
+      headers: { Authorization: 'bearer tok' },
+    });
   });
 
   const fields = hrSections.flatMap((s) => s.fields);
   it('shows thirty-one fields in five sections', () => {
-    expect(hrSections.map((s) => s.heading)).toEqual(['Basic Details', 'Biometric Features', 'Identity Card Details', 'Residence Details', 'Father/Mother/Spouse Details']);
+    expect(hrSections.map((s) => s.heading)).toEqual([
+      'Basic Details',
+      'Biometric Features',
+      'Identity Card Details',
+      'Residence Details',
+      'Father/Mother/Spouse Details',
+    ]);
     expect(fields).toHaveLength(31);
   });
 
@@ -120,7 +130,17 @@ describe('service record screen', () => {
   it('shows the header from the record, the information line and the fields', async () => {
     const deps = testDeps({ session: member });
     deps.http.on('GET', 'humanresource', {
-      body: { person: { name_with_initials: 'K. P. Perera', rank: 'Major', regiment: 'Record Regiment', battalion: '2nd Bn', no: 'O64521', image_center: 'a b.jpg', race: 'Sinhala' } },
+      body: {
+        person: {
+          name_with_initials: 'K. P. Perera',
+          rank: 'Major',
+          regiment: 'Record Regiment',
+          battalion: '2nd Bn',
+          no: 'O64521',
+          image_center: 'a b.jpg',
+          race: 'Sinhala',
+        },
+      },
     });
     render(<MyHR deps={deps} />);
     expect(await screen.findByText('O64521')).toBeTruthy();

@@ -116,7 +116,6 @@ export function noProfileText(regiment: string | null): string {
   return `There is no existing profile for this user. Please contact your regimental centre RHQ ${textForm(regiment)}`;
 }
 
-
 export class _MyHRState extends ScreenState {
   /** One text per value shown, keyed by its key of "person"; empty until the record arrives. */
   readonly holders = new Map<string, string>(recordKeys.map((key) => [key, '']));

@@ -40,9 +40,15 @@ beforeEach(() => clearMemberMemory());
 describe('pay slip list loader', () => {
   it('asks for the slips with the bearer token and keeps the reply order, all fields as text', async () => {
     const { deps, state } = payState();
-    deps.http.on('GET', 'kelvane/api/get_gross_pay', { text: '{"grosspay":[{"id":7,"month":"May","year":2024,"gross_amount":1500000,"net_salary":"1,234.50","approve_status":0},{"id":"8"}]}' });
+    deps.http.on('GET', 'kelvane/api/get_gross_pay', {
+      text: '{"grosspay":[{"id":7,"month":"May","year":2024,"gross_amount":1500000,"net_salary":"1,234.50","approve_status":0},{"id":"8"}]}',
+    });
     const slips = await state.GetPaySlipsJson();
-    expect(deps.http.requests[0]).toEqual({ method: 'GET', url: 'http://127.0.0.1:8787/kelvane/api/get_gross_pay', headers: { Authorization: 'bearer tok' } });
+    expect(deps.http.requests[0]).toEqual({
+      method: 'GET',
+      url: 'http://127.0.0.1:8787/kelvane/api/get_gross_pay',
+      headers: { Authorization: 'bearer tok' },
+    });
     expect(slips[0]).toEqual(new PaySlipsModel('7', 'May', '2024', '1500000', '1,234.50', '0'));
     expect(slips[1]).toEqual(new PaySlipsModel('8', 'null', 'null', 'null', 'null', 'null'));
   });
@@ -93,7 +99,10 @@ describe('pay slip download', () => {
     const opened: string[] = [];
     deps.files.open = async (path) => void opened.push(path);
     await state.downloadFile('503', '2024_March');
-    expect(deps.http.requests[0]).toMatchObject({ url: 'http://127.0.0.1:8787/kelvane/api/grosspay/pay_slip_download/503', headers: { Authorization: 'bearer tok' } });
+    expect(deps.http.requests[0]).toMatchObject({
+      url: 'http://127.0.0.1:8787/kelvane/api/grosspay/pay_slip_download/503',
+      headers: { Authorization: 'bearer tok' },
+    });
     const path = `${WEB_EXTERNAL_DIR}/2024_March.pdf`;
     expect(deps.files.files.get(path)?.bytes).toEqual(pdfBytes);
     expect(opened).toEqual([path]);
@@ -128,7 +137,9 @@ describe('pay slip download', () => {
     await state.downloadFile('503', '2024_March');
     expect(new TextDecoder().decode(deps.files.files.get(`${WEB_EXTERNAL_DIR}/2024_March.pdf`)?.bytes)).toBe('%PDF-earlier');
     expect(deps.files.files.size).toBe(1);
-    expect(deps.toasts.history).toEqual([{ message: 'Failed to download file', durationMs: 2000, fontSize: undefined, background: '#66BB6A', color: '#000000' }]);
+    expect(deps.toasts.history).toEqual([
+      { message: 'Failed to download file', durationMs: 2000, fontSize: undefined, background: '#66BB6A', color: '#000000' },
+    ]);
   });
 
   it.each([404, 500, 201])('status %i toasts "Failed to download file" and writes nothing', async (status) => {
@@ -136,7 +147,9 @@ describe('pay slip download', () => {
     onDownload(deps, status);
     await state.downloadFile('503', '2024_March');
     expect(deps.files.files.size).toBe(0);
-    expect(deps.toasts.history).toEqual([{ message: 'Failed to download file', durationMs: 2000, fontSize: undefined, background: '#66BB6A', color: '#000000' }]);
+    expect(deps.toasts.history).toEqual([
+      { message: 'Failed to download file', durationMs: 2000, fontSize: undefined, background: '#66BB6A', color: '#000000' },
+    ]);
   });
 
   it.each([
@@ -207,7 +220,9 @@ describe('pay slip receipt', () => {
     deps.http.on('GET', 'grosspay/receive/', { body: { status: 'success' } });
     deps.http.on('GET', 'get_gross_pay', { body: { grosspay: [] } });
     await state.receiveFile('503');
-    expect(deps.http.requests[0].url).toBe('http://127.0.0.1:8787/kelvane/api/grosspay/receive/503?approve_status=1&approved_date=2024-03-03%2009%3A05%3A07');
+    expect(deps.http.requests[0].url).toBe(
+      'http://127.0.0.1:8787/kelvane/api/grosspay/receive/503?approve_status=1&approved_date=2024-03-03%2009%3A05%3A07',
+    );
     expect(deps.toasts.history.map((t) => [t.message, t.durationMs, t.fontSize])).toEqual([['Successfully marked as received', 2000, 16]]);
     await settle();
     expect(deps.http.requests.map((r) => r.url)).toContain('http://127.0.0.1:8787/kelvane/api/get_gross_pay');
@@ -265,7 +280,12 @@ describe('pay screen', () => {
   it('shows the header and one card per slip; an odd amount shows its raw text', async () => {
     const deps = testDeps({ session: member });
     deps.http.on('GET', 'get_gross_pay', {
-      body: { grosspay: [slip({ gross_amount: 1500000, net_salary: 1234.5 }), slip({ id: '501', month: 'January', approve_status: '1', gross_amount: 'n/a' })] },
+      body: {
+        grosspay: [
+          slip({ gross_amount: 1500000, net_salary: 1234.5 }),
+          slip({ id: '501', month: 'January', approve_status: '1', gross_amount: 'n/a' }),
+        ],
+      },
     });
     renderPay(deps);
     expect(await screen.findByText('March of 2024')).toBeTruthy();
@@ -328,7 +348,7 @@ describe('pay screen', () => {
     expect(listRequests(deps)).toBe(4);
   });
 
-  it('shows the previous visit\'s header until the new session read ends', async () => {
+  it("shows the previous visit's header until the new session read ends", async () => {
     payHeader.value = { serviceNo: 'OLD1', rank: 'Captain', nameWithInitials: 'Old', regiment: 'Old Regt' };
     const deps = testDeps({ session: member });
     deps.http.on('GET', 'get_gross_pay', { body: { grosspay: [] } });

@@ -80,7 +80,9 @@ export class _MyPayScreenNewState extends RecordListState<PaySlipsModel> {
       const path = filePath(directory, `${safeNamePart(name)}.pdf`);
       await this.deps.files.write(path, bytes);
       this.deps.toasts.show(payToast('Document Downloaded Successfully', TOAST_LONG_MS, 16));
-      await this.deps.files.open(path, 'application/pdf').catch((error: unknown) => logLine(`Pay slip could not be opened: ${describeError(error)}`));
+      await this.deps.files
+        .open(path, 'application/pdf')
+        .catch((error: unknown) => logLine(`Pay slip could not be opened: ${describeError(error)}`));
     } catch (error) {
       logLine(`Pay slip download failed: ${describeError(error)}`);
     }

@@ -39,7 +39,14 @@ const putRequests = (deps: TestDeps) => deps.http.requests.filter((r) => r.metho
 describe('person reply', () => {
   it('reads every key as text; a missing key or null gives "null"', () => {
     const model = PersonModel.fromJson({ person: { id: 12, rank: null }, user: { phone: 771234567 } });
-    expect([model.id, model.rank, model.nameWithInitials, model.phone, model.email, model.unit]).toEqual(['12', 'null', 'null', '771234567', 'null', 'null']);
+    expect([model.id, model.rank, model.nameWithInitials, model.phone, model.email, model.unit]).toEqual([
+      '12',
+      'null',
+      'null',
+      '771234567',
+      'null',
+      'null',
+    ]);
   });
 
   it.each([[{ user: {} }], [{ person: {} }], [{ person: [], user: {} }], [[]]])('%o is not a person reply', (reply) => {
@@ -51,7 +58,11 @@ describe('profile load and update', () => {
   it('loads header and form from the person reply with the bearer token', async () => {
     const { deps, state } = profileState();
     await state.loadUserDetails();
-    expect(deps.http.requests[0]).toMatchObject({ method: 'GET', url: 'http://127.0.0.1:8787/kelvane/api/person', headers: { Authorization: 'bearer tok' } });
+    expect(deps.http.requests[0]).toMatchObject({
+      method: 'GET',
+      url: 'http://127.0.0.1:8787/kelvane/api/person',
+      headers: { Authorization: 'bearer tok' },
+    });
     expect(state.header).toEqual({ name: 'K. P. Perera', rank: 'Major', regiment: 'Signals', eno: 'E100234', serviceNo: 'O64521' });
     expect(state.form.phone).toBe('0771234567');
     expect(state.personId).toBe('7000');
@@ -90,7 +101,9 @@ describe('profile load and update', () => {
       ['email', 'kp@vantor.example'],
     ]);
     expect(state.header.name).toBe('K. P. Perera');
-    expect(deps.toasts.history).toEqual([{ message: 'Successfully Updated', background: '#4CAF50', color: '#000000', durationMs: 2000, fontSize: 16 }]);
+    expect(deps.toasts.history).toEqual([
+      { message: 'Successfully Updated', background: '#4CAF50', color: '#000000', durationMs: 2000, fontSize: 16 },
+    ]);
   });
 
   it('a reply without "id" or keys sends "null" back to "person/null"', async () => {
@@ -135,7 +148,11 @@ describe('profile load and update', () => {
     state.onUpdate();
     await settle();
     expect(putRequests(deps)).toEqual([]);
-    expect(Object.entries(state.empty).filter(([, v]) => v).map(([k]) => k)).toEqual(['email']);
+    expect(
+      Object.entries(state.empty)
+        .filter(([, v]) => v)
+        .map(([k]) => k),
+    ).toEqual(['email']);
     state.setField('email', 'new@vantor.example');
     state.onUpdate();
     await settle();

@@ -19,7 +19,17 @@ export type ProfileField = keyof ProfileForm;
 /** The fields that must not be empty: all but the gender. */
 export type CheckedField = Exclude<ProfileField, 'gender'>;
 
-export const checkedFields: CheckedField[] = ['nameWithInitials', 'firstName', 'lastName', 'fullName', 'nic', 'dob', 'doe', 'phone', 'email'];
+export const checkedFields: CheckedField[] = [
+  'nameWithInitials',
+  'firstName',
+  'lastName',
+  'fullName',
+  'nic',
+  'dob',
+  'doe',
+  'phone',
+  'email',
+];
 
 export const EMPTY_VALUE_TEXT = "Value Can't Be Empty";
 export const FIRST_PICKABLE_DATE = '1950-01-01';
@@ -67,7 +77,13 @@ export class _MyProfileState extends ScreenState {
       // A reply after the screen was closed is dropped.
       if (!this.mounted) return;
       this.setState(() => {
-        this.header = { name: person.nameWithInitials, rank: person.rank, regiment: person.regiment, eno: person.eno, serviceNo: person.serviceNo };
+        this.header = {
+          name: person.nameWithInitials,
+          rank: person.rank,
+          regiment: person.regiment,
+          eno: person.eno,
+          serviceNo: person.serviceNo,
+        };
         this.form = {
           nameWithInitials: person.nameWithInitials,
           firstName: person.firstName,
@@ -116,11 +132,23 @@ export class _MyProfileState extends ScreenState {
     try {
       const status = await updatePerson(this.deps, this.personId, this.form);
       logLine(`Profile update: ${status}`);
-      toasts.show({ message: 'Successfully Updated', background: toastColors.green, color: toastColors.black, durationMs: TOAST_SHORT_MS, fontSize: 16 });
+      toasts.show({
+        message: 'Successfully Updated',
+        background: toastColors.green,
+        color: toastColors.black,
+        durationMs: TOAST_SHORT_MS,
+        fontSize: 16,
+      });
     } catch (error) {
       if (error instanceof ApiError && error.kind === 'status') {
         logLine('Failed');
-        toasts.show({ message: 'Failed to Update', background: toastColors.red, color: toastColors.black, durationMs: TOAST_SHORT_MS, fontSize: 16 });
+        toasts.show({
+          message: 'Failed to Update',
+          background: toastColors.red,
+          color: toastColors.black,
+          durationMs: TOAST_SHORT_MS,
+          fontSize: 16,
+        });
         return;
       }
       logLine(`Profile update failed: ${describeError(error)}`);
@@ -167,7 +195,16 @@ function TextRow({ state, field, label, icon, kind = 'multiline', onOpen }: Text
   if (kind === 'multiline') {
     input = <textarea id={id} rows={1} value={value} onChange={(e) => change(e.target.value)} aria-invalid={error} />;
   } else if (kind === 'date') {
-    input = <input id={id} readOnly value={value} onClick={onOpen} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && onOpen?.()} aria-invalid={error} />;
+    input = (
+      <input
+        id={id}
+        readOnly
+        value={value}
+        onClick={onOpen}
+        onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && onOpen?.()}
+        aria-invalid={error}
+      />
+    );
   } else {
     input = (
       <input
@@ -241,8 +278,22 @@ export function MyProfile({ deps = appDeps }: { deps?: AppDeps } = {}) {
         <TextRow state={state} field="fullName" label="Full Name" icon={personOutline} />
         <GenderRow state={state} />
         <TextRow state={state} field="nic" label="NIC No" icon={idCardOutline} />
-        <TextRow state={state} field="dob" label="Date of Birth" icon={calendarOutline} kind="date" onOpen={() => state.buildDOBcalaner()} />
-        <TextRow state={state} field="doe" label="Date of Enlistment" icon={calendarOutline} kind="date" onOpen={() => state.buildDOEcalaner()} />
+        <TextRow
+          state={state}
+          field="dob"
+          label="Date of Birth"
+          icon={calendarOutline}
+          kind="date"
+          onOpen={() => state.buildDOBcalaner()}
+        />
+        <TextRow
+          state={state}
+          field="doe"
+          label="Date of Enlistment"
+          icon={calendarOutline}
+          kind="date"
+          onOpen={() => state.buildDOEcalaner()}
+        />
         <TextRow state={state} field="phone" label="Phone No" icon={callOutline} kind="phone" />
         <TextRow state={state} field="email" label="Email Address" icon={mailOutline} kind="email" />
         <button type="button" className="profile-update" onClick={() => state.onUpdate()}>

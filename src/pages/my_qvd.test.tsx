@@ -71,7 +71,11 @@ describe('MyQVD', () => {
     first.unmount();
 
     let answer!: () => void;
-    deps.http.on('GET', 'kelvane/api/benevolent', () => new Promise((resolve) => (answer = () => resolve(fundReply({ opening_balance: '200' })))));
+    deps.http.on(
+      'GET',
+      'kelvane/api/benevolent',
+      () => new Promise((resolve) => (answer = () => resolve(fundReply({ opening_balance: '200' })))),
+    );
     render(<MyQVD deps={deps} />);
     await act(() => settle());
     expect(cardText('Opening Balance')).toBe('Rs. 100.00');
@@ -118,14 +122,24 @@ describe('MyQVD', () => {
   it('a reply that arrives after a sign-out leaves the emptied figures empty', async () => {
     const deps = testDeps({ session: signedIn });
     let answer!: () => void;
-    deps.http.on('GET', 'kelvane/api/benevolent', () => new Promise((resolve) => (answer = () => resolve(fundReply({ nominee: [{ name: 'A', nomineenic: '1V' }] })))));
+    deps.http.on(
+      'GET',
+      'kelvane/api/benevolent',
+      () => new Promise((resolve) => (answer = () => resolve(fundReply({ nominee: [{ name: 'A', nomineenic: '1V' }] })))),
+    );
     const view = render(<MyQVD deps={deps} />);
     await act(() => settle());
     view.unmount();
     clearMemberMemory();
     answer();
     await act(() => settle());
-    expect(qvdFigures.value).toEqual({ openingBalance: '00.00', depositForQuarter: '00.00', quarterInterest: '00.00', closingBalance: '00.00', nomineeText: '' });
+    expect(qvdFigures.value).toEqual({
+      openingBalance: '00.00',
+      depositForQuarter: '00.00',
+      quarterInterest: '00.00',
+      closingBalance: '00.00',
+      nomineeText: '',
+    });
   });
 
   it('"Click here to view more details" pushes the summary', async () => {
@@ -140,7 +154,14 @@ describe('MyQVD', () => {
 
 describe('nomineeText', () => {
   it.each([
-    ['two nominees', [{ name: 'A', nomineenic: '1V' }, { name: 'B', nomineenic: 200012345678 }], 'A\n1V\n\nB\n200012345678\n\n'],
+    [
+      'two nominees',
+      [
+        { name: 'A', nomineenic: '1V' },
+        { name: 'B', nomineenic: 200012345678 },
+      ],
+      'A\n1V\n\nB\n200012345678\n\n',
+    ],
     ['no nominee', [], ''],
     ['a missing identity number', [{ name: 'A' }], 'A\nnull\n\n'],
   ])('%s', (_name, nominees, text) => {

@@ -14,7 +14,9 @@ const quarter = (year: string, amount: unknown = '10') => ({
 describe('QVDMorePage', () => {
   it('numbers the quarters by position and writes "RS. " before each formatted amount', async () => {
     const deps = testDeps({ session: { token: 'tok' } });
-    deps.http.on('GET', 'kelvane/api/yearly_summary', { body: { quater_contribution: [quarter('2024', 1234.5), quarter('2019'), quarter('2022')] } });
+    deps.http.on('GET', 'kelvane/api/yearly_summary', {
+      body: { quater_contribution: [quarter('2024', 1234.5), quarter('2019'), quarter('2022')] },
+    });
     render(<QVDMorePage deps={deps} />);
     await screen.findByText('Quarter: 3');
     const cards = [...document.querySelectorAll('.kv-card')].map((c) => [...c.children].map((l) => l.textContent));

@@ -39,7 +39,7 @@ export function QVDMorePage({ deps = appDeps }: { deps?: AppDeps }) {
       create={() => new _QVDMorePageState(deps)}
       appBarTitle="Kel~vane"
       pageTitle="QVD Details"
-      noDataText={"No records found!"}
+      noDataText={'No records found!'}
       cardLines={(record, state) => state.cardLines(record)}
     />
   );

@@ -79,7 +79,10 @@ describe('MyWelfarePage', () => {
     render(<MyWelfarePage deps={testDeps({ session: signedIn })} />);
     await act(() => settle());
     const panel = screen.getByText('Available Facilities').closest('section')!;
-    const shown = [...panel.querySelectorAll('button')].map((t) => [t.querySelector('.kv-facility-title')?.textContent, t.querySelector('.kv-facility-subtitle')?.textContent]);
+    const shown = [...panel.querySelectorAll('button')].map((t) => [
+      t.querySelector('.kv-facility-title')?.textContent,
+      t.querySelector('.kv-facility-subtitle')?.textContent,
+    ]);
     expect(shown).toEqual([
       ['My Insurance', 'Visit to view details of Kavrila Insurance'],
       ['My Welfare Membership', 'Visit to view details of membership of Welfare'],

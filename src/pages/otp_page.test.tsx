@@ -113,7 +113,13 @@ describe('verifyOTP', () => {
 
   it.each([
     ['digits alone, kept as text', { userName: '100234', phone: '771234567' }, 'XXX XXXX67', '771234567', '100234'],
-    ['a user name too long for a number, sent as stored', { userName: '12345678901234567890', phone: '0771234567' }, 'XXX XXXX567', '0771234567', '12345678901234567890'],
+    [
+      'a user name too long for a number, sent as stored',
+      { userName: '12345678901234567890', phone: '0771234567' },
+      'XXX XXXX567',
+      '0771234567',
+      '12345678901234567890',
+    ],
     ['nothing stored', {}, '', '', 'null'],
     ['"null" stored for a missing reply value', { userName: 'null', phone: 'null' }, '', '', 'null'],
   ])('the stored phone and user name: %s', async (_name, session, masked, phone, username) => {

@@ -7,12 +7,36 @@ const reply = (text: string) => asJsonObject(parseJson(text));
 
 describe('quick-link address', () => {
   it.each([
-    ['a link ending in "?"', '{"quick_link":{"quick_link":[{"link":"https://pub.example/view?","item":"circulars"}],"owner":"vantor"}}', 'https://pub.example/view?item=circulars&owner=vantor'],
-    ['a link ending in "&"', '{"quick_link":{"quick_link":[{"link":"https://pub.example/v?a=1&","item":"x"}],"owner":"o"}}', 'https://pub.example/v?a=1&item=x&owner=o'],
-    ['a number as item keeps its lexeme', '{"quick_link":{"quick_link":[{"link":"https://p.example/?","item":12.50}],"owner":"o"}}', 'https://p.example/?item=12.50&owner=o'],
-    ['texts joined as they come, nothing encoded', '{"quick_link":{"quick_link":[{"link":"https://p.example/?","item":"a b&c"}],"owner":"x y"}}', 'https://p.example/?item=a b&c&owner=x y'],
-    ['a missing item reads "null"', '{"quick_link":{"quick_link":[{"link":"https://p.example/?"}],"owner":"o"}}', 'https://p.example/?item=null&owner=o'],
-    ['only the first element counts', '{"quick_link":{"quick_link":[{"link":"https://a.example/?","item":1},{"link":"https://b.example/?","item":2}],"owner":"o"}}', 'https://a.example/?item=1&owner=o'],
+    [
+      'a link ending in "?"',
+      '{"quick_link":{"quick_link":[{"link":"https://pub.example/view?","item":"circulars"}],"owner":"vantor"}}',
+      'https://pub.example/view?item=circulars&owner=vantor',
+    ],
+    [
+      'a link ending in "&"',
+      '{"quick_link":{"quick_link":[{"link":"https://pub.example/v?a=1&","item":"x"}],"owner":"o"}}',
+      'https://pub.example/v?a=1&item=x&owner=o',
+    ],
+    [
+      'a number as item keeps its lexeme',
+      '{"quick_link":{"quick_link":[{"link":"https://p.example/?","item":12.50}],"owner":"o"}}',
+      'https://p.example/?item=12.50&owner=o',
+    ],
+    [
+      'texts joined as they come, nothing encoded',
+      '{"quick_link":{"quick_link":[{"link":"https://p.example/?","item":"a b&c"}],"owner":"x y"}}',
+      'https://p.example/?item=a b&c&owner=x y',
+    ],
+    [
+      'a missing item reads "null"',
+      '{"quick_link":{"quick_link":[{"link":"https://p.example/?"}],"owner":"o"}}',
+      'https://p.example/?item=null&owner=o',
+    ],
+    [
+      'only the first element counts',
+      '{"quick_link":{"quick_link":[{"link":"https://a.example/?","item":1},{"link":"https://b.example/?","item":2}],"owner":"o"}}',
+      'https://a.example/?item=1&owner=o',
+    ],
   ])('%s', (_case, body, address) => {
     expect(quickLinkAddress(reply(body))).toBe(address);
   });

@@ -42,17 +42,20 @@ describe('settings: password change', () => {
     expect(deps.http.requests).toEqual([]);
   });
 
-  it.each(['Previous Password', 'New Password', 'Confirm Password'])('Enter in "%s" neither checks nor sends; the button does', async (label) => {
-    const deps = openSettings();
-    fill('Old@1', 'New@1', 'New@1');
-    await userEvent.type(screen.getByLabelText(label), '{Enter}');
-    fireEvent.submit(screen.getByLabelText(label).closest('form')!);
-    await act(() => settle());
-    expect(deps.http.requests).toEqual([]);
-    expect(deps.toasts.history).toEqual([]);
-    await press();
-    expect(deps.http.requests[0]?.url).toBe('http://127.0.0.1:8787/kelvane/api/change_password');
-  });
+  it.each(['Previous Password', 'New Password', 'Confirm Password'])(
+    'Enter in "%s" neither checks nor sends; the button does',
+    async (label) => {
+      const deps = openSettings();
+      fill('Old@1', 'New@1', 'New@1');
+      await userEvent.type(screen.getByLabelText(label), '{Enter}');
+      fireEvent.submit(screen.getByLabelText(label).closest('form')!);
+      await act(() => settle());
+      expect(deps.http.requests).toEqual([]);
+      expect(deps.toasts.history).toEqual([]);
+      await press();
+      expect(deps.http.requests[0]?.url).toBe('http://127.0.0.1:8787/kelvane/api/change_password');
+    },
+  );
 
   it('a confirmation that differs only in letter case gives the mismatch toast', async () => {
     const deps = openSettings();

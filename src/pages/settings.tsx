@@ -61,7 +61,11 @@ export class _SettingsPageState extends ScreenState {
 
   async changePW(): Promise<void> {
     try {
-      const message = await changePassword(this.deps, { previous: this.text.previous, new: this.text.new, confirmation: this.text.confirmation });
+      const message = await changePassword(this.deps, {
+        previous: this.text.previous,
+        new: this.text.new,
+        confirmation: this.text.confirmation,
+      });
       if (message === PASSWORD_UPDATED) {
         this.toast(message, toastColors.green);
         await this.signOut();

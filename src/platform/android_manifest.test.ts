@@ -3,7 +3,8 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 const ANDROID = 'http://schemas.android.com/apk/res/android';
-const read = (path: string) => new DOMParser().parseFromString(readFileSync(join(process.cwd(), 'android/app/src/main', path), 'utf8'), 'application/xml');
+const read = (path: string) =>
+  new DOMParser().parseFromString(readFileSync(join(process.cwd(), 'android/app/src/main', path), 'utf8'), 'application/xml');
 
 describe('Android manifest', () => {
   const manifest = read('AndroidManifest.xml');
@@ -26,7 +27,9 @@ describe('Android manifest', () => {
     expect(application.getAttributeNS(ANDROID, 'dataExtractionRules')).toBe('@xml/data_extraction_rules');
     const rules = read('res/xml/data_extraction_rules.xml');
     for (const section of ['cloud-backup', 'device-transfer']) {
-      const excluded = [...rules.querySelectorAll(`${section} > exclude`)].map((e) => `${e.getAttribute('domain')}:${e.getAttribute('path')}`);
+      const excluded = [...rules.querySelectorAll(`${section} > exclude`)].map(
+        (e) => `${e.getAttribute('domain')}:${e.getAttribute('path')}`,
+      );
       expect(excluded).toEqual(['root:.', 'file:.', 'database:.', 'sharedpref:.', 'external:.']);
       expect(rules.querySelectorAll(`${section} > include`)).toHaveLength(0);
     }

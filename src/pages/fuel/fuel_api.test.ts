@@ -59,8 +59,20 @@ describe('fuel endpoints', () => {
       `${base}check_staff_officer_current_driver.php?loc_id=17`,
       [{ driver_license: 'B4711', rank_abb: 'Cpl', driver_name: 'Kent' }],
     ],
-    ['allocation waiting', (deps) => hasWaitingAllocation(deps, '17'), { body: { data: [{ f_isu_id: 9 }] } }, `${base}check_staff_fuel_receiving.php?loc_id=17`, true],
-    ['no allocation waiting', (deps) => hasWaitingAllocation(deps, '17'), { body: { data: [] } }, `${base}check_staff_fuel_receiving.php?loc_id=17`, false],
+    [
+      'allocation waiting',
+      (deps) => hasWaitingAllocation(deps, '17'),
+      { body: { data: [{ f_isu_id: 9 }] } },
+      `${base}check_staff_fuel_receiving.php?loc_id=17`,
+      true,
+    ],
+    [
+      'no allocation waiting',
+      (deps) => hasWaitingAllocation(deps, '17'),
+      { body: { data: [] } },
+      `${base}check_staff_fuel_receiving.php?loc_id=17`,
+      false,
+    ],
     [
       'requisition, in query order, every value encoded',
       (deps) => sendFuelRequisition(deps, requisition),
@@ -103,8 +115,18 @@ describe('fuel endpoints', () => {
     ['drivers without "data"', (deps) => getCurrentDrivers(deps, '17'), { body: { drivers: [] } }, 'decode'],
     ['an allocation reply of status 500', (deps) => hasWaitingAllocation(deps, '17'), { status: 500, body: { data: [] } }, 'status'],
     ['a requisition reply without "message"', (deps) => sendFuelRequisition(deps, requisition), { body: { msg: 'x' } }, 'decode'],
-    ['a validation whose "loc_id" is a number', (deps) => validateStaffOfficer(deps, 'O/1'), { body: { message: 'ok', loc_id: 57 } }, 'decode'],
-    ['a validation whose "message" is not a text', (deps) => validateStaffOfficer(deps, 'O/1'), { body: { message: null, loc_id: '57' } }, 'decode'],
+    [
+      'a validation whose "loc_id" is a number',
+      (deps) => validateStaffOfficer(deps, 'O/1'),
+      { body: { message: 'ok', loc_id: 57 } },
+      'decode',
+    ],
+    [
+      'a validation whose "message" is not a text',
+      (deps) => validateStaffOfficer(deps, 'O/1'),
+      { body: { message: null, loc_id: '57' } },
+      'decode',
+    ],
     ['a transfer reply with "message" only', (deps) => sendFuelTransfer(deps, transfer), { body: { message: 'x' } }, 'decode'],
   ])('%s fails', async (_case, call, reply, kind) => {
     const deps = testDeps();

@@ -52,7 +52,9 @@ export async function getCurrentFuel(deps: ApiDeps, locId: string): Promise<Curr
 
 /** The location's vehicle; an empty "data" (no vehicle) fails. */
 export async function getCurrentVehicle(deps: ApiDeps, locId: string): Promise<CurrentVehicleModel> {
-  return CurrentVehicleModel.fromJson(firstRecord(await getFuelObject(deps, 'check_staff_officer_current_vehicle.php', [['loc_id', locId]])));
+  return CurrentVehicleModel.fromJson(
+    firstRecord(await getFuelObject(deps, 'check_staff_officer_current_vehicle.php', [['loc_id', locId]])),
+  );
 }
 
 /** The location's drivers as the reply gives them ("driver_license", "rank_abb", "driver_name"). */
@@ -109,7 +111,8 @@ export async function validateStaffOfficer(deps: ApiDeps, officerNo: string): Pr
   const reply = await getFuelObject(deps, 'check_staff_officer_valide_details.php', [['officer_no', officerNo]]);
   const message = textAt(reply, 'message');
   const locId = reply.loc_id;
-  if (locId !== undefined && locId !== null && typeof locId !== 'string') throw new ApiError('decode', '"loc_id" is neither a text nor null');
+  if (locId !== undefined && locId !== null && typeof locId !== 'string')
+    throw new ApiError('decode', '"loc_id" is neither a text nor null');
   return { message, locId: locId ?? null };
 }
 
@@ -168,11 +171,8 @@ export async function certifyFuelReceiving(deps: ApiDeps, issueId: string, userN
 
 /** The location's issue-fuel requisitions that are still open. */
 export function getPendingFuelRequisitions(deps: ApiDeps, locId: number | null): Promise<PendingFuelRequesitionsModel[]> {
-  return getFuelRecords(
-    deps,
-    'check_staff_officer_pending_fuel_requistion.php',
-    [['loc_id', locIdText(locId)]],
-    (json) => PendingFuelRequesitionsModel.fromJson(json),
+  return getFuelRecords(deps, 'check_staff_officer_pending_fuel_requistion.php', [['loc_id', locIdText(locId)]], (json) =>
+    PendingFuelRequesitionsModel.fromJson(json),
   );
 }
 
@@ -184,7 +184,9 @@ export async function deleteFuelRequisition(deps: ApiDeps, requestId: string): P
 
 /** The fuel issued against the location's requisitions. */
 export function getFuelConsumption(deps: ApiDeps, locId: number | null): Promise<FuelHistoryModel[]> {
-  return getFuelRecords(deps, 'check_staff_officer_fuel_consumption.php', [['loc_id', locIdText(locId)]], (json) => FuelHistoryModel.fromJson(json));
+  return getFuelRecords(deps, 'check_staff_officer_fuel_consumption.php', [['loc_id', locIdText(locId)]], (json) =>
+    FuelHistoryModel.fromJson(json),
+  );
 }
 
 function transferQuery(locId: number | null, typeId: '1' | '2'): QueryPairs {
@@ -196,15 +198,14 @@ function transferQuery(locId: number | null, typeId: '1' | '2'): QueryPairs {
 
 /** The mutual transfers the location sent. */
 export function getFuelTransfersSent(deps: ApiDeps, locId: number | null): Promise<FuelTransferHistoryModel[]> {
-  return getFuelRecords(deps, 'check_staff_officer_fuel_transfer_history.php', transferQuery(locId, '1'), (json) => FuelTransferHistoryModel.fromJson(json));
+  return getFuelRecords(deps, 'check_staff_officer_fuel_transfer_history.php', transferQuery(locId, '1'), (json) =>
+    FuelTransferHistoryModel.fromJson(json),
+  );
 }
 
 /** The mutual transfers the location received. */
 export function getFuelTransfersReceived(deps: ApiDeps, locId: number | null): Promise<FuelTransferRecivedHistoryModel[]> {
-  return getFuelRecords(
-    deps,
-    'check_staff_officer_fuel_transfer_history.php',
-    transferQuery(locId, '2'),
-    (json) => FuelTransferRecivedHistoryModel.fromJson(json),
+  return getFuelRecords(deps, 'check_staff_officer_fuel_transfer_history.php', transferQuery(locId, '2'), (json) =>
+    FuelTransferRecivedHistoryModel.fromJson(json),
   );
 }

@@ -67,7 +67,11 @@ const scripts = {
 type Page = ComponentType<{ deps?: AppDeps }>;
 
 /** Opens a page above a screen beneath it, as the fuel home pushes it. */
-function open(Page: Page, replies: (deps: TestDeps) => void, session: Record<string, StoredValue> = { ZAVlocID: '17', userName: '100234' }) {
+function open(
+  Page: Page,
+  replies: (deps: TestDeps) => void,
+  session: Record<string, StoredValue> = { ZAVlocID: '17', userName: '100234' },
+) {
   const deps = testDeps({ session });
   replies(deps);
   deps.navigation.push(pageRoute(() => <p>fuel home</p>));
@@ -77,7 +81,9 @@ function open(Page: Page, replies: (deps: TestDeps) => void, session: Record<str
 }
 
 function cardLines(): string[][] {
-  return [...document.querySelectorAll('.kv-card')].map((card) => [...card.querySelectorAll('.kv-card-line')].map((l) => l.textContent ?? ''));
+  return [...document.querySelectorAll('.kv-card')].map((card) =>
+    [...card.querySelectorAll('.kv-card-line')].map((l) => l.textContent ?? ''),
+  );
 }
 
 function requestsTo(deps: TestDeps, script: string): HttpRequest[] {
@@ -92,14 +98,44 @@ describe('fuel record cards', () => {
   it('shows an allocation in the given order, with the status text of "0", "1" and a missing status', async () => {
     open(AcceptFuelPage, (deps) =>
       deps.http.on('GET', scripts.allocations, {
-        body: { data: [allocation({}), allocation({ f_rec_status: '1', f_isu_id: '502' }), allocation({ f_rec_status: undefined, f_isu_qty: undefined })] },
+        body: {
+          data: [
+            allocation({}),
+            allocation({ f_rec_status: '1', f_isu_id: '502' }),
+            allocation({ f_rec_status: undefined, f_isu_qty: undefined }),
+          ],
+        },
       }),
     );
     await screen.findAllByRole('button', { name: 'Accept' });
     expect(cardLines()).toEqual([
-      ['Fuel Category: Petrol', 'Fuel Type: Octane 92', 'Year: 2024', 'Quarter: Q3', 'Quantity: 300 L', 'Date: 2024-07-01', 'Status: Pending (Not added to stock)'],
-      ['Fuel Category: Petrol', 'Fuel Type: Octane 92', 'Year: 2024', 'Quarter: Q3', 'Quantity: 300 L', 'Date: 2024-07-01', 'Status: Approved'],
-      ['Fuel Category: Petrol', 'Fuel Type: Octane 92', 'Year: 2024', 'Quarter: Q3', 'Quantity: null L', 'Date: 2024-07-01', 'Status: Approved'],
+      [
+        'Fuel Category: Petrol',
+        'Fuel Type: Octane 92',
+        'Year: 2024',
+        'Quarter: Q3',
+        'Quantity: 300 L',
+        'Date: 2024-07-01',
+        'Status: Pending (Not added to stock)',
+      ],
+      [
+        'Fuel Category: Petrol',
+        'Fuel Type: Octane 92',
+        'Year: 2024',
+        'Quarter: Q3',
+        'Quantity: 300 L',
+        'Date: 2024-07-01',
+        'Status: Approved',
+      ],
+      [
+        'Fuel Category: Petrol',
+        'Fuel Type: Octane 92',
+        'Year: 2024',
+        'Quarter: Q3',
+        'Quantity: null L',
+        'Date: 2024-07-01',
+        'Status: Approved',
+      ],
     ]);
     expect(screen.queryByText(/Colombo Transport Yard|501/)).toBeNull();
   });
@@ -136,7 +172,12 @@ describe('fuel record cards', () => {
       'transfers sent with the statuses "0", "1", "2" and none',
       FuelTransferHistoryPage,
       scripts.transfers,
-      [transfer({ st_snt_status: '0' }), transfer({ st_snt_status: 1 }), transfer({ st_snt_status: '2' }), transfer({ st_snt_status: undefined })],
+      [
+        transfer({ st_snt_status: '0' }),
+        transfer({ st_snt_status: 1 }),
+        transfer({ st_snt_status: '2' }),
+        transfer({ st_snt_status: undefined }),
+      ],
       [
         ['Date Transferred: 2024-05-20', 'Transferred To: Kandy Depot', 'Fuel Type: Petrol', 'Transfer Quantity: 60 L', 'Status: Pending'],
         ['Date Transferred: 2024-05-20', 'Transferred To: Kandy Depot', 'Fuel Type: Petrol', 'Transfer Quantity: 60 L', 'Status: Approved'],
@@ -254,7 +295,13 @@ describe('transfer switch', () => {
     fireEvent.click(screen.getByRole('switch', { name: 'Received' }));
     await vi.waitFor(() =>
       expect(cardLines()).toEqual([
-        ['Date Transferred: 2024-05-20', 'Transferred From: Major S. Fernando', 'Fuel Type: Petrol', 'Transfer Quantity: 60 L', 'Status: Pending'],
+        [
+          'Date Transferred: 2024-05-20',
+          'Transferred From: Major S. Fernando',
+          'Fuel Type: Petrol',
+          'Transfer Quantity: 60 L',
+          'Status: Pending',
+        ],
       ]),
     );
     expect(screen.getByRole('switch', { name: 'Received' })).toHaveProperty('checked', true);
@@ -263,8 +310,22 @@ describe('transfer switch', () => {
 
 describe('card actions', () => {
   const actions: Array<[string, Page, string, unknown, string, string]> = [
-    ['Accept', AcceptFuelPage, scripts.allocations, allocation({ f_isu_id: '501' }), scripts.accept, 'fuel_receiving_id=501&fuel_receiving_user=100234'],
-    ['Delete', PendingFuelRequesitionsPage, scripts.requisitions, requisition({ isuv_fuel_id: '88' }), scripts.delete, 'fuel_requisition_id=88'],
+    [
+      'Accept',
+      AcceptFuelPage,
+      scripts.allocations,
+      allocation({ f_isu_id: '501' }),
+      scripts.accept,
+      'fuel_receiving_id=501&fuel_receiving_user=100234',
+    ],
+    [
+      'Delete',
+      PendingFuelRequesitionsPage,
+      scripts.requisitions,
+      requisition({ isuv_fuel_id: '88' }),
+      scripts.delete,
+      'fuel_requisition_id=88',
+    ],
   ];
 
   async function openWithCard(Page: Page, listScript: string, record: unknown, session?: Record<string, StoredValue>) {
@@ -273,22 +334,27 @@ describe('card actions', () => {
     return opened;
   }
 
-  it.each(actions)('"%s" answered 200 closes the page, then shows the message in a long green toast', async (label, Page, listScript, record, script, sent) => {
-    const { deps, route } = await openWithCard(Page, listScript, record);
-    const pageOpenAtToast: boolean[] = [];
-    const show = deps.toasts.show.bind(deps.toasts);
-    vi.spyOn(deps.toasts, 'show').mockImplementation((options) => {
-      pageOpenAtToast.push(deps.navigation.isOpen(route));
-      show(options);
-    });
-    deps.http.on('GET', script, { body: { message: 'Fuel record updated' } });
-    fireEvent.click(await screen.findByRole('button', { name: label }));
-    await vi.waitFor(() => expect(deps.toasts.history).toHaveLength(1));
-    expect(requestsTo(deps, script).map(query)).toEqual([sent]);
-    expect(pageOpenAtToast).toEqual([false]);
-    expect(deps.navigation.routes).toHaveLength(1);
-    expect(deps.toasts.history).toEqual([{ message: 'Fuel record updated', background: '#4CAF50', color: '#000000', durationMs: 3500, fontSize: 16 }]);
-  });
+  it.each(actions)(
+    '"%s" answered 200 closes the page, then shows the message in a long green toast',
+    async (label, Page, listScript, record, script, sent) => {
+      const { deps, route } = await openWithCard(Page, listScript, record);
+      const pageOpenAtToast: boolean[] = [];
+      const show = deps.toasts.show.bind(deps.toasts);
+      vi.spyOn(deps.toasts, 'show').mockImplementation((options) => {
+        pageOpenAtToast.push(deps.navigation.isOpen(route));
+        show(options);
+      });
+      deps.http.on('GET', script, { body: { message: 'Fuel record updated' } });
+      fireEvent.click(await screen.findByRole('button', { name: label }));
+      await vi.waitFor(() => expect(deps.toasts.history).toHaveLength(1));
+      expect(requestsTo(deps, script).map(query)).toEqual([sent]);
+      expect(pageOpenAtToast).toEqual([false]);
+      expect(deps.navigation.routes).toHaveLength(1);
+      expect(deps.toasts.history).toEqual([
+        { message: 'Fuel record updated', background: '#4CAF50', color: '#000000', durationMs: 3500, fontSize: 16 },
+      ]);
+    },
+  );
 
   it.each(actions)('"%s" with a reply without message shows the toast "null"', async (label, Page, listScript, record, script) => {
     const { deps } = await openWithCard(Page, listScript, record);
@@ -352,7 +418,9 @@ describe('card actions', () => {
     deps.http.on('GET', scripts.accept, { body: { message: 'Accepted' } });
     const [button] = await screen.findAllByRole('button', { name: 'Accept' });
     fireEvent.click(button);
-    await vi.waitFor(() => expect(requestsTo(deps, scripts.accept).map(query)).toEqual(['fuel_receiving_id=501&fuel_receiving_user=100235']));
+    await vi.waitFor(() =>
+      expect(requestsTo(deps, scripts.accept).map(query)).toEqual(['fuel_receiving_id=501&fuel_receiving_user=100235']),
+    );
     await vi.waitFor(() => expect(deps.navigation.isOpen(route)).toBe(false));
   });
 
@@ -363,6 +431,8 @@ describe('card actions', () => {
     const { deps } = await openWithCard(AcceptFuelPage, scripts.allocations, allocation({}), { ZAVlocID: '17', ...session });
     deps.http.on('GET', scripts.accept, { body: { message: 'Accepted' } });
     fireEvent.click(await screen.findByRole('button', { name: 'Accept' }));
-    await vi.waitFor(() => expect(requestsTo(deps, scripts.accept).map(query)).toEqual([`fuel_receiving_id=501&fuel_receiving_user=${sent}`]));
+    await vi.waitFor(() =>
+      expect(requestsTo(deps, scripts.accept).map(query)).toEqual([`fuel_receiving_id=501&fuel_receiving_user=${sent}`]),
+    );
   });
 });

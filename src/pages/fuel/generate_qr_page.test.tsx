@@ -74,11 +74,31 @@ afterEach(() => {
 
 describe('qrPayload', () => {
   it.each([
-    ['every key stored', { ZAVlocID: 17, ServiceNo: 'O64521', vehical_reg_no: 'WP CAB-1234', FuelCatID: 2, fuel_category: 'Petrol' }, 'auth&17&O64521&WP CAB-1234&2&Petrol'],
-    ['no fuel keys yet', { ZAVlocID: 17, ServiceNo: 'O64521', vehical_reg_no: null, FuelCatID: null, fuel_category: null }, 'auth&17&O64521&null&null&null'],
-    ['no location', { ZAVlocID: null, ServiceNo: 'O64521', vehical_reg_no: 'WP CAB-1234', FuelCatID: 2, fuel_category: 'Petrol' }, 'auth&null&O64521&WP CAB-1234&2&Petrol'],
-    ['an "&" in the service number', { ZAVlocID: 17, ServiceNo: 'O6&4521', vehical_reg_no: 'WP CAB-1234', FuelCatID: 2, fuel_category: 'Petrol' }, 'auth&17&O6&4521&WP CAB-1234&2&Petrol'],
-    ['values with blanks, untrimmed', { ZAVlocID: 17, ServiceNo: ' O64521 ', vehical_reg_no: '', FuelCatID: 2, fuel_category: 'Super Diesel' }, 'auth&17& O64521 &&2&Super Diesel'],
+    [
+      'every key stored',
+      { ZAVlocID: 17, ServiceNo: 'O64521', vehical_reg_no: 'WP CAB-1234', FuelCatID: 2, fuel_category: 'Petrol' },
+      'auth&17&O64521&WP CAB-1234&2&Petrol',
+    ],
+    [
+      'no fuel keys yet',
+      { ZAVlocID: 17, ServiceNo: 'O64521', vehical_reg_no: null, FuelCatID: null, fuel_category: null },
+      'auth&17&O64521&null&null&null',
+    ],
+    [
+      'no location',
+      { ZAVlocID: null, ServiceNo: 'O64521', vehical_reg_no: 'WP CAB-1234', FuelCatID: 2, fuel_category: 'Petrol' },
+      'auth&null&O64521&WP CAB-1234&2&Petrol',
+    ],
+    [
+      'an "&" in the service number',
+      { ZAVlocID: 17, ServiceNo: 'O6&4521', vehical_reg_no: 'WP CAB-1234', FuelCatID: 2, fuel_category: 'Petrol' },
+      'auth&17&O6&4521&WP CAB-1234&2&Petrol',
+    ],
+    [
+      'values with blanks, untrimmed',
+      { ZAVlocID: 17, ServiceNo: ' O64521 ', vehical_reg_no: '', FuelCatID: 2, fuel_category: 'Super Diesel' },
+      'auth&17& O64521 &&2&Super Diesel',
+    ],
   ])('%s', (_name, values, payload) => {
     expect(qrPayload(values)).toBe(payload);
   });
@@ -87,8 +107,18 @@ describe('qrPayload', () => {
 describe('_GenerateQRPageState load', () => {
   it.each([
     ['every key stored', officer, 'auth&17&O64521&WP CAB-1234&2&Petrol', 'O64521  - WP CAB-1234'],
-    ['the fuel home has not yet loaded a vehicle', { ZAVlocID: '17', ServiceNo: 'O64521' }, 'auth&17&O64521&null&null&null', 'O64521  - null'],
-    ['a registration and a service number of digits alone', { ...officer, ServiceNo: '64521', vehical_reg_no: '1234567' }, 'auth&17&64521&1234567&2&Petrol', '64521  - 1234567'],
+    [
+      'the fuel home has not yet loaded a vehicle',
+      { ZAVlocID: '17', ServiceNo: 'O64521' },
+      'auth&17&O64521&null&null&null',
+      'O64521  - null',
+    ],
+    [
+      'a registration and a service number of digits alone',
+      { ...officer, ServiceNo: '64521', vehical_reg_no: '1234567' },
+      'auth&17&64521&1234567&2&Petrol',
+      '64521  - 1234567',
+    ],
     ['a service number with "&"', { ...officer, ServiceNo: 'O6&4521' }, 'auth&17&O6&4521&WP CAB-1234&2&Petrol', 'O6&4521  - WP CAB-1234'],
   ])('%s: the code holds the encrypted payload', async (_name, session, payload, line) => {
     const { state } = loaded(session);
@@ -176,7 +206,8 @@ describe('_shareQrImage', () => {
     const context = new Proxy(
       {},
       {
-        get: (_target, name) => (typeof name === 'string' && /^(fill|draw|scale|save|restore|clear)/.test(name) ? () => drawn.push(name) : undefined),
+        get: (_target, name) =>
+          typeof name === 'string' && /^(fill|draw|scale|save|restore|clear)/.test(name) ? () => drawn.push(name) : undefined,
         set: () => true,
       },
     );
@@ -216,7 +247,11 @@ describe('_shareQrImage', () => {
   });
 
   it.each([
-    ['the capture gives no picture', 'Share: the QR card could not be captured', () => vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null)],
+    [
+      'the capture gives no picture',
+      'Share: the QR card could not be captured',
+      () => vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null),
+    ],
     ['the share sheet fails', 'Share: Error: Share canceled', () => drawingCanvas()],
   ])('ends with a console line alone when %s', async (_name, line, arrange) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -24,7 +24,14 @@ export function qrPayload(values: {
   FuelCatID: number | null;
   fuel_category: string | null;
 }): string {
-  return ['auth', locIdText(values.ZAVlocID), values.ServiceNo, values.vehical_reg_no ?? 'null', locIdText(values.FuelCatID), values.fuel_category ?? 'null'].join('&');
+  return [
+    'auth',
+    locIdText(values.ZAVlocID),
+    values.ServiceNo,
+    values.vehical_reg_no ?? 'null',
+    locIdText(values.FuelCatID),
+    values.fuel_category ?? 'null',
+  ].join('&');
 }
 
 export interface QrCard {

@@ -316,7 +316,9 @@ async function rebuild(): Promise<void> {
 
 /** Each card's lines as the member reads them. */
 function cards(container: HTMLElement): string[][] {
-  return [...container.querySelectorAll('.kv-card')].map((card) => [...card.querySelectorAll('.kv-card-line')].map((line) => line.textContent ?? ''));
+  return [...container.querySelectorAll('.kv-card')].map((card) =>
+    [...card.querySelectorAll('.kv-card-line')].map((line) => line.textContent ?? ''),
+  );
 }
 
 describe.each(cases)('$name', (c) => {
@@ -332,7 +334,9 @@ describe.each(cases)('$name', (c) => {
   it('sends a GET to its path with the bearer token as the only header', async () => {
     const { deps, state } = setup(c, { body: body(c, inner(c, [record(c, 1)])) });
     await state.GetJson();
-    expect(deps.http.requests).toEqual([{ method: 'GET', url: `http://127.0.0.1:8787/kelvane/api/${c.path}`, headers: { Authorization: 'bearer tok-1' } }]);
+    expect(deps.http.requests).toEqual([
+      { method: 'GET', url: `http://127.0.0.1:8787/kelvane/api/${c.path}`, headers: { Authorization: 'bearer tok-1' } },
+    ]);
   });
 
   it('shows the no-data text before the reply, with no progress indicator', async () => {
@@ -364,10 +368,7 @@ describe.each(cases)('$name', (c) => {
   });
 
   it('shows "null" for a missing key and keeps the other lines', async () => {
-    const missing =
-      c.shape === 'text'
-        ? { [c.outer]: [{}] }
-        : body(c, inner(c, [record(c, 1, (r) => delete r[c.lines[1][0]])]));
+    const missing = c.shape === 'text' ? { [c.outer]: [{}] } : body(c, inner(c, [record(c, 1, (r) => delete r[c.lines[1][0]])]));
     const { view } = await renderPage(c, { body: missing });
     const lines = expectedLines(c, 1);
     if (c.shape === 'text') lines[0] = 'Details: null';
@@ -379,7 +380,11 @@ describe.each(cases)('$name', (c) => {
     const reply =
       c.shape === 'text'
         ? { text: `{"${c.outer}":[{"${c.inner}":{"items":["dust",2]}}]}` }
-        : { text: JSON.stringify(body(c, inner(c, [record(c, 1, (r) => ((r[c.lines[0][0]] = 1500), (r[c.lines[1][0]] = { a: [1, null] })))]))).replace(':1500', ':1500.50') };
+        : {
+            text: JSON.stringify(
+              body(c, inner(c, [record(c, 1, (r) => ((r[c.lines[0][0]] = 1500), (r[c.lines[1][0]] = { a: [1, null] })))])),
+            ).replace(':1500', ':1500.50'),
+          };
     const { view } = await renderPage(c, reply);
     const [lines] = cards(view.container);
     if (c.shape === 'text') expect(lines).toEqual(['Details: {"items":["dust",2]}']);

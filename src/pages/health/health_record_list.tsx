@@ -81,7 +81,11 @@ export function HealthRecordListScreen<M>({ create }: { create: () => HealthReco
           {action ? (
             <div className="kv-health-card-action">
               <button type="button" className="kv-health-download" onClick={() => state.cardActionPressed(record)}>
-                <span className="kv-health-download-icon" aria-hidden="true" style={{ maskImage: `url("${download}")`, WebkitMaskImage: `url("${download}")` }} />
+                <span
+                  className="kv-health-download-icon"
+                  aria-hidden="true"
+                  style={{ maskImage: `url("${download}")`, WebkitMaskImage: `url("${download}")` }}
+                />
                 {action.label}
               </button>
             </div>

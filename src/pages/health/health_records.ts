@@ -193,7 +193,11 @@ export const healthRecordConfigs = {
     path: healthRecordPaths.PresentMedicalCetogoryPage,
     outerKey: 'present_medical',
     innerKey: 'category',
-    inner: { kind: 'object', noRecordsStatus: 'No Category records found.', fromJson: (json) => PresentMedicalCategoryModel.fromJson(json) },
+    inner: {
+      kind: 'object',
+      noRecordsStatus: 'No Category records found.',
+      fromJson: (json) => PresentMedicalCategoryModel.fromJson(json),
+    },
     fields: [
       ['CategoryName', 'Category: '],
       ['CategoryType', 'Type: '],
@@ -285,4 +289,3 @@ export const healthRecordConfigs = {
     },
   }),
 };
-

@@ -9,10 +9,20 @@ import { LabInvestigationPage, _LabInvestigationPageState } from './lab_investig
 const SAVED = `${WEB_EXTERNAL_DIR}/LabReport.pdf`;
 
 function report(n: number, filePath?: string) {
-  return { submition_date: `2024-0${n}-01`, test_date: `2024-0${n}-02`, report_name: `Report ${n}`, comment: 'Normal', ...(filePath === undefined ? {} : { file_path: filePath }) };
+  return {
+    submition_date: `2024-0${n}-01`,
+    test_date: `2024-0${n}-02`,
+    report_name: `Report ${n}`,
+    comment: 'Normal',
+    ...(filePath === undefined ? {} : { file_path: filePath }),
+  };
 }
 
-async function renderReports(reports: unknown[], documents: (address: string) => FakeDocument = () => ({ chunks: [{ bytes: '%PDF-1.4' }] }), status = 200) {
+async function renderReports(
+  reports: unknown[],
+  documents: (address: string) => FakeDocument = () => ({ chunks: [{ bytes: '%PDF-1.4' }] }),
+  status = 200,
+) {
   const server = fakeFetch(documents);
   const deps = testDeps({ session: { token: 'tok-9' }, overrides: { downloads: new FetchDownloadClient(server.fetch) } });
   deps.http.on('GET', 'kelvane/api/laboratory_investigation', { status, body: { laboratory_investigation: [{ cardiology: reports }] } });
@@ -31,7 +41,10 @@ async function renderReports(reports: unknown[], documents: (address: string) =>
 
 describe('laboratory reports', () => {
   it('downloads "https://" and the file path without the token, saves LabReport.pdf and opens it', async () => {
-    const { server, deps, open, tap } = await renderReports([report(1, 'labs.example.test/reports/1.pdf'), report(2, 'labs.example.test/reports/2.pdf')]);
+    const { server, deps, open, tap } = await renderReports([
+      report(1, 'labs.example.test/reports/1.pdf'),
+      report(2, 'labs.example.test/reports/2.pdf'),
+    ]);
     expect(screen.getByText('Report Name: Report 1')).toBeTruthy();
     expect(screen.queryByText(/labs\.example\.test/)).toBeNull();
     await tap(1);
@@ -58,7 +71,9 @@ describe('laboratory reports', () => {
   });
 
   it('keeps one saved report, the one that finished last', async () => {
-    const { deps, open, tap } = await renderReports([report(1, 'h.test/1.pdf'), report(2, 'h.test/2.pdf')], (address) => ({ chunks: [{ bytes: `body of ${address}` }] }));
+    const { deps, open, tap } = await renderReports([report(1, 'h.test/1.pdf'), report(2, 'h.test/2.pdf')], (address) => ({
+      chunks: [{ bytes: `body of ${address}` }],
+    }));
     await tap(0);
     await tap(1);
     expect(deps.files.files.size).toBe(1);
@@ -93,6 +108,8 @@ describe('laboratory reports', () => {
     const spy = vi.spyOn(deps.downloads, 'getBytes');
     await new _LabInvestigationPageState(deps).downloadFile('https://h.test/a.pdf');
     expect(spy.mock.calls[0][1]).toEqual({ receiveTimeoutMs: 20_000 });
-    await expect(new _LabInvestigationPageState(deps, { receiveTimeoutMs: 20 }).downloadFile('https://h.test/a.pdf')).rejects.toThrow(/time-out/);
+    await expect(new _LabInvestigationPageState(deps, { receiveTimeoutMs: 20 }).downloadFile('https://h.test/a.pdf')).rejects.toThrow(
+      /time-out/,
+    );
   });
 });

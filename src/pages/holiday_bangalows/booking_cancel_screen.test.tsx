@@ -13,7 +13,14 @@ function open(reply: FakeReply | (() => Promise<FakeReply>)) {
   const reservations = deps.navigation.push(pageRoute(() => <div>reservations</div>));
   deps.navigation.push(
     pageRoute(() => (
-      <BookingCancelScreen bookingId="41" bungalowName="Ella Hill Bungalow" totalPrice="15000.00" checkInDate="2024-07-10" checkOutDate="2024-07-12" deps={deps} />
+      <BookingCancelScreen
+        bookingId="41"
+        bungalowName="Ella Hill Bungalow"
+        totalPrice="15000.00"
+        checkInDate="2024-07-10"
+        checkOutDate="2024-07-12"
+        deps={deps}
+      />
     )),
   );
   render(<NavigatorView stack={deps.navigation} />);
@@ -37,7 +44,10 @@ describe('booking cancellation', () => {
     confirm();
     await act(() => settle());
     expect(posts(deps).map((r) => [r.url, r.headers])).toEqual([
-      ['http://127.0.0.1:8787/hux/hux/api/cancel-booking?booking_id=41', { 'Content-Type': 'application/json', Accept: 'application/json' }],
+      [
+        'http://127.0.0.1:8787/hux/hux/api/cancel-booking?booking_id=41',
+        { 'Content-Type': 'application/json', Accept: 'application/json' },
+      ],
     ]);
     const dialog = screen.getByRole('dialog', { name: 'Cancellation Completed' });
     expect(dialog.textContent).toBe('Cancellation CompletedYour booking has been cancelled.Ok');

@@ -34,7 +34,9 @@ function queryPairs(request: HttpRequest): Array<[string, string]> {
 }
 
 /** Stage one on a stack over a hub, drawn, with the person reply and the booking reply given. */
-function openStageOne(options: { person?: FakeReply; booking?: FakeReply | (() => Promise<FakeReply>); args?: Partial<BookingStageOneProps>; now?: Date } = {}) {
+function openStageOne(
+  options: { person?: FakeReply; booking?: FakeReply | (() => Promise<FakeReply>); args?: Partial<BookingStageOneProps>; now?: Date } = {},
+) {
   const deps = testDeps({ session: { token: 'tok-secret' }, now: options.now });
   deps.http.on('GET', 'kelvane/api/person', options.person ?? personReply);
   const booking = options.booking ?? { body: { message: 'Booking saved successfully', booking_id: 57 } };
@@ -64,7 +66,7 @@ describe('payment deadline', () => {
   it.each([
     ['a May morning', [2024, 4, 10, 9, 30], '2024-05-11 23:59:59'],
     ['just after midnight', [2024, 4, 10, 0, 0], '2024-05-11 23:59:59'],
-    ['New Year\'s Eve', [2024, 11, 31, 22, 0], '2025-01-01 23:59:59'],
+    ["New Year's Eve", [2024, 11, 31, 22, 0], '2025-01-01 23:59:59'],
     ['the day before a leap day', [2024, 1, 28, 12, 0], '2024-02-29 23:59:59'],
     ['the morning before the clocks go forward', [2024, 2, 30, 10, 0], '2024-03-31 23:59:59'],
     ['the late evening before the clocks go forward', [2024, 2, 30, 23, 30], '2024-03-31 23:59:59'],
@@ -84,7 +86,11 @@ describe('BookingStageOneScreen', () => {
     expect(screen.getByLabelText('Total Payable')).toHaveProperty('value', '15,000.00');
     expect(screen.getByLabelText('Service No')).toHaveProperty('value', '');
     await act(() => settle());
-    expect(deps.http.requests[0]).toEqual({ method: 'GET', url: 'http://127.0.0.1:8787/kelvane/api/person', headers: { Authorization: 'bearer tok-secret' } });
+    expect(deps.http.requests[0]).toEqual({
+      method: 'GET',
+      url: 'http://127.0.0.1:8787/kelvane/api/person',
+      headers: { Authorization: 'bearer tok-secret' },
+    });
     const shown = ['Service No', 'Rank', 'Name with Initials', 'Regiment', 'Unit', 'NIC No', 'Phone No', 'Vantor ID No'].map(
       (label) => (screen.getByLabelText(label) as HTMLInputElement).value,
     );
@@ -100,7 +106,12 @@ describe('BookingStageOneScreen', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     openStageOne({ person });
     await act(() => settle());
-    expect(['Service No', 'Rank', 'Unit', 'Phone No'].map((label) => (screen.getByLabelText(label) as HTMLInputElement).value)).toEqual(['', '', '', '']);
+    expect(['Service No', 'Rank', 'Unit', 'Phone No'].map((label) => (screen.getByLabelText(label) as HTMLInputElement).value)).toEqual([
+      '',
+      '',
+      '',
+      '',
+    ]);
     expect(log.mock.calls.map((c) => String(c[0]))).toContain(line);
     log.mockRestore();
   });
@@ -113,7 +124,7 @@ describe('BookingStageOneScreen', () => {
     expect(state.serviceNo).toBe('');
   });
 
-  it('shows the confirmation with the Sinhala lines and tomorrow\'s deadline in between', async () => {
+  it("shows the confirmation with the Sinhala lines and tomorrow's deadline in between", async () => {
     openStageOne({ now: new Date(2024, 4, 10, 15, 0) });
     await act(() => settle());
     fireEvent.click(screen.getByRole('button', { name: 'Book Now' }));
@@ -126,7 +137,9 @@ describe('BookingStageOneScreen', () => {
       '\u0DAF\u0DD2\u0DB1\u0DA7 \u0DB4\u0DD9\u0DBB \u0D9C\u0DD9\u0DC0\u0DD3\u0DB8 \u0DC3\u0DD2\u0DAF\u0DD4 \u0D9A\u0DBB \u0DB4\u0DD2\u0DBA\u0DC0\u0DBB 3 \u0DC3\u0DB8\u0DCA\u0DB4\u0DD6\u0DBB\u0DCA\u0DAB \u0D9A\u0DC5 \u0DBA\u0DD4\u0DAD\u0DD4\u0DBA.',
     ]);
     // The joiner is the eighth code point of line 2.
-    expect([...lines[1]].slice(0, 9).map((c) => c.codePointAt(0))).toEqual([0x0dc3, 0x0dca, 0x0dc0, 0x0dba, 0x0d82, 0x0d9a, 0x0dca, 0x200d, 0x0dbb]);
+    expect([...lines[1]].slice(0, 9).map((c) => c.codePointAt(0))).toEqual([
+      0x0dc3, 0x0dca, 0x0dc0, 0x0dba, 0x0d82, 0x0d9a, 0x0dca, 0x200d, 0x0dbb,
+    ]);
     fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
     expect(screen.queryByRole('dialog')).toBeNull();
   });
@@ -143,7 +156,12 @@ describe('BookingStageOneScreen', () => {
     await act(() => settle());
     await bookAndConfirm();
     const query = new Map(queryPairs(bookingRequests(deps)[0]));
-    expect([query.get('paid_amount'), query.get('no_of_days'), query.get('check_in'), query.get('check_out')]).toEqual([paid, nights, checkInDate, checkOutDate]);
+    expect([query.get('paid_amount'), query.get('no_of_days'), query.get('check_in'), query.get('check_out')]).toEqual([
+      paid,
+      nights,
+      checkInDate,
+      checkOutDate,
+    ]);
   });
 
   it('sends the sixteen keys in order with both JSON headers and no body', async () => {
@@ -180,7 +198,9 @@ describe('BookingStageOneScreen', () => {
     const { deps, route } = openStageOne();
     await act(() => settle());
     await bookAndConfirm();
-    expect(deps.toasts.history).toEqual([{ message: 'Booking saved successfully', background: '#4CAF50', color: '#000000', durationMs: 3500 }]);
+    expect(deps.toasts.history).toEqual([
+      { message: 'Booking saved successfully', background: '#4CAF50', color: '#000000', durationMs: 3500 },
+    ]);
     expect(deps.navigation.isOpen(route)).toBe(false);
     expect(deps.navigation.routes).toHaveLength(2);
     expect(screen.getByRole('list', { name: 'Booking steps' }).querySelector('[aria-current="step"]')?.textContent).toBe('Step 02');

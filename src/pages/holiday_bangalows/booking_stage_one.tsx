@@ -157,13 +157,24 @@ export class _BookingStageOneScreenState extends ScreenState {
         rank: this.rank,
         no_of_days: String(nights),
       });
-      this.deps.toasts.show({ message: stored.message, background: toastColors.green, color: toastColors.black, durationMs: TOAST_LONG_MS });
+      this.deps.toasts.show({
+        message: stored.message,
+        background: toastColors.green,
+        color: toastColors.black,
+        durationMs: TOAST_LONG_MS,
+      });
       // Without an id there is no booking to go on with here; "My Bookings" continues it.
       if (stored.bookingId === null) {
         logLine('Booking stored without a booking id');
         return;
       }
-      this.openStageTwo({ ...this.args, bookingId: stored.bookingId, totalPrice: this.total, checkInDate: this.checkIn, checkOutDate: this.checkOut });
+      this.openStageTwo({
+        ...this.args,
+        bookingId: stored.bookingId,
+        totalPrice: this.total,
+        checkInDate: this.checkIn,
+        checkOutDate: this.checkOut,
+      });
     } catch (error) {
       logLine(error instanceof ApiError && error.kind === 'status' ? 'Failed' : `Booking failed: ${describeError(error)}`);
     } finally {
@@ -176,7 +187,10 @@ export class _BookingStageOneScreenState extends ScreenState {
   private openStageTwo(args: BookingArgs): void {
     if (!this.route) return;
     const deps = this.deps;
-    this.deps.navigation.replaceRoute(this.route, pageRoute(() => <BookingStageTwoScreen {...args} deps={deps} />));
+    this.deps.navigation.replaceRoute(
+      this.route,
+      pageRoute(() => <BookingStageTwoScreen {...args} deps={deps} />),
+    );
   }
 }
 

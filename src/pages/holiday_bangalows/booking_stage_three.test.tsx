@@ -32,7 +32,9 @@ class FakePicker implements ImagePicker {
   }
 }
 
-function openStageThree(options: { answers?: Array<Uint8Array<ArrayBuffer> | null>; upload?: FakeReply | (() => Promise<FakeReply>); banks?: FakeReply } = {}) {
+function openStageThree(
+  options: { answers?: Array<Uint8Array<ArrayBuffer> | null>; upload?: FakeReply | (() => Promise<FakeReply>); banks?: FakeReply } = {},
+) {
   const deps = testDeps();
   deps.http.on('GET', 'getbanks', options.banks ?? { body: { banks: [{ bank_name: 'Bank of Vantor' }] } });
   const upload = options.upload ?? { text: '' };
@@ -66,7 +68,9 @@ describe('BookingStageThirdScreen', () => {
     expect(screen.getByText('complete your payment')).toBeTruthy();
     expect(screen.getByLabelText('Total Payable')).toHaveProperty('value', '15000.00');
     await act(() => settle());
-    expect(deps.http.requests).toEqual([{ method: 'GET', url: 'http://127.0.0.1:8787/hux/hux/api/getbanks', headers: { Accept: 'application/json' } }]);
+    expect(deps.http.requests).toEqual([
+      { method: 'GET', url: 'http://127.0.0.1:8787/hux/hux/api/getbanks', headers: { Accept: 'application/json' } },
+    ]);
   });
 
   it('"Complete" without a picture shows its red toast and opens nothing', async () => {
@@ -74,7 +78,9 @@ describe('BookingStageThirdScreen', () => {
     await act(() => settle());
     fireEvent.click(screen.getByRole('button', { name: 'Complete' }));
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(deps.toasts.history).toEqual([{ message: 'Please Upload Payment Slip', background: '#F44336', color: '#000000', durationMs: 3500, fontSize: 16 }]);
+    expect(deps.toasts.history).toEqual([
+      { message: 'Please Upload Payment Slip', background: '#F44336', color: '#000000', durationMs: 3500, fontSize: 16 },
+    ]);
   });
 
   it('a second pick replaces the preview; a picker closed without a choice removes it', async () => {
@@ -112,7 +118,11 @@ describe('BookingStageThirdScreen', () => {
     await pick();
     await completeAndConfirm();
     const [request] = uploads(deps);
-    expect([request.method, request.url, request.headers]).toEqual(['POST', 'http://127.0.0.1:8787/hux/hux/api/store-booking-payment', { Accept: 'application/json' }]);
+    expect([request.method, request.url, request.headers]).toEqual([
+      'POST',
+      'http://127.0.0.1:8787/hux/hux/api/store-booking-payment',
+      { Accept: 'application/json' },
+    ]);
     const entries = [...(request.multipart?.entries() ?? [])];
     expect(entries.map(([name, value]) => (typeof value === 'string' ? [name, value] : [name, value.name, value.type]))).toEqual([
       ['booking_id', '57'],
@@ -125,7 +135,9 @@ describe('BookingStageThirdScreen', () => {
     expect(picker.released).toEqual(['blob:slip-1']);
     expect(deps.navigation.routes).toHaveLength(2);
     expect(screen.getByText('new hub')).toBeTruthy();
-    expect(deps.toasts.history).toEqual([{ message: 'Successfully Completed Booking Process', background: '#4CAF50', color: '#000000', durationMs: 3500 }]);
+    expect(deps.toasts.history).toEqual([
+      { message: 'Successfully Completed Booking Process', background: '#4CAF50', color: '#000000', durationMs: 3500 },
+    ]);
     act(() => void deps.navigation.back());
     expect(screen.getByText('first hub')).toBeTruthy();
   });

@@ -88,7 +88,13 @@ export class _BookingStageThirdScreenState extends ScreenState {
   onComplete(): void {
     if (this.uploading) return;
     if (!this.paymentSlip) {
-      this.deps.toasts.show({ message: 'Please Upload Payment Slip', background: toastColors.red, color: toastColors.black, durationMs: TOAST_LONG_MS, fontSize: 16 });
+      this.deps.toasts.show({
+        message: 'Please Upload Payment Slip',
+        background: toastColors.red,
+        color: toastColors.black,
+        durationMs: TOAST_LONG_MS,
+        fontSize: 16,
+      });
       return;
     }
     showPreparedDialog(
@@ -120,7 +126,12 @@ export class _BookingStageThirdScreenState extends ScreenState {
       this.paymentSlipFile = await slip.readBytes();
       await storeBookingPayment(this.deps, this.args.bookingId, this.paymentSlipFile);
       if (this.route) this.deps.navigation.replaceRoute(this.route, newResidenceHub(this.deps));
-      this.deps.toasts.show({ message: 'Successfully Completed Booking Process', background: toastColors.green, color: toastColors.black, durationMs: TOAST_LONG_MS });
+      this.deps.toasts.show({
+        message: 'Successfully Completed Booking Process',
+        background: toastColors.green,
+        color: toastColors.black,
+        durationMs: TOAST_LONG_MS,
+      });
     } catch (error) {
       if (error instanceof ApiError && error.kind === 'status') logLine(`Failed to upload image. Status code: ${error.status}`);
       else logLine(`Upload failed: ${describeError(error)}`);
@@ -144,14 +155,25 @@ export function BookingStageThirdScreen(props: BookingStageThirdProps & { deps?:
       <Panel heading="Payment Information">
         <div className="booking-slip-row">
           <span>Upload your payment slip here</span>
-          <button type="button" className="booking-pick" aria-label="Pick Image" title="Pick Image" onClick={() => void state.pickPaymentSlip()}>
+          <button
+            type="button"
+            className="booking-pick"
+            aria-label="Pick Image"
+            title="Pick Image"
+            onClick={() => void state.pickPaymentSlip()}
+          >
             <Icon icon={camera} />
           </button>
         </div>
         {state.paymentSlip ? (
           <div className="booking-preview">
             <img src={state.paymentSlip.previewUrl} alt="Payment slip" />
-            <button type="button" className="booking-preview-remove" aria-label="Remove payment slip" onClick={() => state.removePaymentSlip()}>
+            <button
+              type="button"
+              className="booking-preview-remove"
+              aria-label="Remove payment slip"
+              onClick={() => state.removePaymentSlip()}
+            >
               <Icon icon={close} />
             </button>
           </div>

@@ -95,7 +95,9 @@ describe('BookingStageTwoScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Add' }));
     const dialog = screen.getByRole('dialog', { name: 'New Guest' });
     expect(within(dialog).getByText("Value Can't Be Empty")).toBeTruthy();
-    expect(deps.toasts.history).toEqual([{ message: "Please enter guest's name", background: '#F44336', color: '#000000', durationMs: 3500, fontSize: 16 }]);
+    expect(deps.toasts.history).toEqual([
+      { message: "Please enter guest's name", background: '#F44336', color: '#000000', durationMs: 3500, fontSize: 16 },
+    ]);
     fireEvent.change(within(dialog).getByLabelText('Guest Name'), { target: { value: 'typed then dropped' } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -163,6 +165,10 @@ describe('BookingStageTwoScreen', () => {
     expect(deps.navigation.routes).toHaveLength(2);
     expect(screen.getByText('complete your payment')).toBeTruthy();
     expect(screen.getByLabelText('Check Out')).toHaveProperty('value', '2024-05-13');
-    expect(urls(deps).slice(before).filter((u) => !u.startsWith('GET getbanks'))).toEqual([]);
+    expect(
+      urls(deps)
+        .slice(before)
+        .filter((u) => !u.startsWith('GET getbanks')),
+    ).toEqual([]);
   });
 });

@@ -15,12 +15,7 @@ import { BookingField } from './booking_field';
 import { BookingGuestListsState } from './booking_guest_lists';
 import { BookingHeading, BookingSummaryCard, StepStrip, type BookingArgs } from './booking_parts';
 import { BookingStageThirdScreen } from './booking_stage_three';
-import {
-  deleteGuest,
-  deleteVehicle,
-  storeBookingGuestOne,
-  storeBookingVehicleOne,
-} from './holiday_bungalows_api';
+import { deleteGuest, deleteVehicle, storeBookingGuestOne, storeBookingVehicleOne } from './holiday_bungalows_api';
 import './booking_stages.css';
 
 export type BookingStageTwoProps = BookingArgs;
@@ -128,7 +123,13 @@ export class _BookingStageTwoScreenState extends BookingGuestListsState {
       this[flag] = empty;
     });
     if (empty) {
-      this.deps.toasts.show({ message: refusal, background: toastColors.red, color: toastColors.black, durationMs: TOAST_LONG_MS, fontSize: 16 });
+      this.deps.toasts.show({
+        message: refusal,
+        background: toastColors.red,
+        color: toastColors.black,
+        durationMs: TOAST_LONG_MS,
+        fontSize: 16,
+      });
       return;
     }
     void insert();
@@ -141,7 +142,10 @@ export class _BookingStageTwoScreenState extends BookingGuestListsState {
     const deps = this.deps;
     const { bookingId, bungalowName } = this.args;
     const args = { bookingId, bungalowName, totalPrice: this.total, checkInDate: this.checkIn, checkOutDate: this.checkOut };
-    this.deps.navigation.replaceRoute(this.route, pageRoute(() => <BookingStageThirdScreen {...args} deps={deps} />));
+    this.deps.navigation.replaceRoute(
+      this.route,
+      pageRoute(() => <BookingStageThirdScreen {...args} deps={deps} />),
+    );
   }
 }
 
@@ -242,7 +246,11 @@ export function BookingStageTwoScreen(props: BookingStageTwoProps & { deps?: App
             records={state.guests.records}
             noDataText={NO_RECORDS_TEXT}
             renderRecord={(g) => (
-              <BookingRow lines={[g.GuestName, g.GuestNIC]} deleteLabel={`Delete guest ${g.GuestName}`} onDelete={() => void state.deleteGuest(g.GuestId)} />
+              <BookingRow
+                lines={[g.GuestName, g.GuestNIC]}
+                deleteLabel={`Delete guest ${g.GuestName}`}
+                onDelete={() => void state.deleteGuest(g.GuestId)}
+              />
             )}
           />
         </div>
@@ -254,7 +262,11 @@ export function BookingStageTwoScreen(props: BookingStageTwoProps & { deps?: App
             records={state.vehicles.records}
             noDataText={NO_RECORDS_TEXT}
             renderRecord={(v) => (
-              <BookingRow lines={[v.VehicleNo]} deleteLabel={`Delete vehicle ${v.VehicleNo}`} onDelete={() => void state.deleteVehicle(v.VehicleId)} />
+              <BookingRow
+                lines={[v.VehicleNo]}
+                deleteLabel={`Delete vehicle ${v.VehicleNo}`}
+                onDelete={() => void state.deleteVehicle(v.VehicleId)}
+              />
             )}
           />
         </div>

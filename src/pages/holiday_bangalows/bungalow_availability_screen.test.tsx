@@ -10,7 +10,9 @@ function open(reply: FakeReply | (() => Promise<FakeReply>) = { body: { all_days
   const deps = testDeps({ now });
   deps.http.on('GET', 'hux/hux/api/bookings', reply);
   deps.navigation.push(pageRoute(() => <div>hub</div>));
-  deps.navigation.push(pageRoute(() => <BungalowAvailabilityScreen bungalowId="1 A" bungalowName="Nuwara Eliya Holiday Bungalow" rate={rate} deps={deps} />));
+  deps.navigation.push(
+    pageRoute(() => <BungalowAvailabilityScreen bungalowId="1 A" bungalowName="Nuwara Eliya Holiday Bungalow" rate={rate} deps={deps} />),
+  );
   render(<NavigatorView stack={deps.navigation} />);
   return deps;
 }
@@ -71,7 +73,11 @@ describe('availability calendar', () => {
     fireEvent.click(day('16 January 2024'));
     expect([field('Check In'), field('Check Out'), field('Total Price')]).toEqual(['2024-01-16', '2024-01-17', 'Total Price: Rs.5,000.00']);
     fireEvent.click(day('18 January 2024'));
-    expect([field('Check In'), field('Check Out'), field('Total Price')]).toEqual(['2024-01-16', '2024-01-19', 'Total Price: Rs.15,000.00']);
+    expect([field('Check In'), field('Check Out'), field('Total Price')]).toEqual([
+      '2024-01-16',
+      '2024-01-19',
+      'Total Price: Rs.15,000.00',
+    ]);
     expect(day('17 January 2024').className).toContain('kv-calendar-in-range');
   });
 
@@ -80,10 +86,21 @@ describe('availability calendar', () => {
     await act(() => settle());
     fireEvent.click(day('16 January 2024'));
     fireEvent.click(day('20 January 2024'));
-    expect(lastToast(deps)).toEqual({ message: 'Unable to select booked dates', background: '#F44336', color: '#000000', durationMs: 3500, fontSize: undefined });
+    expect(lastToast(deps)).toEqual({
+      message: 'Unable to select booked dates',
+      background: '#F44336',
+      color: '#000000',
+      durationMs: 3500,
+      fontSize: undefined,
+    });
     expect([field('Check In'), field('Check Out'), field('Total Price')]).toEqual(['', '', 'Total Price: Rs.5,000.00']);
     fireEvent.click(screen.getByRole('button', { name: 'Next' }));
-    expect(lastToast(deps)).toMatchObject({ message: 'Please select Check-In and Check-Out dates', fontSize: 16, background: '#F44336', color: '#000000' });
+    expect(lastToast(deps)).toMatchObject({
+      message: 'Please select Check-In and Check-Out dates',
+      fontSize: 16,
+      background: '#F44336',
+      color: '#000000',
+    });
     expect(deps.navigation.routes).toHaveLength(2);
   });
 
@@ -142,8 +159,18 @@ describe('availability calendar', () => {
 
 describe('availability state', () => {
   it('starts in month view on the moment of creation with nothing chosen', () => {
-    const state = new _BungalowAvailabilityScreenState({ bungalowId: '1', bungalowName: 'B', rate: '5000' }, testDeps({ now: new Date(2024, 11, 5, 23, 59) }));
-    expect([state.viewFormat, state.focusedDay, state.rangeStart, state.checkIn, state.total, state.bookedDays]).toEqual(['month', '2024-12-05', null, '', '', []]);
+    const state = new _BungalowAvailabilityScreenState(
+      { bungalowId: '1', bungalowName: 'B', rate: '5000' },
+      testDeps({ now: new Date(2024, 11, 5, 23, 59) }),
+    );
+    expect([state.viewFormat, state.focusedDay, state.rangeStart, state.checkIn, state.total, state.bookedDays]).toEqual([
+      'month',
+      '2024-12-05',
+      null,
+      '',
+      '',
+      [],
+    ]);
     expect(state.lastDay()).toBe('2025-01-31');
   });
 });

@@ -9,13 +9,7 @@ import { Panel, ScreenFrame } from '../../core/screen_frame';
 import { ScreenState, useScreenState } from '../../core/screen_state';
 import { TOAST_LONG_MS, toastColors } from '../../core/toast';
 import { BookingStageOneScreen } from './booking_stage_one';
-import {
-  bookedDatesToast,
-  lastEnabledDay,
-  selectDay,
-  stayHoldsBookedNight,
-  type StaySelection,
-} from './bungalow_dates';
+import { bookedDatesToast, lastEnabledDay, selectDay, stayHoldsBookedNight, type StaySelection } from './bungalow_dates';
 import { getBookedDays } from './holiday_bungalows_api';
 import './holiday_bungalows.css';
 
@@ -181,36 +175,41 @@ export function BungalowAvailabilityScreen({ deps = appDeps, ...args }: Bungalow
     <ScreenFrame appBarTitle="Kel~vane" flatAppBar>
       <div className="bungalow-availability">
         <Panel>
-        <h2 className="booking-heading">{args.bungalowName}</h2>
-        <p className="bungalow-availability-line">Please select your dates from calendar to continue</p>
-        <div className="bungalow-calendar">
-          <MonthCalendar
-            firstDay={today}
-            lastDay={state.lastDay()}
-            focusedDay={state.pageDay ?? state.focusedDay}
-            format={state.viewFormat}
-            rangeStart={state.rangeStart}
-            rangeEnd={state.rangeEnd}
-            today={today}
-            markersOf={state.markersOf}
-            maxMarkers={1}
-            weekStart="sunday"
-            swipeChangesFormat
-            describeDay={state.describeDay}
-            onDaySelected={state.onDaySelected}
-            onPageChanged={state.onPageChanged}
-            onFormatChanged={state.onFormatChanged}
+          <h2 className="booking-heading">{args.bungalowName}</h2>
+          <p className="bungalow-availability-line">Please select your dates from calendar to continue</p>
+          <div className="bungalow-calendar">
+            <MonthCalendar
+              firstDay={today}
+              lastDay={state.lastDay()}
+              focusedDay={state.pageDay ?? state.focusedDay}
+              format={state.viewFormat}
+              rangeStart={state.rangeStart}
+              rangeEnd={state.rangeEnd}
+              today={today}
+              markersOf={state.markersOf}
+              maxMarkers={1}
+              weekStart="sunday"
+              swipeChangesFormat
+              describeDay={state.describeDay}
+              onDaySelected={state.onDaySelected}
+              onPageChanged={state.onPageChanged}
+              onFormatChanged={state.onFormatChanged}
+            />
+          </div>
+          <p className="bungalow-legend">
+            <span className="bungalow-legend-dot" aria-hidden="true" /> Booked Dates
+          </p>
+          <div className="bungalow-dates">
+            <ReadOnlyDate label="Check In" value={state.checkIn} />
+            <ReadOnlyDate label="Check Out" value={state.checkOut} />
+          </div>
+          <input
+            className="bungalow-total"
+            aria-label="Total Price"
+            readOnly
+            value={state.total === '' ? '' : `Total Price: Rs.${state.total}`}
           />
-        </div>
-        <p className="bungalow-legend">
-          <span className="bungalow-legend-dot" aria-hidden="true" /> Booked Dates
-        </p>
-        <div className="bungalow-dates">
-          <ReadOnlyDate label="Check In" value={state.checkIn} />
-          <ReadOnlyDate label="Check Out" value={state.checkOut} />
-        </div>
-        <input className="bungalow-total" aria-label="Total Price" readOnly value={state.total === '' ? '' : `Total Price: Rs.${state.total}`} />
-        {state.buildProceedBtn()}
+          {state.buildProceedBtn()}
         </Panel>
       </div>
     </ScreenFrame>

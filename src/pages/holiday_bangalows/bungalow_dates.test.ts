@@ -13,26 +13,124 @@ import {
   type StaySelection,
 } from './bungalow_dates';
 
-
 const empty: StaySelection = { rangeStart: null, rangeEnd: null, checkIn: '', checkOut: '', total: '', focusedDay: '2024-05-01' };
-const rangeFrom10: StaySelection = { rangeStart: '2024-05-10', rangeEnd: null, checkIn: '2024-05-10', checkOut: '2024-05-11', total: '5,000.00', focusedDay: '2024-05-10' };
-const complete10to11: StaySelection = { rangeStart: '2024-05-10', rangeEnd: '2024-05-11', checkIn: '2024-05-10', checkOut: '2024-05-12', total: '10,000.00', focusedDay: '2024-05-11' };
+const rangeFrom10: StaySelection = {
+  rangeStart: '2024-05-10',
+  rangeEnd: null,
+  checkIn: '2024-05-10',
+  checkOut: '2024-05-11',
+  total: '5,000.00',
+  focusedDay: '2024-05-10',
+};
+const complete10to11: StaySelection = {
+  rangeStart: '2024-05-10',
+  rangeEnd: '2024-05-11',
+  checkIn: '2024-05-10',
+  checkOut: '2024-05-12',
+  total: '10,000.00',
+  focusedDay: '2024-05-11',
+};
 
-const tap = (current: StaySelection, day: string, booked: string[] = [], rate = '5000') => selectDay(current, day, day, new Set(booked), rate, moneyFormat);
+const tap = (current: StaySelection, day: string, booked: string[] = [], rate = '5000') =>
+  selectDay(current, day, day, new Set(booked), rate, moneyFormat);
 
 describe('day taps', () => {
   it.each<[string, StaySelection, string, string[], Partial<StaySelection>, string | null]>([
-    ['a first tap opens a one-night stay', empty, '2024-05-10', [], { rangeStart: '2024-05-10', rangeEnd: null, checkIn: '2024-05-10', checkOut: '2024-05-11', total: '5,000.00', focusedDay: '2024-05-10' }, null],
-    ['the same day again keeps one night', rangeFrom10, '2024-05-10', [], { rangeEnd: '2024-05-10', checkIn: '2024-05-10', checkOut: '2024-05-11', total: '5,000.00' }, null],
-    ['a day later gives two nights', rangeFrom10, '2024-05-11', [], { rangeEnd: '2024-05-11', checkOut: '2024-05-12', total: '10,000.00' }, null],
-    ['two days later gives three nights', rangeFrom10, '2024-05-12', [], { rangeEnd: '2024-05-12', checkOut: '2024-05-13', total: '15,000.00' }, null],
-    ['three days later is refused', rangeFrom10, '2024-05-13', [], { rangeStart: '2024-05-10', rangeEnd: null, checkIn: '', checkOut: '', total: '5,000.00', focusedDay: '2024-05-10' }, 'Unable to select more than 3 days'],
-    ['a day before is refused', rangeFrom10, '2024-05-09', [], { rangeStart: '2024-05-10', rangeEnd: null, checkIn: '', checkOut: '', total: '5,000.00', focusedDay: '2024-05-10' }, 'Unable to select a previous date'],
-    ['a booked night inside the range clears it whole', rangeFrom10, '2024-05-12', ['2024-05-11'], { rangeStart: null, rangeEnd: null, checkIn: '', checkOut: '', total: '', focusedDay: '2024-05-12' }, 'Unable to select booked dates'],
-    ['a booked check-out day is accepted', rangeFrom10, '2024-05-11', ['2024-05-12'], { rangeEnd: '2024-05-11', checkIn: '2024-05-10', checkOut: '2024-05-12', total: '10,000.00' }, null],
-    ['a booked day after a complete range keeps the range and the total', complete10to11, '2024-05-14', ['2024-05-14'], { rangeStart: '2024-05-10', rangeEnd: '2024-05-11', checkIn: '', checkOut: '', total: '10,000.00', focusedDay: '2024-05-11' }, 'Unable to select booked dates'],
-    ['a tap after a complete range starts a new one', complete10to11, '2024-05-20', [], { rangeStart: '2024-05-20', rangeEnd: null, checkIn: '2024-05-20', checkOut: '2024-05-21', total: '5,000.00' }, null],
-    ['a first tap on a booked day changes nothing but the fields', empty, '2024-05-10', ['2024-05-10'], { rangeStart: null, checkIn: '', checkOut: '', total: '', focusedDay: '2024-05-01' }, 'Unable to select booked dates'],
+    [
+      'a first tap opens a one-night stay',
+      empty,
+      '2024-05-10',
+      [],
+      {
+        rangeStart: '2024-05-10',
+        rangeEnd: null,
+        checkIn: '2024-05-10',
+        checkOut: '2024-05-11',
+        total: '5,000.00',
+        focusedDay: '2024-05-10',
+      },
+      null,
+    ],
+    [
+      'the same day again keeps one night',
+      rangeFrom10,
+      '2024-05-10',
+      [],
+      { rangeEnd: '2024-05-10', checkIn: '2024-05-10', checkOut: '2024-05-11', total: '5,000.00' },
+      null,
+    ],
+    [
+      'a day later gives two nights',
+      rangeFrom10,
+      '2024-05-11',
+      [],
+      { rangeEnd: '2024-05-11', checkOut: '2024-05-12', total: '10,000.00' },
+      null,
+    ],
+    [
+      'two days later gives three nights',
+      rangeFrom10,
+      '2024-05-12',
+      [],
+      { rangeEnd: '2024-05-12', checkOut: '2024-05-13', total: '15,000.00' },
+      null,
+    ],
+    [
+      'three days later is refused',
+      rangeFrom10,
+      '2024-05-13',
+      [],
+      { rangeStart: '2024-05-10', rangeEnd: null, checkIn: '', checkOut: '', total: '5,000.00', focusedDay: '2024-05-10' },
+      'Unable to select more than 3 days',
+    ],
+    [
+      'a day before is refused',
+      rangeFrom10,
+      '2024-05-09',
+      [],
+      { rangeStart: '2024-05-10', rangeEnd: null, checkIn: '', checkOut: '', total: '5,000.00', focusedDay: '2024-05-10' },
+      'Unable to select a previous date',
+    ],
+    [
+      'a booked night inside the range clears it whole',
+      rangeFrom10,
+      '2024-05-12',
+      ['2024-05-11'],
+      { rangeStart: null, rangeEnd: null, checkIn: '', checkOut: '', total: '', focusedDay: '2024-05-12' },
+      'Unable to select booked dates',
+    ],
+    [
+      'a booked check-out day is accepted',
+      rangeFrom10,
+      '2024-05-11',
+      ['2024-05-12'],
+      { rangeEnd: '2024-05-11', checkIn: '2024-05-10', checkOut: '2024-05-12', total: '10,000.00' },
+      null,
+    ],
+    [
+      'a booked day after a complete range keeps the range and the total',
+      complete10to11,
+      '2024-05-14',
+      ['2024-05-14'],
+      { rangeStart: '2024-05-10', rangeEnd: '2024-05-11', checkIn: '', checkOut: '', total: '10,000.00', focusedDay: '2024-05-11' },
+      'Unable to select booked dates',
+    ],
+    [
+      'a tap after a complete range starts a new one',
+      complete10to11,
+      '2024-05-20',
+      [],
+      { rangeStart: '2024-05-20', rangeEnd: null, checkIn: '2024-05-20', checkOut: '2024-05-21', total: '5,000.00' },
+      null,
+    ],
+    [
+      'a first tap on a booked day changes nothing but the fields',
+      empty,
+      '2024-05-10',
+      ['2024-05-10'],
+      { rangeStart: null, checkIn: '', checkOut: '', total: '', focusedDay: '2024-05-01' },
+      'Unable to select booked dates',
+    ],
   ])('%s', (_case, current, day, booked, expected, toast) => {
     const outcome = tap(current, day, booked);
     expect(outcome.selection).toMatchObject(expected);

@@ -104,7 +104,14 @@ export function selectDay(
   }
   if (rangeEnd !== null) checkOut = addDays(rangeEnd, 1);
   return {
-    selection: { rangeStart, rangeEnd, checkIn, checkOut, focusedDay: focusedAfterTap, total: calculateTotalPrice(checkIn, checkOut, rate, format) },
+    selection: {
+      rangeStart,
+      rangeEnd,
+      checkIn,
+      checkOut,
+      focusedDay: focusedAfterTap,
+      total: calculateTotalPrice(checkIn, checkOut, rate, format),
+    },
     toast,
     refused: false,
   };

@@ -9,7 +9,14 @@ function open(guests: FakeReply, vehicles: FakeReply, totalPrice = '15000.00') {
   deps.http.on('GET', 'get-booking-guests', guests).on('GET', 'get-booking-vehicles', vehicles);
   deps.navigation.push(
     pageRoute(() => (
-      <GuestEditScreen bookingId="42" bungalowName="Bentota Beach Bungalow" totalPrice={totalPrice} checkInDate="2024-07-10" checkOutDate="2024-07-11" deps={deps} />
+      <GuestEditScreen
+        bookingId="42"
+        bungalowName="Bentota Beach Bungalow"
+        totalPrice={totalPrice}
+        checkInDate="2024-07-10"
+        checkOutDate="2024-07-11"
+        deps={deps}
+      />
     )),
   );
   render(<NavigatorView stack={deps.navigation} />);
@@ -22,7 +29,14 @@ const total = () => (screen.getByLabelText('Total Payable') as HTMLInputElement)
 describe('guest view', () => {
   it('asks for the guests, then the vehicles, with no header; rows show name and NIC, and registration numbers', async () => {
     const deps = open(
-      { body: { guests: [{ id: 1, name: 'K. P. Perera', nic: '198512345678' }, { id: 2, name: 'S. Perera', nic: null }] } },
+      {
+        body: {
+          guests: [
+            { id: 1, name: 'K. P. Perera', nic: '198512345678' },
+            { id: 2, name: 'S. Perera', nic: null },
+          ],
+        },
+      },
       { body: { vehicles: [{ id: 8, reg_no: 'WP CAB-1234' }] } },
     );
     await act(() => settle());

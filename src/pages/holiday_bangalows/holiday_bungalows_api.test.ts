@@ -142,7 +142,12 @@ describe('booking stage endpoints send exactly their requests', () => {
     const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0xff, 0x00]);
     await storeBookingPayment(deps, '57', png);
     const [request] = deps.http.requests;
-    expect([request.method, request.url, request.headers, request.form]).toEqual(['POST', `${base}store-booking-payment`, { Accept: 'application/json' }, undefined]);
+    expect([request.method, request.url, request.headers, request.form]).toEqual([
+      'POST',
+      `${base}store-booking-payment`,
+      { Accept: 'application/json' },
+      undefined,
+    ]);
     const entries = [...(request.multipart?.entries() ?? [])];
     expect(entries.map(([name, value]) => [name, typeof value === 'string' ? value : `${value.name} ${value.type}`])).toEqual([
       ['booking_id', '57'],
@@ -157,7 +162,9 @@ describe('booking stage endpoints send exactly their requests', () => {
 describe('booking stage endpoints against the stand-in', () => {
   function standIn() {
     const backend = createBackend();
-    const deps = testDeps({ overrides: { http: new FetchHttpClient((input, init) => Promise.resolve(backend.app.request(String(input), init))) } });
+    const deps = testDeps({
+      overrides: { http: new FetchHttpClient((input, init) => Promise.resolve(backend.app.request(String(input), init))) },
+    });
     return { backend, deps };
   }
 
@@ -185,7 +192,12 @@ describe('booking stage endpoints against the stand-in', () => {
       'rank',
       'no_of_days',
     ]);
-    expect([recorded?.method, recorded?.body, recorded?.headers['content-type'], recorded?.headers.accept]).toEqual(['POST', '', 'application/json', 'application/json']);
+    expect([recorded?.method, recorded?.body, recorded?.headers['content-type'], recorded?.headers.accept]).toEqual([
+      'POST',
+      '',
+      'application/json',
+      'application/json',
+    ]);
   });
 
   it('a guest named like a query arrives as one value', async () => {
@@ -198,8 +210,12 @@ describe('booking stage endpoints against the stand-in', () => {
     const { deps, backend } = standIn();
     const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0xff, 0xfe, 0x00, 0x80]);
     await storeBookingPayment(deps, '42', png);
-    const kept = (await (await backend.app.request('http://127.0.0.1:8787/__test/bungalow-payments')).json()) as Array<Record<string, unknown>>;
-    expect(kept.map(({ fileName, contentType, base64 }) => [fileName, contentType, base64])).toEqual([['payment_slip.jpg', 'application/octet-stream', 'iVBORw0KGgr//gCA']]);
+    const kept = (await (await backend.app.request('http://127.0.0.1:8787/__test/bungalow-payments')).json()) as Array<
+      Record<string, unknown>
+    >;
+    expect(kept.map(({ fileName, contentType, base64 }) => [fileName, contentType, base64])).toEqual([
+      ['payment_slip.jpg', 'application/octet-stream', 'iVBORw0KGgr//gCA'],
+    ]);
   });
 });
 
@@ -231,7 +247,14 @@ describe('bungalow endpoints', () => {
   it('reads the first contact and the first address; booked days as written dates', async () => {
     const deps = testDeps();
     deps.http
-      .on('GET', 'getContact', { body: { contacts: [{ appointment: 'Clerk', contact_info: '011' }, { appointment: 'Other', contact_info: '022' }] } })
+      .on('GET', 'getContact', {
+        body: {
+          contacts: [
+            { appointment: 'Clerk', contact_info: '011' },
+            { appointment: 'Other', contact_info: '022' },
+          ],
+        },
+      })
       .on('GET', 'geturl', { body: { url: [{ url: 'https://a.example/' }, { url: 'https://b.example/' }] } })
       .on('GET', 'bookings', { body: { all_days: ['2024-05-10T00:00:00.000000Z', '2024-05-11'] } });
     expect(await getContactDetails(deps)).toEqual({ appointment: 'Clerk', contactInfo: '011' });

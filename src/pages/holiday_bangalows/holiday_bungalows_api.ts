@@ -65,7 +65,11 @@ export async function getBungalows(deps: ApiDeps, rank: string): Promise<Holiday
 
 /** The bungalow's booked nights in reply order; one element that is not a date fails them all. */
 export async function getBookedDays(deps: ApiDeps, bungalowId: string): Promise<DayKey[]> {
-  const reply = await getJsonObject(deps, { method: 'GET', url: bungalowApi('bookings', [['bungalow_id', bungalowId]]), headers: acceptJson });
+  const reply = await getJsonObject(deps, {
+    method: 'GET',
+    url: bungalowApi('bookings', [['bungalow_id', bungalowId]]),
+    headers: acceptJson,
+  });
   return asJsonList(reply.all_days).map((item) => {
     const day = typeof item === 'string' ? writtenDay(item) : null;
     if (day === null) throw new JsonShapeError('a booked day that is not a date');

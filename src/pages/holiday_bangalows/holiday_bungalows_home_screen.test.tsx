@@ -7,8 +7,24 @@ import { bungalowRank, HolidayBungolowsHomeScreen } from './holiday_bungalows_ho
 
 beforeEach(() => clearMemberMemory());
 
-const nuwaraEliya = { id: 1, name: 'Nuwara Eliya Holiday Bungalow', location: 'Nuwara Eliya', no_ac_room: 2, no_none_ac_room: 3, no_guest: 6, serving_price: '5000.00' };
-const bentota = { id: 2, name: 'Bentota Beach Bungalow', location: 'Bentota', no_ac_room: '4', no_none_ac_room: '1', no_guest: '10', serving_price: 12500.5 };
+const nuwaraEliya = {
+  id: 1,
+  name: 'Nuwara Eliya Holiday Bungalow',
+  location: 'Nuwara Eliya',
+  no_ac_room: 2,
+  no_none_ac_room: 3,
+  no_guest: 6,
+  serving_price: '5000.00',
+};
+const bentota = {
+  id: 2,
+  name: 'Bentota Beach Bungalow',
+  location: 'Bentota',
+  no_ac_room: '4',
+  no_none_ac_room: '1',
+  no_guest: '10',
+  serving_price: 12500.5,
+};
 const ella = { id: 3, name: 'Ella Hill Bungalow', location: 'Ella', no_ac_room: 0, no_none_ac_room: 2, serving_price: '7500.00' };
 
 function deferred<T>() {
@@ -73,7 +89,11 @@ describe('bungalow list requests', () => {
 
 describe('bungalow cards', () => {
   it('shows name, location, rate and the three figures of each bungalow in reply order', async () => {
-    open((d) => d.http.on('GET', 'hux/hux/api/bungalows', { body: { bungalows: [nuwaraEliya, bentota, ella, { ...ella, id: 4, name: 'Odd Rate Bungalow', serving_price: 'abc' }] } }));
+    open((d) =>
+      d.http.on('GET', 'hux/hux/api/bungalows', {
+        body: { bungalows: [nuwaraEliya, bentota, ella, { ...ella, id: 4, name: 'Odd Rate Bungalow', serving_price: 'abc' }] },
+      }),
+    );
     const cards = await screen.findAllByRole('article');
     expect(cards.map((c) => c.textContent)).toEqual([
       'Nuwara Eliya Holiday BungalowNuwara EliyaOne NightRs. 5,000.002 AC Rooms3 Non AC Rooms6 GuestsSee Availability',
@@ -98,7 +118,9 @@ describe('bungalow cards', () => {
 
   it('"See Availability" on the third card replaces the list by that bungalow\'s calendar', async () => {
     const deps = open((d) =>
-      d.http.on('GET', 'hux/hux/api/bungalows', { body: { bungalows: [nuwaraEliya, bentota, ella] } }).on('GET', 'hux/hux/api/bookings', { body: { all_days: [] } }),
+      d.http
+        .on('GET', 'hux/hux/api/bungalows', { body: { bungalows: [nuwaraEliya, bentota, ella] } })
+        .on('GET', 'hux/hux/api/bookings', { body: { all_days: [] } }),
     );
     const cards = await screen.findAllByRole('article');
     fireEvent.click(within(cards[2]).getByRole('button', { name: 'See Availability' }));

@@ -6,7 +6,6 @@ import { MyReservationModel } from '../../api_model/my_reservation_model';
 import { NavigatorView, pageRoute } from '../../core/navigation';
 import { bookingPlacedText, cancellationAllowed, cardParts, MyReservationsScreen } from './my_reservations_screen';
 
-
 type Values = Record<string, unknown>;
 
 const booking = (values: Values): Values => ({
@@ -29,16 +28,46 @@ describe('reservation status texts and card parts', () => {
   const none = { cancelDetails: false, refundDetails: false, continueButton: false, cancelButton: false, receiveRefundButton: false };
   it.each<[string, Values, [string, string, string, string], Partial<typeof none>]>([
     ['level 1, open', { level: '1' }, ['Pending guests and payment details', '', '', ''], { continueButton: true, cancelButton: true }],
-    ['level 2 as a number, cancel as a number', { level: 2, cancel: 0, has_refund: 0 }, ['Pending payment details', '', '', ''], { continueButton: true, cancelButton: true }],
+    [
+      'level 2 as a number, cancel as a number',
+      { level: 2, cancel: 0, has_refund: 0 },
+      ['Pending payment details', '', '', ''],
+      { continueButton: true, cancelButton: true },
+    ],
     ['level 3, open', { level: '3' }, ['Completed Reservation', '', '', ''], { cancelButton: true }],
     ['level 0, open', { level: '0' }, ['', 'Active', '', ''], { continueButton: true, cancelButton: true }],
-    ['cancelled by the member, refund sent', { level: '3', cancel: '1', refund: '1', refund_recieve: '0', has_refund: '1' }, ['Completed Reservation', 'Canceled by Myself', 'Refunded by Dte of VOSK', 'Not Received'], { cancelDetails: true, refundDetails: true, receiveRefundButton: true }],
-    ['cancelled by the office, refund pending', { level: '2', cancel: '2', refund: '0', refund_recieve: '0', has_refund: '1' }, ['Pending payment details', 'Canceled by Dte of VOSK', 'Pending from Dte of VOSK', 'Not Received'], { cancelDetails: true, refundDetails: true }],
+    [
+      'cancelled by the member, refund sent',
+      { level: '3', cancel: '1', refund: '1', refund_recieve: '0', has_refund: '1' },
+      ['Completed Reservation', 'Canceled by Myself', 'Refunded by Dte of VOSK', 'Not Received'],
+      { cancelDetails: true, refundDetails: true, receiveRefundButton: true },
+    ],
+    [
+      'cancelled by the office, refund pending',
+      { level: '2', cancel: '2', refund: '0', refund_recieve: '0', has_refund: '1' },
+      ['Pending payment details', 'Canceled by Dte of VOSK', 'Pending from Dte of VOSK', 'Not Received'],
+      { cancelDetails: true, refundDetails: true },
+    ],
     ['cancel "3" at level 0', { level: '0', cancel: '3' }, ['', 'Active', '', ''], { cancelDetails: true }],
     ['cancel "3" at level 1', { level: '1', cancel: '3' }, ['Pending guests and payment details', '', '', ''], { cancelDetails: true }],
-    ['has_refund "0" with a refund to receive', { level: '3', refund: '1', refund_recieve: '0', has_refund: '0' }, ['Completed Reservation', '', 'Refunded by Dte of VOSK', 'Not Received'], { cancelButton: true, receiveRefundButton: true }],
-    ['has_refund missing, refund values missing', { level: '3', has_refund: undefined }, ['Completed Reservation', '', '', ''], { cancelButton: true, refundDetails: true }],
-    ['a refund received', { level: '3', cancel: '1', refund: 1, refund_recieve: 1, has_refund: 1 }, ['Completed Reservation', 'Canceled by Myself', 'Refunded by Dte of VOSK', 'Received'], { cancelDetails: true, refundDetails: true }],
+    [
+      'has_refund "0" with a refund to receive',
+      { level: '3', refund: '1', refund_recieve: '0', has_refund: '0' },
+      ['Completed Reservation', '', 'Refunded by Dte of VOSK', 'Not Received'],
+      { cancelButton: true, receiveRefundButton: true },
+    ],
+    [
+      'has_refund missing, refund values missing',
+      { level: '3', has_refund: undefined },
+      ['Completed Reservation', '', '', ''],
+      { cancelButton: true, refundDetails: true },
+    ],
+    [
+      'a refund received',
+      { level: '3', cancel: '1', refund: 1, refund_recieve: 1, has_refund: 1 },
+      ['Completed Reservation', 'Canceled by Myself', 'Refunded by Dte of VOSK', 'Received'],
+      { cancelDetails: true, refundDetails: true },
+    ],
   ])('%s', (_case, values, texts, parts) => {
     const model = MyReservationModel.fromJson(booking(values));
     expect([model.Level, model.CancelStatus, model.RefundStatus, model.RefundReceivedStatus]).toEqual(texts);
@@ -102,7 +131,9 @@ describe('reservations list', () => {
   ])('asks with %s and no header', async (_case, session, query) => {
     const deps = open(list(), session);
     await act(() => settle());
-    expect(deps.http.requests.map((r) => [r.method, r.url, r.headers])).toEqual([['GET', `http://127.0.0.1:8787/hux/hux/api/search-by-eno?${query}`, undefined]]);
+    expect(deps.http.requests.map((r) => [r.method, r.url, r.headers])).toEqual([
+      ['GET', `http://127.0.0.1:8787/hux/hux/api/search-by-eno?${query}`, undefined],
+    ]);
   });
 
   it.each(['K. Perera', '0100234'])('a user name %j that does not read back as a number sends nothing', async (userName) => {
@@ -122,7 +153,7 @@ describe('reservations list', () => {
     expect(screen.getAllByText('No records found!')).toHaveLength(1);
   });
 
-  it('shows a card\'s lines top to bottom', async () => {
+  it("shows a card's lines top to bottom", async () => {
     open(list(booking({ level: '3', cancel: '1', refund: '1', refund_recieve: '0', has_refund: '1' })));
     expect((await card('Ella Hill Bungalow')).textContent).toBe(
       'Ella Hill BungalowTotal AmountRs. 15,000.00Booking Placed2024-03-05Check In2024-07-10Check Out2024-07-12' +
@@ -132,7 +163,12 @@ describe('reservations list', () => {
   });
 
   it('a total and a booking time that do not parse show as sent, beside a sound card', async () => {
-    open(list(booking({ paid_amount: null, created_at: undefined }), booking({ id: 42, bungalow: 'Bentota Beach Bungalow', paid_amount: 12500.5 })));
+    open(
+      list(
+        booking({ paid_amount: null, created_at: undefined }),
+        booking({ id: 42, bungalow: 'Bentota Beach Bungalow', paid_amount: 12500.5 }),
+      ),
+    );
     const odd = await card('Ella Hill Bungalow');
     expect(within(odd).getByText('Rs. null')).toBeTruthy();
     expect(within(odd).getAllByText('null')).toHaveLength(1);
@@ -220,10 +256,21 @@ describe('reservation actions', () => {
     await act(() => settle());
     const posts = deps.http.requests.filter((r) => r.method === 'POST');
     expect(posts.map((r) => [r.url, r.headers])).toEqual([
-      ['http://127.0.0.1:8787/hux/hux/api/refund-recieve-booking?booking_id=41', { 'Content-Type': 'application/json', Accept: 'application/json' }],
-      ['http://127.0.0.1:8787/hux/hux/api/refund-recieve-booking?booking_id=41', { 'Content-Type': 'application/json', Accept: 'application/json' }],
+      [
+        'http://127.0.0.1:8787/hux/hux/api/refund-recieve-booking?booking_id=41',
+        { 'Content-Type': 'application/json', Accept: 'application/json' },
+      ],
+      [
+        'http://127.0.0.1:8787/hux/hux/api/refund-recieve-booking?booking_id=41',
+        { 'Content-Type': 'application/json', Accept: 'application/json' },
+      ],
     ]);
-    expect(deps.toasts.history.at(-1)).toEqual({ message: 'Refund marked as received', background: '#4CAF50', color: '#000000', durationMs: 3500 });
+    expect(deps.toasts.history.at(-1)).toEqual({
+      message: 'Refund marked as received',
+      background: '#4CAF50',
+      color: '#000000',
+      durationMs: 3500,
+    });
     expect(screen.getByText('Not Received')).toBeTruthy();
     expect(deps.http.requests.filter((r) => r.method === 'GET')).toHaveLength(1);
   });
@@ -242,7 +289,9 @@ describe('reservation actions', () => {
 
   it('"My Guests" replaces the list by the guest view; back lands on the hub', async () => {
     const deps: Deps = open(list(booking({})));
-    deps.http.on('GET', 'get-booking-guests', { body: { guests: [{ id: 1, name: 'S. Perera', nic: null }] } }).on('GET', 'get-booking-vehicles', { body: { vehicles: [] } });
+    deps.http
+      .on('GET', 'get-booking-guests', { body: { guests: [{ id: 1, name: 'S. Perera', nic: null }] } })
+      .on('GET', 'get-booking-vehicles', { body: { vehicles: [] } });
     fireEvent.click(within(await card('Ella Hill Bungalow')).getByRole('button', { name: /My Guests/ }));
     expect(await screen.findByText('S. Perera')).toBeTruthy();
     expect((screen.getByLabelText('Total Payable') as HTMLInputElement).value).toBe('15,000.00');

@@ -241,7 +241,9 @@ function ReservationCard({ booking: b, state }: { booking: MyReservationModel; s
           <button
             type="button"
             className="bungalow-button reservation-cancel"
-            onClick={() => state.cencelBooking(b.BookingID, b.BungolowID, b.HolidayBungalowName, b.CheckInDate, b.CheckOutDate, b.TotalPrice)}
+            onClick={() =>
+              state.cencelBooking(b.BookingID, b.BungolowID, b.HolidayBungalowName, b.CheckInDate, b.CheckOutDate, b.TotalPrice)
+            }
           >
             Cancel
           </button>

@@ -29,7 +29,7 @@ describe('residence hub member card', () => {
     expect(screen.queryByText('null')).toBeNull();
   });
 
-  it('a new member after a sign-out sees none of the previous member\'s lines', async () => {
+  it("a new member after a sign-out sees none of the previous member's lines", async () => {
     residenceHeader.value = { serviceNo: 'O11111', rank: 'Colonel', nameWithInitials: 'A. Previous', regiment: 'Old Regiment' };
     clearMemberMemory();
     hub({ ServiceNo: 'S20417', rank: 'Sergeant', nameWithInitials: 'A. B. Silva', regiment: 'Vantor Engineers' });
@@ -47,13 +47,12 @@ describe('residence hub member card', () => {
 
   it('lists the five tiles in order', () => {
     hub();
-    expect(screen.getAllByRole('button').map((b) => b.querySelector('.kv-facility-title')?.textContent).filter(Boolean)).toEqual([
-      'Vantor Holiday Bungalows',
-      'Holiday Bungalows Eligible for My Rank',
-      'My Bookings',
-      'Contact Us',
-      'Get User Manual',
-    ]);
+    expect(
+      screen
+        .getAllByRole('button')
+        .map((b) => b.querySelector('.kv-facility-title')?.textContent)
+        .filter(Boolean),
+    ).toEqual(['Vantor Holiday Bungalows', 'Holiday Bungalows Eligible for My Rank', 'My Bookings', 'Contact Us', 'Get User Manual']);
   });
 });
 
@@ -65,7 +64,11 @@ describe('bungalow information link', () => {
     deps.http.on('GET', 'hux/hux/api/geturl', urls('https://bungalows.example/info', 'https://bungalows.example/other'));
     const open = vi.fn(async () => true);
     await new _MyResidenceHomeState(deps, open).loadURL();
-    expect(deps.http.requests[0]).toMatchObject({ method: 'GET', url: 'http://127.0.0.1:8787/hux/hux/api/geturl', headers: { Accept: 'application/json' } });
+    expect(deps.http.requests[0]).toMatchObject({
+      method: 'GET',
+      url: 'http://127.0.0.1:8787/hux/hux/api/geturl',
+      headers: { Accept: 'application/json' },
+    });
     expect(open).toHaveBeenCalledExactlyOnceWith('https://bungalows.example/info');
   });
 
@@ -161,7 +164,9 @@ describe('hub tiles', () => {
     fireEvent.click(screen.getByText('Get User Manual'));
     expect(deps.navigation.top).toMatchObject({ kind: 'dialog' });
     await act(() => settle());
-    expect((deps.downloads as FakeDownloads).requests.map((r) => r.address)).toEqual(['http://127.0.0.1:8787/zav/upload/help_page_staff_officers.pdf']);
+    expect((deps.downloads as FakeDownloads).requests.map((r) => r.address)).toEqual([
+      'http://127.0.0.1:8787/zav/upload/help_page_staff_officers.pdf',
+    ]);
     expect(viewer).toHaveBeenCalledWith('/storage/external/myFuelUserManual.pdf', 'application/pdf');
     expect(deps.navigation.routes).toHaveLength(1);
   });

@@ -110,7 +110,14 @@ export class _MyResidenceHomeState extends ScreenState {
   }
 
   buildHolidayBungalows(): ReactNode {
-    return <FacilityTile icon={business} title="Holiday Bungalows Eligible for My Rank" subtitle="Visit to book holiday bungalows" onTap={this.openBungalows} />;
+    return (
+      <FacilityTile
+        icon={business}
+        title="Holiday Bungalows Eligible for My Rank"
+        subtitle="Visit to book holiday bungalows"
+        onTap={this.openBungalows}
+      />
+    );
   }
 
   buildMyReservations(): ReactNode {

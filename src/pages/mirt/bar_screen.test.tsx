@@ -69,7 +69,15 @@ describe('the screen', () => {
     const shown = () => ['Availability', 'Capacity', 'Price'].map((box) => screen.getByLabelText(box).textContent);
     expect(shown()).toEqual(['N/A', 'N/A', 'N/A']);
     const dropDown = screen.getByRole<HTMLSelectElement>('combobox', { name: 'Select Item' });
-    expect([...dropDown.options].map((o) => o.textContent)).toEqual(['Select Item', 'Lion Lager', 'Ginger Beer', 'Soda', 'Arrack', 'Unpriced', 'Counted']);
+    expect([...dropDown.options].map((o) => o.textContent)).toEqual([
+      'Select Item',
+      'Lion Lager',
+      'Ginger Beer',
+      'Soda',
+      'Arrack',
+      'Unpriced',
+      'Counted',
+    ]);
     fireEvent.change(dropDown, { target: { value: 'B02' } });
     expect(shown()).toEqual(['Available', '330ml', 'Rs. 99.50']);
 

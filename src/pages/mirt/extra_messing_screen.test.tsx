@@ -65,7 +65,12 @@ describe('extra messing and tea orders', () => {
     ['no tea time', 'tea', (s) => (s.teaTimeId = null), 'Please select tea time'],
     ['an empty quantity', 'tea', (s) => s.setField('tea', 'quantity', ''), 'Please enter quantity'],
     ['no date and no item: the date first', 'tea', (s) => ((s.fields.tea.date = ''), (s.teaItemId = null)), 'Please select a date'],
-    ['no meal type and no quantity: the meal type first', 'extraMessing', (s) => ((s.mealTypeId = null), s.setField('extraMessing', 'quantity', '')), 'Please select meal type'],
+    [
+      'no meal type and no quantity: the meal type first',
+      'extraMessing',
+      (s) => ((s.mealTypeId = null), s.setField('extraMessing', 'quantity', '')),
+      'Please select meal type',
+    ],
   ])('%s stops the order with its red toast', async (_name, tab, spoil, text) => {
     const deps = orderDeps();
     const state = await loadedState(deps);
@@ -116,7 +121,7 @@ describe('extra messing and tea orders', () => {
     expect(saves(deps)[0].meal_time).toBe('4');
   });
 
-  it('after a success the tab\'s date, quantity and note empty; the next order needs a date again', async () => {
+  it("after a success the tab's date, quantity and note empty; the next order needs a date again", async () => {
     const deps = orderDeps();
     const state = await loadedState(deps);
     fill(state, 'tea', '41');
@@ -209,7 +214,13 @@ describe('the screen', () => {
     const item = screen.getByRole<HTMLSelectElement>('combobox', { name: 'Select Item' });
     expect([...item.options].map((o) => o.textContent)).toEqual(['Select Item', 'Fried fish', 'Mutton curry', 'Boiled egg', 'Special']);
     const meal = screen.getByRole<HTMLSelectElement>('combobox', { name: 'Select Meal Type' });
-    expect([...meal.options].map((o) => `${o.value}:${o.textContent}`)).toEqual([':Select Meal Type', '1:Breakfast', '2:Lunch', '3:Dinner', '4:Other']);
+    expect([...meal.options].map((o) => `${o.value}:${o.textContent}`)).toEqual([
+      ':Select Meal Type',
+      '1:Breakfast',
+      '2:Lunch',
+      '3:Dinner',
+      '4:Other',
+    ]);
     fireEvent.change(item, { target: { value: '32' } });
     expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'Unit price' }).value).toBe('1,250.00');
     fireEvent.change(screen.getByRole('textbox', { name: 'Quantity' }), { target: { value: '3' } });
@@ -217,7 +228,13 @@ describe('the screen', () => {
     fireEvent.click(screen.getByRole('tab', { name: 'Order Tea' }));
     expect(screen.getByRole('heading', { name: 'Order Tea' })).toBeTruthy();
     const teaTime = screen.getByRole<HTMLSelectElement>('combobox', { name: 'Select Tea Time' });
-    expect([...teaTime.options].map((o) => `${o.value}:${o.textContent}`)).toEqual([':Select Tea Time', '1:0600 Hrs', '2:1000 Hrs', '3:1500 Hrs', '4:Other']);
+    expect([...teaTime.options].map((o) => `${o.value}:${o.textContent}`)).toEqual([
+      ':Select Tea Time',
+      '1:0600 Hrs',
+      '2:1000 Hrs',
+      '3:1500 Hrs',
+      '4:Other',
+    ]);
     expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'Unit price' }).value).toBe('');
     fireEvent.click(screen.getByRole('button', { name: 'Order Now' }));
     expect(toastTexts(deps)).toEqual(['Please select an item']);

@@ -273,7 +273,13 @@ export class _ExtraMessingScreenState extends ScreenState {
   }
 
   buildQuantityExtraMessing() {
-    return <TextField label="Quantity" value={this.fields.extraMessing.quantity} onChange={(v) => this.setField('extraMessing', 'quantity', v)} />;
+    return (
+      <TextField
+        label="Quantity"
+        value={this.fields.extraMessing.quantity}
+        onChange={(v) => this.setField('extraMessing', 'quantity', v)}
+      />
+    );
   }
 
   buildQuantityTea() {
@@ -281,7 +287,9 @@ export class _ExtraMessingScreenState extends ScreenState {
   }
 
   buildNoteExtraMessing() {
-    return <TextField label="Note" multiline value={this.fields.extraMessing.note} onChange={(v) => this.setField('extraMessing', 'note', v)} />;
+    return (
+      <TextField label="Note" multiline value={this.fields.extraMessing.note} onChange={(v) => this.setField('extraMessing', 'note', v)} />
+    );
   }
 
   buildNoteTea() {
@@ -305,7 +313,17 @@ export class _ExtraMessingScreenState extends ScreenState {
   }
 }
 
-function TextField({ label, value, multiline, onChange }: { label: string; value: string; multiline?: boolean; onChange: (value: string) => void }) {
+function TextField({
+  label,
+  value,
+  multiline,
+  onChange,
+}: {
+  label: string;
+  value: string;
+  multiline?: boolean;
+  onChange: (value: string) => void;
+}) {
   const id = useId();
   return (
     <div className="mess-field">

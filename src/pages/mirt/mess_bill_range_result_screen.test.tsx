@@ -7,7 +7,14 @@ import { TeaOrderDetailsModel } from '../../api_model/tea_order_details_model';
 import { NavigatorView, pageRoute } from '../../core/navigation';
 import { MessBillResultsOnRangeScreen } from './mess_bill_range_result_screen';
 
-const headers = ['Messing Order Details', 'Extra Messing Order Details', 'Tea Order Details', 'Bar Order Details', 'Events Details', 'General Deductions'];
+const headers = [
+  'Messing Order Details',
+  'Extra Messing Order Details',
+  'Tea Order Details',
+  'Bar Order Details',
+  'Events Details',
+  'General Deductions',
+];
 
 const markers = {
   messing: [{ msg: 'No Data in Messing' }],
@@ -62,7 +69,7 @@ beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => vi.restoreAllMocks());
 
 describe('mess bill results', () => {
-  it('shows every section\'s rows and total, then the final bill', async () => {
+  it("shows every section's rows and total, then the final bill", async () => {
     renderBill({ body: fullBill });
     await act(() => settle());
     expect(shown()).toEqual([
@@ -109,7 +116,13 @@ describe('mess bill results', () => {
   });
 
   it.each([
-    ['a total that is no number fails its section; the other sections still write the final bill', { ...fullBill, tea_total: 'n/a', final_mess_bill: '9520' }, 2, '', 'Rs. 9,520.00'],
+    [
+      'a total that is no number fails its section; the other sections still write the final bill',
+      { ...fullBill, tea_total: 'n/a', final_mess_bill: '9520' },
+      2,
+      '',
+      'Rs. 9,520.00',
+    ],
     ['a final bill that is no number keeps the section total', { ...fullBill, final_mess_bill: 'pending' }, 2, 'Rs. 500.00', ''],
   ])('%s', async (_name, body, index, total, final) => {
     renderBill({ body });
@@ -126,7 +139,9 @@ describe('mess bill results', () => {
   });
 
   it('a row whose amount is no number shows it as it came; the other rows still show', async () => {
-    renderBill({ body: { ...fullBill, bar: [{ date: '2024-03-03', item_name: 'Soda', price: 'ask', qty: 1, total: 'ask' }, ...fullBill.bar] } });
+    renderBill({
+      body: { ...fullBill, bar: [{ date: '2024-03-03', item_name: 'Soda', price: 'ask', qty: 1, total: 'ask' }, ...fullBill.bar] },
+    });
     await act(() => settle());
     expect(shown()[3].rows).toEqual([
       ['2024-03-03', 'Soda (Rs. ask x 1 )', 'Rs. ask'],
@@ -137,8 +152,14 @@ describe('mess bill results', () => {
 
 describe('unit price of a bill row', () => {
   const fromJson = [
-    ['messing', (json: Record<string, unknown>) => MessingOrderDetailsModel.fromJson({ ...json, tentative_price: json.fallback }).UnitPrice],
-    ['extra messing', (json: Record<string, unknown>) => ExtraMessingOrderDetailsModel.fromJson({ ...json, price: json.fallback }).UnitPrice],
+    [
+      'messing',
+      (json: Record<string, unknown>) => MessingOrderDetailsModel.fromJson({ ...json, tentative_price: json.fallback }).UnitPrice,
+    ],
+    [
+      'extra messing',
+      (json: Record<string, unknown>) => ExtraMessingOrderDetailsModel.fromJson({ ...json, price: json.fallback }).UnitPrice,
+    ],
     ['tea', (json: Record<string, unknown>) => TeaOrderDetailsModel.fromJson({ ...json, price: json.fallback }).UnitPrice],
   ] as const;
 

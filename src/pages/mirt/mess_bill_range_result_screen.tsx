@@ -33,11 +33,19 @@ const item = (name: string, unitPrice: string, qty: string) => `${name} (${money
 
 // Dates as sent; amounts read as they come and written with the money format.
 export const billRows = {
-  messing: (m: MessingOrderDetailsModel): SectionRow => ({ cells: [m.OrderDate, item(m.MealType, m.UnitPrice, m.OrderedQty), moneyText(m.TotalPrice)] }),
+  messing: (m: MessingOrderDetailsModel): SectionRow => ({
+    cells: [m.OrderDate, item(m.MealType, m.UnitPrice, m.OrderedQty), moneyText(m.TotalPrice)],
+  }),
   // The extra-messing total stands alone, without "Rs. ".
-  extraMessing: (m: ExtraMessingOrderDetailsModel): SectionRow => ({ cells: [m.OrderDate, item(m.ItemName, m.UnitPrice, m.OrderedQty), moneyText(m.Total, '')] }),
-  tea: (m: TeaOrderDetailsModel): SectionRow => ({ cells: [m.OrderDate, item(m.ItemName, m.UnitPrice, m.OrderedQty), moneyText(m.TotalPrice)] }),
-  bar: (m: BarOrderDetailsModel): SectionRow => ({ cells: [m.OrderDate, item(m.ItemName, m.UnitPrice, m.OrderedQty), moneyText(m.TotalPrice)] }),
+  extraMessing: (m: ExtraMessingOrderDetailsModel): SectionRow => ({
+    cells: [m.OrderDate, item(m.ItemName, m.UnitPrice, m.OrderedQty), moneyText(m.Total, '')],
+  }),
+  tea: (m: TeaOrderDetailsModel): SectionRow => ({
+    cells: [m.OrderDate, item(m.ItemName, m.UnitPrice, m.OrderedQty), moneyText(m.TotalPrice)],
+  }),
+  bar: (m: BarOrderDetailsModel): SectionRow => ({
+    cells: [m.OrderDate, item(m.ItemName, m.UnitPrice, m.OrderedQty), moneyText(m.TotalPrice)],
+  }),
   event: (m: EventDetailsModel): SectionRow => ({ cells: [m.EventDate, m.EventName, moneyText(m.Price)], centred: true }),
   general: (m: GeneralDeductionsModel): SectionRow => ({ cells: [m.Date, m.DeductionName, moneyText(m.Price)], centred: true }),
 };
@@ -121,7 +129,15 @@ export class _MessBillResultsOnRangeScreenState extends ScreenState {
 }
 
 /** The member's mess bill for a period: six sections with their totals, then the final bill. */
-export function MessBillResultsOnRangeScreen({ firstDate, lastDate, deps = appDeps }: { firstDate: string; lastDate: string; deps?: AppDeps }) {
+export function MessBillResultsOnRangeScreen({
+  firstDate,
+  lastDate,
+  deps = appDeps,
+}: {
+  firstDate: string;
+  lastDate: string;
+  deps?: AppDeps;
+}) {
   const state = useScreenState(() => new _MessBillResultsOnRangeScreenState(firstDate, lastDate, deps));
   useBuilds(state);
   return (
@@ -131,7 +147,12 @@ export function MessBillResultsOnRangeScreen({ firstDate, lastDate, deps = appDe
         <span>{`To : ${state.toDate}`}</span>
       </div>
       <MessSection title="Messing Order Details" records={state.messing.records} row={billRows.messing} total={state.totals.messing} />
-      <MessSection title="Extra Messing Order Details" records={state.extraMessing.records} row={billRows.extraMessing} total={state.totals.extraMessing} />
+      <MessSection
+        title="Extra Messing Order Details"
+        records={state.extraMessing.records}
+        row={billRows.extraMessing}
+        total={state.totals.extraMessing}
+      />
       <MessSection title="Tea Order Details" records={state.tea.records} row={billRows.tea} total={state.totals.tea} />
       <MessSection title="Bar Order Details" records={state.bar.records} row={billRows.bar} total={state.totals.bar} />
       <MessSection title="Events Details" records={state.event.records} row={billRows.event} total={state.totals.event} />

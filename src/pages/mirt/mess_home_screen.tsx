@@ -72,12 +72,26 @@ export class _MessHomeScreenState extends ScreenState {
   };
 
   buildMessing() {
-    return <FacilityTile icon={restaurant} iconColor="#ff9800" title="Messing" subtitle="Visit to view menu and order" onTap={this.openMessing} />;
+    return (
+      <FacilityTile
+        icon={restaurant}
+        iconColor="#ff9800"
+        title="Messing"
+        subtitle="Visit to view menu and order"
+        onTap={this.openMessing}
+      />
+    );
   }
 
   buildExtraMessing() {
     return (
-      <FacilityTile icon={fish} iconColor="#f44336" title="Extra Messing" subtitle="Visit to view extra messing and order" onTap={this.openExtraMessing} />
+      <FacilityTile
+        icon={fish}
+        iconColor="#f44336"
+        title="Extra Messing"
+        subtitle="Visit to view extra messing and order"
+        onTap={this.openExtraMessing}
+      />
     );
   }
 
@@ -86,11 +100,21 @@ export class _MessHomeScreenState extends ScreenState {
   }
 
   buildMessBill() {
-    return <FacilityTile icon={receipt} iconColor="#4caf50" title="Mess Bill" subtitle="Visit to view mess bill" onTap={this.openMessBill} />;
+    return (
+      <FacilityTile icon={receipt} iconColor="#4caf50" title="Mess Bill" subtitle="Visit to view mess bill" onTap={this.openMessBill} />
+    );
   }
 
   buildOrderSummery() {
-    return <FacilityTile icon={time} iconColor="#03a9f4" title="Order Summery" subtitle="Visit to view order summery" onTap={this.openOrderSummery} />;
+    return (
+      <FacilityTile
+        icon={time}
+        iconColor="#03a9f4"
+        title="Order Summery"
+        subtitle="Visit to view order summery"
+        onTap={this.openOrderSummery}
+      />
+    );
   }
 
   buildViewbyDateBiil() {

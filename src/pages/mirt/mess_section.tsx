@@ -18,12 +18,7 @@ interface MessSectionProps<T> {
  * A section of the summary or the bill: its header bar, its own scrolling box of rows of cells
  * ("No Records!" until the first reply and after a failure) and, on the bill, its total line.
  */
-function Section<T>({
-  title,
-  records,
-  row,
-  total,
-}: MessSectionProps<T>) {
+function Section<T>({ title, records, row, total }: MessSectionProps<T>) {
   return (
     <section className="mess-section" aria-label={title}>
       <h2 className="mess-section-bar">{title}</h2>

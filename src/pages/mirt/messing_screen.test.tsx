@@ -13,11 +13,17 @@ const row = (type: string, price: string, timeStatus = '1') => ({
   time_status: timeStatus,
   time: '0800',
 });
-const fullMenu = { messing: [row('Breakfast', '250'), row('Lunch', '1,250.50'), row('Dinner', '450')], msg: ['Formal dinner on Friday', 'Book guests early'] };
+const fullMenu = {
+  messing: [row('Breakfast', '250'), row('Lunch', '1,250.50'), row('Dinner', '450')],
+  msg: ['Formal dinner on Friday', 'Book guests early'],
+};
 const orders = (breakfast: number, lunch: number, dinner: number) => ({ body: { orders: [{ breakfast, lunch, dinner }] } });
 const session = { userName: '100234', mess_id: '12' };
 
-function messingDeps(menu: FakeReply | ((req: HttpRequest) => FakeReply | Promise<FakeReply>), ordered: FakeReply | ((req: HttpRequest) => FakeReply | Promise<FakeReply>)) {
+function messingDeps(
+  menu: FakeReply | ((req: HttpRequest) => FakeReply | Promise<FakeReply>),
+  ordered: FakeReply | ((req: HttpRequest) => FakeReply | Promise<FakeReply>),
+) {
   const deps = testDeps({ session });
   deps.http.on('POST', 'mirt/api/messing?', menu);
   deps.http.on('POST', 'mirt/api/mess_orders', ordered);
@@ -95,9 +101,16 @@ describe('meal ordering', () => {
     expect(['Breakfast', 'Lunch', 'Dinner'].map(countOf)).toEqual(['2', '0', '1']);
     expect(screen.getByText('Order before 0800 hrs', { selector: 'article[aria-label=Lunch] *' })).toBeTruthy();
     expect(screen.getByLabelText('Notices').textContent).toBe('Formal dinner on Friday\nBook guests early\n');
-    expect(await submitAndConfirm()).toEqual(['Are you sure to place the order?', 'Breakfast Count: 2', 'Lunch Count: 0', 'Dinner Count: 1']);
+    expect(await submitAndConfirm()).toEqual([
+      'Are you sure to place the order?',
+      'Breakfast Count: 2',
+      'Lunch Count: 0',
+      'Dinner Count: 1',
+    ]);
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(saves(deps)).toEqual(['mess_id=12&enum=100234&breakfast=2&lunch=0&dinner=1&date_value=2024-03-03&breakfast_status=1&lunch_status=0&dinner_status=1']);
+    expect(saves(deps)).toEqual([
+      'mess_id=12&enum=100234&breakfast=2&lunch=0&dinner=1&date_value=2024-03-03&breakfast_status=1&lunch_status=0&dinner_status=1',
+    ]);
     expect(deps.toasts.history).toEqual([
       { message: 'Your messing order has been placed.', background: '#4CAF50', color: '#000000', durationMs: 3500 },
     ]);
@@ -106,14 +119,19 @@ describe('meal ordering', () => {
   });
 
   it('a closed meal shows no counter, but its count goes out with the order', async () => {
-    const deps = messingDeps({ body: { messing: [row('Breakfast', '250'), row('Lunch', '300', '0'), row('Dinner', '450')], msg: [] } }, orders(1, 3, 0));
+    const deps = messingDeps(
+      { body: { messing: [row('Breakfast', '250'), row('Lunch', '300', '0'), row('Dinner', '450')], msg: [] } },
+      orders(1, 3, 0),
+    );
     renderMessing(deps);
     await act(() => settle());
     expect(counter('Lunch')).toBeNull();
     expect(within(screen.getByRole('article', { name: 'Lunch' })).getByText('Rs. 300.0')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'One Dinner more' }));
     await submitAndConfirm();
-    expect(saves(deps)[0]).toContain('breakfast=1&lunch=3&dinner=1&date_value=2024-03-03&breakfast_status=1&lunch_status=1&dinner_status=1');
+    expect(saves(deps)[0]).toContain(
+      'breakfast=1&lunch=3&dinner=1&date_value=2024-03-03&breakfast_status=1&lunch_status=1&dinner_status=1',
+    );
   });
 
   it('minus stops at 0, plus has no bound; "Cancel" sends nothing', async () => {
@@ -139,12 +157,19 @@ describe('meal ordering', () => {
     expect(saves(deps)[0]).toContain('breakfast=2&lunch=0&dinner=1');
   });
 
-  it('the previous date\'s count of a meal without a card never goes out for the new date', async () => {
-    const deps = messingDeps({ body: { messing: [row('Lunch', '300')], msg: [] } }, (req) => (req.url.includes('2024-03-03') ? orders(2, 1, 1) : { body: { orders: [] } }));
+  it("the previous date's count of a meal without a card never goes out for the new date", async () => {
+    const deps = messingDeps({ body: { messing: [row('Lunch', '300')], msg: [] } }, (req) =>
+      req.url.includes('2024-03-03') ? orders(2, 1, 1) : { body: { orders: [] } },
+    );
     renderMessing(deps);
     await act(() => settle());
     await pickDate('2024-03-04');
-    expect(await submitAndConfirm()).toEqual(['Are you sure to place the order?', 'Breakfast Count: 0', 'Lunch Count: 0', 'Dinner Count: 0']);
+    expect(await submitAndConfirm()).toEqual([
+      'Are you sure to place the order?',
+      'Breakfast Count: 0',
+      'Lunch Count: 0',
+      'Dinner Count: 0',
+    ]);
     expect(saves(deps)[0]).toContain('breakfast=0&lunch=0&dinner=0&date_value=2024-03-04');
   });
 
@@ -182,7 +207,7 @@ describe('meal ordering', () => {
     expect(screen.getByRole<HTMLButtonElement>('button', { name: 'Submit Order' }).disabled).toBe(true);
   });
 
-  it('a slow reply for the previous date neither seeds the counters nor replaces the new date\'s cards', async () => {
+  it("a slow reply for the previous date neither seeds the counters nor replaces the new date's cards", async () => {
     const menus = heldReplies();
     const counts = heldReplies();
     const deps = messingDeps(menus.reply, counts.reply);
@@ -203,7 +228,12 @@ describe('meal ordering', () => {
     expect(screen.getAllByRole('article').map((card) => card.getAttribute('aria-label'))).toEqual(['Dinner']);
     expect(countOf('Dinner')).toBe('1');
     expect(screen.getByLabelText('Notices').textContent).toBe('Tomorrow\n');
-    expect(await submitAndConfirm()).toEqual(['Are you sure to place the order?', 'Breakfast Count: 0', 'Lunch Count: 0', 'Dinner Count: 1']);
+    expect(await submitAndConfirm()).toEqual([
+      'Are you sure to place the order?',
+      'Breakfast Count: 0',
+      'Lunch Count: 0',
+      'Dinner Count: 1',
+    ]);
     expect(saves(deps)[0]).toContain('date_value=2024-03-04');
   });
 

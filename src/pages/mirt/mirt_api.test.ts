@@ -27,7 +27,15 @@ const calls: Array<[string, (deps: ApiDeps) => Promise<unknown>, string, Record<
   [
     'messing_save',
     (d) =>
-      saveMessing(d, member, { breakfast: 2, lunch: 0, dinner: 1, date: '2024-03-04', breakfastStatus: '1', lunchStatus: '0', dinnerStatus: '1' }),
+      saveMessing(d, member, {
+        breakfast: 2,
+        lunch: 0,
+        dinner: 1,
+        date: '2024-03-04',
+        breakfastStatus: '1',
+        lunchStatus: '0',
+        dinnerStatus: '1',
+      }),
     'messing_save?mess_id=12&enum=100234&breakfast=2&lunch=0&dinner=1&date_value=2024-03-04&breakfast_status=1&lunch_status=0&dinner_status=1',
     json,
   ],
@@ -35,7 +43,15 @@ const calls: Array<[string, (deps: ApiDeps) => Promise<unknown>, string, Record<
   ['tea_names', (d) => getTeaNames(d, 12), 'tea_names?mess_id=12', json],
   [
     'extra_messing_save',
-    (d) => saveExtraMessing(d, member, { itemId: '31', timeId: '4', qty: ' 1.5', price: '250.0', date: '2024-03-04', note: 'Fish & chips\nno salt' }),
+    (d) =>
+      saveExtraMessing(d, member, {
+        itemId: '31',
+        timeId: '4',
+        qty: ' 1.5',
+        price: '250.0',
+        date: '2024-03-04',
+        note: 'Fish & chips\nno salt',
+      }),
     'extra_messing_save?mess_id=12&enum=100234&item_id=31&meal_time=4&qty=%201.5&price=250.0&date_value=2024-03-04&note=Fish%20%26%20chips%0Ano%20salt',
     json,
   ],
@@ -47,7 +63,12 @@ const calls: Array<[string, (deps: ApiDeps) => Promise<unknown>, string, Record<
   ],
   ['bar_item_names', (d) => getBarItemNames(d, 12), 'bar_item_names?mess_id=12', json],
   ['daily_summary', (d) => getDailySummary(d, member, '2024-03-04'), 'daily_summary?mess_id=12&enum=100234&date=2024-03-04', {}],
-  ['mess_bill', (d) => getMessBill(d, member, '2024-03-01', '2024-03-31'), 'mess_bill?mess_id=12&enum=100234&date1=2024-03-01&date2=2024-03-31', {}],
+  [
+    'mess_bill',
+    (d) => getMessBill(d, member, '2024-03-01', '2024-03-31'),
+    'mess_bill?mess_id=12&enum=100234&date1=2024-03-01&date2=2024-03-31',
+    {},
+  ],
   ['mess_bill with empty dates', (d) => getMessBill(d, member, '', ''), 'mess_bill?mess_id=12&enum=100234&date1=&date2=', {}],
 ];
 
@@ -74,14 +95,18 @@ describe('mess requests', () => {
 });
 
 describe('replies', () => {
-  const reply = async <T,>(body: unknown, call: (deps: ApiDeps) => Promise<T>): Promise<T> => {
+  const reply = async <T>(body: unknown, call: (deps: ApiDeps) => Promise<T>): Promise<T> => {
     const deps = testDeps();
     deps.http.on('POST', 'mirt/api/', typeof body === 'string' ? { text: body } : { body });
     return call(deps);
   };
 
   it.each([
-    ['messes in order', { msg: 'Success', mess_list: [{ id: 12 }, { id: 7 }] }, { noData: false, messList: [{ id: expect.anything() }, { id: expect.anything() }] }],
+    [
+      'messes in order',
+      { msg: 'Success', mess_list: [{ id: 12 }, { id: 7 }] },
+      { noData: false, messList: [{ id: expect.anything() }, { id: expect.anything() }] },
+    ],
     ['"No data" with its list', { msg: 'No data', mess_list: [] }, { noData: true, messList: [] }],
     ['no list at all', { msg: 'No data' }, { noData: true, messList: undefined }],
     ['another message', { msg: 'no data' }, { noData: false, messList: undefined }],
@@ -91,7 +116,12 @@ describe('replies', () => {
 
   it.each([
     ['all three', '{"orders":[{"breakfast":2,"lunch":0,"dinner":1}]}', { Breakfast: 2, Lunch: 0, Dinner: 1 }, false],
-    ['only the first element counts', '{"orders":[{"breakfast":1,"lunch":1,"dinner":1},{"breakfast":9}]}', { Breakfast: 1, Lunch: 1, Dinner: 1 }, false],
+    [
+      'only the first element counts',
+      '{"orders":[{"breakfast":1,"lunch":1,"dinner":1},{"breakfast":9}]}',
+      { Breakfast: 1, Lunch: 1, Dinner: 1 },
+      false,
+    ],
     ['an empty list', '{"orders":[]}', {}, false],
     ['stops at a missing lunch', '{"orders":[{"breakfast":3,"dinner":4}]}', { Breakfast: 3 }, false],
     ['a null counts as missing', '{"orders":[{"breakfast":3,"lunch":null,"dinner":4}]}', { Breakfast: 3 }, false],
@@ -110,7 +140,8 @@ describe('replies', () => {
   });
 
   it('messing: rows as text fields, notices in order', async () => {
-    const body = '{"messing":[{"type":"Lunch","menu_items":"Rice","dessert_items":"Curd","price":1250.50,"time_status":1,"time":"1000"},{"type":"Dinner"}],"msg":["a",7]}';
+    const body =
+      '{"messing":[{"type":"Lunch","menu_items":"Rice","dessert_items":"Curd","price":1250.50,"time_status":1,"time":"1000"},{"type":"Dinner"}],"msg":["a",7]}';
     const { menu, notices } = await reply(body, (d) => getMessingMenu(d, member, 'd'));
     expect(menu.map((m) => [m.MealType, m.MenuItems, m.Desert, m.Price, m.Status, m.TimeLimit])).toEqual([
       ['Lunch', 'Rice', 'Curd', '1250.50', '1', '1000'],
@@ -128,12 +159,14 @@ describe('replies', () => {
   });
 
   it('a save whose msg is not a text fails', async () => {
-    await expect(reply({ msg: 1 }, (d) => saveTea(d, member, { itemId: '', timeId: '', qty: '', price: '', date: '', note: '' }))).rejects.toMatchObject({
+    await expect(
+      reply({ msg: 1 }, (d) => saveTea(d, member, { itemId: '', timeId: '', qty: '', price: '', date: '', note: '' })),
+    ).rejects.toMatchObject({
       kind: 'decode',
     });
   });
 
-  it('the sections\' identical bill replies are decoded once; another text is decoded anew', async () => {
+  it("the sections' identical bill replies are decoded once; another text is decoded anew", async () => {
     const deps = testDeps();
     let total = '10';
     deps.http.on('POST', 'mirt/api/mess_bill', () => ({ text: `{"bar":[{"date":"2024-03-01"}],"bar_total":"${total}"}` }));
@@ -147,4 +180,3 @@ describe('replies', () => {
     expect(deps.http.requests).toHaveLength(3);
   });
 });
-

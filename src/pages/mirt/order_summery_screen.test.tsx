@@ -62,7 +62,13 @@ describe('daily order summary', () => {
   it.each<[string, Record<string, unknown>, Record<string, string[][] | 'No Records!'>]>([
     [
       'all meals at 0 give an empty messing section',
-      { ...rows, messing: [{ meal_time: 'Lunch', orders: 0 }, { meal_time: 'Dinner', orders: '0' }] },
+      {
+        ...rows,
+        messing: [
+          { meal_time: 'Lunch', orders: 0 },
+          { meal_time: 'Dinner', orders: '0' },
+        ],
+      },
       { Messing: [] },
     ],
     [
@@ -77,12 +83,20 @@ describe('daily order summary', () => {
     ],
     [
       'a first element without "msg", or with another one, is a row',
-      { ...rows, bar: [{ item_name: 'Soda', size: '500ml', qty: 1, total_price: 20 }], tea: [{ msg: 'No Data in Bar', item_name: 'Plain tea', price: 12.5, qty: 1, total: 12.5 }] },
+      {
+        ...rows,
+        bar: [{ item_name: 'Soda', size: '500ml', qty: 1, total_price: 20 }],
+        tea: [{ msg: 'No Data in Bar', item_name: 'Plain tea', price: 12.5, qty: 1, total: 12.5 }],
+      },
       { Bar: [['Soda', '500ml x 1', 'Rs. 20.00']], Tea: [['Plain tea', 'Rs. 12.50 x 1', 'Rs. 12.50']] },
     ],
     ['an empty list fails', { ...rows, extra_messing: [] }, { 'Extra Messing': 'No Records!' }],
     ['a missing list fails', { messing: rows.messing, tea: rows.tea, bar: rows.bar }, { 'Extra Messing': 'No Records!' }],
-    ['"orders" that is no integer fails messing alone', { ...rows, messing: [{ meal_time: 'Lunch', orders: 1.5 }] }, { Messing: 'No Records!', Bar: [['Lion Lager', '625ml x 2', 'Rs. 2,500.00']] }],
+    [
+      '"orders" that is no integer fails messing alone',
+      { ...rows, messing: [{ meal_time: 'Lunch', orders: 1.5 }] },
+      { Messing: 'No Records!', Bar: [['Lion Lager', '625ml x 2', 'Rs. 2,500.00']] },
+    ],
     [
       'an amount that is no number shows as it came',
       { ...rows, tea: [{ item_name: 'Milk tea', price: 'n/a', qty: '2', total: null }] },
@@ -124,17 +138,15 @@ describe('daily order summary', () => {
       await settle();
     });
     const base = 'http://127.0.0.1:8787/mirt/api/daily_summary?mess_id=12&enum=100234&date=';
-    expect(requestsOf(deps).map((r) => r.url)).toEqual([
-      ...Array(4).fill(`${base}2024-03-03`),
-      ...Array(8).fill(`${base}2023-12-31`),
-    ]);
+    expect(requestsOf(deps).map((r) => r.url)).toEqual([...Array(4).fill(`${base}2024-03-03`), ...Array(8).fill(`${base}2023-12-31`)]);
     expect(requestsOf(deps).every((r) => r.method === 'POST' && r.headers === undefined)).toBe(true);
   });
 
-  it('two quick date picks show only the last date\'s rows, whichever answers last', async () => {
+  it("two quick date picks show only the last date's rows, whichever answers last", async () => {
     const waiting: Array<{ date: string; answer: (reply: FakeReply) => void }> = [];
     const deps = renderSummary(
-      (req) => new Promise<FakeReply>((resolve) => waiting.push({ date: new URL(req.url).searchParams.get('date') ?? '', answer: resolve })),
+      (req) =>
+        new Promise<FakeReply>((resolve) => waiting.push({ date: new URL(req.url).searchParams.get('date') ?? '', answer: resolve })),
     );
     await act(() => settle());
     for (const date of ['2024-03-05', '2024-03-06']) {

@@ -18,9 +18,13 @@ import './mirt.css';
 
 // Amounts read as they come and written with the money format; an odd one shows as it came.
 export const summaryRows = {
-  messing: (m: OrderSummeryMessingModel): SectionRow => ({ cells: [m.Type, ` (${moneyText(m.UnitPrice)} x ${m.OrderedQty} )`, moneyText(m.TotalPrice)] }),
+  messing: (m: OrderSummeryMessingModel): SectionRow => ({
+    cells: [m.Type, ` (${moneyText(m.UnitPrice)} x ${m.OrderedQty} )`, moneyText(m.TotalPrice)],
+  }),
   extraMessing: (m: OrderSummeryExtraMessingModel): SectionRow => ({ cells: [`${m.ItemName} x ${m.OrderedQty}`, moneyText(m.TotalPrice)] }),
-  tea: (m: OrderSummeryTeaModel): SectionRow => ({ cells: [m.ItemName, `${moneyText(m.UnitPrice)} x ${m.OrderedQty}`, moneyText(m.TotalPrice)] }),
+  tea: (m: OrderSummeryTeaModel): SectionRow => ({
+    cells: [m.ItemName, `${moneyText(m.UnitPrice)} x ${m.OrderedQty}`, moneyText(m.TotalPrice)],
+  }),
   bar: (m: OrderSummeryBarModel): SectionRow => ({ cells: [m.ItemName, `${m.Size} x ${m.OrderedQty}`, moneyText(m.TotalPrice)] }),
 };
 

@@ -9,7 +9,9 @@ import { MyOfficeHomeScreen, officeStartAddress } from './my_office_home';
 function openOffice(webViews: TestWebViewLayer) {
   const deps = testDeps();
   deps.navigation.push(pageRoute(() => <div>More page</div>));
-  const route = deps.navigation.push(pageRoute(() => <MyOfficeHomeScreen email="k.perera@office.example" auth="a+b/c=" deps={deps} webViews={webViews} />));
+  const route = deps.navigation.push(
+    pageRoute(() => <MyOfficeHomeScreen email="k.perera@office.example" auth="a+b/c=" deps={deps} webViews={webViews} />),
+  );
   render(<NavigatorView stack={deps.navigation} />);
   return { deps, route };
 }

@@ -40,7 +40,14 @@ export function eventDayKey(eventDate: string): DayKey {
     throw new EventShapeError('event_date is not a time');
   }
   if (!zone) return date;
-  const offset = zone.toUpperCase() === 'Z' ? 'Z' : zone.length === 3 ? `${zone}:00` : zone.includes(':') ? zone : `${zone.slice(0, 3)}:${zone.slice(3)}`;
+  const offset =
+    zone.toUpperCase() === 'Z'
+      ? 'Z'
+      : zone.length === 3
+        ? `${zone}:00`
+        : zone.includes(':')
+          ? zone
+          : `${zone.slice(0, 3)}:${zone.slice(3)}`;
   const moment = new Date(`${date}T${hours ?? '00'}:${minutes ?? '00'}:${seconds ?? '00'}${offset}`);
   if (Number.isNaN(moment.getTime())) throw new EventShapeError('event_date is not a date');
   return localDayKey(moment);

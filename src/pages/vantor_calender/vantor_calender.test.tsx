@@ -18,7 +18,9 @@ function imagesReply(list: unknown[]) {
 
 function calendarDeps(now = new Date(2024, 4, 3, 9, 0, 0), events: unknown[] = [], images: unknown[] = []): TestDeps {
   const deps = testDeps({ session: { token: 'tok-1' }, now });
-  deps.http.on('GET', 'kelvane/api/get_calendar_event', eventsReply(events)).on('GET', 'kelvane/api/get_calendar_image', imagesReply(images));
+  deps.http
+    .on('GET', 'kelvane/api/get_calendar_event', eventsReply(events))
+    .on('GET', 'kelvane/api/get_calendar_image', imagesReply(images));
   return deps;
 }
 
@@ -61,7 +63,11 @@ describe('events loader', () => {
   });
 
   it('keeps the events before an unreadable element', async () => {
-    const deps = calendarDeps(undefined, [event('2024-05-01', 'Kept'), { event_date: '2024-05-02', color_code: 7, event: 'Bad' }, event('2024-05-03', 'Lost')]);
+    const deps = calendarDeps(undefined, [
+      event('2024-05-01', 'Kept'),
+      { event_date: '2024-05-02', color_code: 7, event: 'Bad' },
+      event('2024-05-03', 'Lost'),
+    ]);
     const state = await started(deps);
     expect(state._getEventsForDay('2024-05-01')).toHaveLength(1);
     expect(state._getEventsForDay('2024-05-02')).toEqual([]);
@@ -70,7 +76,10 @@ describe('events loader', () => {
 
   it.each([
     ['no token', (deps: TestDeps) => deps.store.stored.delete('token')],
-    ['status 500', (deps: TestDeps) => deps.http.on('GET', 'get_calendar_event', { status: 500, body: eventsReply([event('2024-05-01', 'x')]).body })],
+    [
+      'status 500',
+      (deps: TestDeps) => deps.http.on('GET', 'get_calendar_event', { status: 500, body: eventsReply([event('2024-05-01', 'x')]).body }),
+    ],
     ['a reply without the list', (deps: TestDeps) => deps.http.on('GET', 'get_calendar_event', { body: { calendar_event: null } })],
     ['a body that is not JSON', (deps: TestDeps) => deps.http.on('GET', 'get_calendar_event', { text: '<html>' })],
     ['a failed connection', (deps: TestDeps) => deps.http.on('GET', 'get_calendar_event', new Error('offline'))],
@@ -126,7 +135,15 @@ describe('the calendar tab', () => {
 
   it('draws at most four red markers a day', async () => {
     const five = ['a', 'b', 'c', 'd', 'e'].map((t) => event('2024-05-20', t));
-    await renderTab(calendarDeps(undefined, [...five, event('2024-05-21', 'one'), event('2024-05-22', 'x'), event('2024-05-22', 'y'), event('2024-05-22', 'z')]));
+    await renderTab(
+      calendarDeps(undefined, [
+        ...five,
+        event('2024-05-21', 'one'),
+        event('2024-05-22', 'x'),
+        event('2024-05-22', 'y'),
+        event('2024-05-22', 'z'),
+      ]),
+    );
     expect(within(day('20 May 2024, 5 events')).getAllByTestId('calendar-marker')).toHaveLength(4);
     expect(within(day('21 May 2024, 1 event')).getAllByTestId('calendar-marker')).toHaveLength(1);
     expect(within(day('22 May 2024, 3 events')).getAllByTestId('calendar-marker')).toHaveLength(3);
@@ -148,11 +165,11 @@ describe('the calendar tab', () => {
     fireEvent.click(day('1 May 2024, 3 events'));
     const dialog = screen.getByRole('dialog');
     expect(within(dialog).getByText(/Events on/).textContent).toBe('Events on\n 5/1/2024');
-    expect(within(within(dialog).getByRole('list', { name: 'Events' })).getAllByRole('listitem').map((li) => li.textContent)).toEqual([
-      'Labour Day',
-      'Second',
-      'Third',
-    ]);
+    expect(
+      within(within(dialog).getByRole('list', { name: 'Events' }))
+        .getAllByRole('listitem')
+        .map((li) => li.textContent),
+    ).toEqual(['Labour Day', 'Second', 'Third']);
     for (const label of ['Pay Date', 'Ostrel Vantor Special Event', 'Regimental Event', 'State Holiday', 'Other']) {
       expect(within(dialog).getByText(label)).toBeTruthy();
     }
@@ -183,10 +200,15 @@ describe('the calendar tab', () => {
   });
 
   it('shows the header picture and quote once loaded', async () => {
-    const deps = calendarDeps(new Date(2024, 4, 3), [], [{ calendar_month: 'May', calendar_image: 'https://pics.example/may.jpg', quotes: 'May quote' }]);
+    const deps = calendarDeps(
+      new Date(2024, 4, 3),
+      [],
+      [{ calendar_month: 'May', calendar_image: 'https://pics.example/may.jpg', quotes: 'May quote' }],
+    );
     await renderTab(deps);
     expect(screen.getByRole('textbox', { name: 'Monthly quote' }).textContent).toBe('May quote');
-    expect(screen.getByRole('img', { name: 'Month picture' }).querySelector('img')?.getAttribute('src')).toBe('https://pics.example/may.jpg');
+    expect(screen.getByRole('img', { name: 'Month picture' }).querySelector('img')?.getAttribute('src')).toBe(
+      'https://pics.example/may.jpg',
+    );
   });
 });
-

@@ -13,7 +13,8 @@ export function claimCardLines(claim: KavrilaClaimModel) {
   ];
 }
 
-export class _KavrilaClaimPageState extends RecordListState<KavrilaClaimModel> {  protected loadRecords(): Promise<KavrilaClaimModel[]> {
+export class _KavrilaClaimPageState extends RecordListState<KavrilaClaimModel> {
+  protected loadRecords(): Promise<KavrilaClaimModel[]> {
     return this.GetJson();
   }
 

@@ -12,7 +12,8 @@ export function deductionCardLines(deduction: KavrilaDeductionModel) {
   ];
 }
 
-export class _KavrilaDeductionPageState extends RecordListState<KavrilaDeductionModel> {  protected loadRecords(): Promise<KavrilaDeductionModel[]> {
+export class _KavrilaDeductionPageState extends RecordListState<KavrilaDeductionModel> {
+  protected loadRecords(): Promise<KavrilaDeductionModel[]> {
     return this.GetJson();
   }
 

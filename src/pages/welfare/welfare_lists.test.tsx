@@ -93,7 +93,10 @@ describe('WelfareLoanPage', () => {
 describe('WelfareMembershipPage', () => {
   it.each([
     ['text', { text: JSON.stringify({ membership: { membership: [membership('1234.5')] } }) }],
-    ['a number', { text: '{"membership":{"membership":[' + JSON.stringify(membership(0)).replace('"dividend":0', '"dividend":1234.50') + ']}}' }],
+    [
+      'a number',
+      { text: '{"membership":{"membership":[' + JSON.stringify(membership(0)).replace('"dividend":0', '"dividend":1234.50') + ']}}' },
+    ],
   ])('shows a dividend sent as %s in the money format', async (_name, reply) => {
     const deps = testDeps({ session: { token: 'tok' } });
     deps.http.on('GET', 'kelvane/api/membership', reply);
@@ -124,14 +127,20 @@ describe('WelfareMembershipPage', () => {
     const deps = testDeps({ session: { token: 'tok' } });
     deps.http.on('GET', 'kelvane/api/membership', reply);
     render(<WelfareMembershipPage deps={deps} />);
-    expect(await screen.findByText('You are not a member of the Vantor Welfare Fund. Please contact the Directorate of Welfare to obtain membership!')).toBeTruthy();
+    expect(
+      await screen.findByText(
+        'You are not a member of the Vantor Welfare Fund. Please contact the Directorate of Welfare to obtain membership!',
+      ),
+    ).toBeTruthy();
   });
 
   it('fails without a token, sending nothing', async () => {
     const deps = testDeps();
     render(<WelfareMembershipPage deps={deps} />);
     await new Promise((r) => setTimeout(r, 20));
-    expect(screen.getByText('You are not a member of the Vantor Welfare Fund. Please contact the Directorate of Welfare to obtain membership!')).toBeTruthy();
+    expect(
+      screen.getByText('You are not a member of the Vantor Welfare Fund. Please contact the Directorate of Welfare to obtain membership!'),
+    ).toBeTruthy();
     expect(deps.http.requests).toHaveLength(0);
   });
 });

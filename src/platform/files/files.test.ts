@@ -34,7 +34,9 @@ describe('documents on the handset', () => {
   });
 
   it('gives the external and temporary directories without a trailing slash, or null', async () => {
-    filesystem.getUri.mockImplementation(async ({ directory }: { directory: string }) => ({ uri: `file:///data/${directory.toLowerCase()}/` }));
+    filesystem.getUri.mockImplementation(async ({ directory }: { directory: string }) => ({
+      uri: `file:///data/${directory.toLowerCase()}/`,
+    }));
     expect(await files.externalStorageDirectory()).toBe('file:///data/external');
     expect(await files.temporaryDirectory()).toBe('file:///data/cache');
     expect(filesystem.getUri.mock.calls.map(([options]) => options)).toEqual([

@@ -50,7 +50,14 @@ describe('native HTTP', () => {
     ['JSON it could not parse', 200, 'application/json; charset=iso-8859-1', '{"a":', 'application/json; charset=utf-8', '{"a":'],
     ['a JSON null', 200, 'application/json', null, 'application/json; charset=utf-8', 'null'],
     ['an error status as text', 404, 'text/html', '<h1>Not here</h1>', 'text/html; charset=utf-8', '<h1>Not here</h1>'],
-    ['an error status as JSON', 401, 'application/json', { message: 'Unauthenticated.' }, 'application/json; charset=utf-8', '{"message":"Unauthenticated."}'],
+    [
+      'an error status as JSON',
+      401,
+      'application/json',
+      { message: 'Unauthenticated.' },
+      'application/json; charset=utf-8',
+      '{"message":"Unauthenticated."}',
+    ],
     ['an error without a type', 500, null, 'oops', 'text/plain; charset=utf-8', 'oops'],
   ])('reads %s', async (_case, status, contentType, data, expectedType, body) => {
     plugin.request.mockResolvedValue({ status, headers: contentType === null ? {} : { 'content-type': contentType }, data });

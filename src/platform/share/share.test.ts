@@ -29,7 +29,10 @@ describe('WebShareSheet', () => {
     const files = await filesWithPicture();
     const download = vi.spyOn(files, 'download');
     const shared: ShareData[] = [];
-    const browser = { canShare: (data: ShareData) => (data.files?.length ?? 0) > 0, share: async (data: ShareData) => void shared.push(data) };
+    const browser = {
+      canShare: (data: ShareData) => (data.files?.length ?? 0) > 0,
+      share: async (data: ShareData) => void shared.push(data),
+    };
     await new WebShareSheet(files, browser).shareFile(path, 'image/png');
     expect(shared).toHaveLength(1);
     expect(Object.keys(shared[0])).toEqual(['files']);
