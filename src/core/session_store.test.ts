@@ -51,6 +51,20 @@ describe('session store reads', () => {
     expect(await store.getNumber('key')).toBe(expected);
   });
 
+  it.each<[StoredValue | undefined, string | null]>([
+    ['100234', '100234'],
+    ['0123', '0123'],
+    ['9007199254740993', '9007199254740993'],
+    ['', null],
+    ['-5', null],
+    ['12a', null],
+    [undefined, null],
+    [true, null],
+  ])('getDigits of %j', async (stored, expected) => {
+    const { store } = storeWith(stored === undefined ? {} : { key: stored });
+    expect(await store.getDigits('key')).toBe(expected);
+  });
+
   it('a missing isLogin counts as false', async () => {
     const { store } = storeWith({});
     expect(await store.getBool('isLogin')).toBe(false);

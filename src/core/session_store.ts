@@ -61,6 +61,12 @@ export class SessionStore {
     return Number(value);
   }
 
+  /** A key of digits (the user name): the digits as stored, a leading zero or any length kept; anything else gives null. */
+  async getDigits(key: string): Promise<string | null> {
+    const value = (await this.ensureLoaded()).get(key);
+    return typeof value === 'string' && /^\d+$/.test(value) ? value : null;
+  }
+
   /** A truth-value key; a missing key counts as false. */
   async getBool(key: string): Promise<boolean> {
     const value = (await this.ensureLoaded()).get(key);

@@ -161,10 +161,14 @@ describe('fuel home', () => {
   });
 
   it('writes the three keys in order after a vehicle load, and none after a failed one', async () => {
-    const deps = fuelDeps();
+    // The second vehicle load fails, so the writes seen are those of the first alone.
+    let vehicleLoads = 0;
+    const deps = fuelDeps({
+      replies: { vehicle: () => (vehicleLoads++ === 0 ? (standardReplies.vehicle as FakeReply) : { status: 500, body: {} }) },
+    });
     const set = vi.spyOn(deps.session, 'set');
     await openState(deps);
-    expect(set.mock.calls.slice(0, 3)).toEqual([
+    expect(set.mock.calls).toEqual([
       ['FuelCatID', '2'],
       ['vehical_reg_no', 'WP KA-4711'],
       ['fuel_category', 'Diesel'],
@@ -267,6 +271,25 @@ describe('fuel home', () => {
     expect(state.remainingFuelDisplay).toBe('150 L');
   });
 
+  it.each([
+    ['the older succeeds, then the newer fails', [0, 1]],
+    ['the newer fails, then the older succeeds', [1, 0]],
+  ])('of the two opening loads, %s: the older values show and "Submit" sends', async (_case, order) => {
+    const loads = ['fuel', 'vehicle', 'drivers'] as const;
+    const pending = { fuel: [], vehicle: [], drivers: [] } as Record<(typeof loads)[number], Array<(reply: FakeReply) => void>>;
+    const deferred = (load: (typeof loads)[number]) => () => new Promise<FakeReply>((resolve) => pending[load].push(resolve));
+    const deps = fuelDeps({ replies: { fuel: deferred('fuel'), vehicle: deferred('vehicle'), drivers: deferred('drivers') } });
+    const state = await openState(deps);
+    for (const index of order) {
+      for (const load of loads) pending[load][index](index === 0 ? (standardReplies[load] as FakeReply) : { status: 500, body: {} });
+      await settle();
+    }
+    expect([state.remainingFuelDisplay, state.vehicleNumber, state.drivers.length]).toEqual(['250 L', 'WP KA-4711', 2]);
+    Object.assign(state, { chosenDriver: 'B4711', workTicketNo: 'WT-1', quantity: '20' });
+    await state.createRequest();
+    expect(sent(deps, 'requisition').map((r) => new URL(r.url).searchParams.get('qty'))).toEqual(['20']);
+  });
+
   it('closing a page pushed to reload runs the reads and three loads again, and no second check', async () => {
     const deps = fuelDeps();
     deps.navigation.push(pageRoute(() => null));
@@ -284,6 +307,25 @@ describe('fuel home', () => {
       'check_staff_officer_current_vehicle.php?loc_id=17',
       'check_staff_officer_current_driver.php?loc_id=17',
     ]);
+  });
+});
+
+describe('after the screen closed', () => {
+  it.each<[string, Script, (state: _MyFuelState) => Promise<void>]>([
+    ['requisition', 'requisition', (state) => state.addFuelRequest()],
+    ['transfer', 'transfer', (state) => state.addTransferFuelRequest()],
+  ])('a successful %s sends no reload', async (_case, script, send) => {
+    const reply = later();
+    const deps = fuelDeps({ replies: { [script]: reply.reply } });
+    const state = await openState(deps);
+    const sending = send(state);
+    await settle();
+    const loads = sent(deps, 'fuel').length;
+    state.mounted = false;
+    reply.answer(standardReplies[script] as FakeReply);
+    await sending;
+    await settle();
+    expect(sent(deps, 'fuel')).toHaveLength(loads);
   });
 });
 

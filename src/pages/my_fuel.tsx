@@ -53,14 +53,22 @@ const tileColors = {
   purple: '#9C27B0',
 } as const;
 
-/** Numbers requests so that only the reply to the latest one is applied. */
-class LatestRequest {
-  private last = 0;
+/**
+ * Numbers the requests of one load: a reply is dropped only when the reply to a newer request
+ * has already been applied, so an older success still shows when the newer request fails.
+ */
+class NewerApplied {
+  private sent = 0;
+  private applied = 0;
 
-  /** Marks a new request; the function answers whether it is still the latest. */
+  /** Marks a new request; the function answers whether its reply may apply, and records that it did. */
   next(): () => boolean {
-    const id = ++this.last;
-    return () => id === this.last;
+    const id = ++this.sent;
+    return () => {
+      if (id < this.applied) return false;
+      this.applied = id;
+      return true;
+    };
   }
 }
 
@@ -109,9 +117,9 @@ export class _MyFuelState extends ScreenState {
   /** The officer number of the validation whose reply was applied last. */
   validatedOfficerNo: string | null = null;
 
-  private readonly fuelLoads = new LatestRequest();
-  private readonly vehicleLoads = new LatestRequest();
-  private readonly driverLoads = new LatestRequest();
+  private readonly fuelLoads = new NewerApplied();
+  private readonly vehicleLoads = new NewerApplied();
+  private readonly driverLoads = new NewerApplied();
   private issueDialog: Route | null = null;
   private transferDialog: Route | null = null;
   private readonly manual: UserManualDownload;
@@ -164,11 +172,11 @@ export class _MyFuelState extends ScreenState {
   }
 
   async loadRemainingFuelDetails(): Promise<void> {
-    const isLatest = this.fuelLoads.next();
+    const mayApply = this.fuelLoads.next();
     try {
       const fuel = await getCurrentFuel(this.deps, sentText(this.locationId));
-      // An older reload arriving last must not put back a stock from before a requisition.
-      if (!this.mounted || !isLatest()) return;
+      // An older reload arriving after a newer one must not put back a stock from before a requisition.
+      if (!this.mounted || !mayApply()) return;
       this.setState(() => {
         this.remainingFuelDisplay = `${fuel.totalRemaining} L`;
         this.remainingFuelValue = fuel.totalRemaining;
@@ -182,10 +190,10 @@ export class _MyFuelState extends ScreenState {
   }
 
   async loadVehicleDetails(): Promise<void> {
-    const isLatest = this.vehicleLoads.next();
+    const mayApply = this.vehicleLoads.next();
     try {
       const vehicle = await getCurrentVehicle(this.deps, sentText(this.locationId));
-      if (!this.mounted || !isLatest()) return;
+      if (!this.mounted || !mayApply()) return;
       this.setState(() => {
         this.vehicleNumber = vehicle.vehical_reg_no;
         this.vehicleId = vehicle.vehical_id;
@@ -202,10 +210,10 @@ export class _MyFuelState extends ScreenState {
   }
 
   async loadDriversDetails(): Promise<void> {
-    const isLatest = this.driverLoads.next();
+    const mayApply = this.driverLoads.next();
     try {
       const drivers = await getCurrentDrivers(this.deps, sentText(this.locationId));
-      if (!this.mounted || !isLatest()) return;
+      if (!this.mounted || !mayApply()) return;
       this.setState(() => {
         this.drivers = drivers;
       });
@@ -522,7 +530,8 @@ export class _MyFuelState extends ScreenState {
         remaining_qty: this.remainingFuelDisplay,
         allocate_wt: this.workTicketNo,
       });
-      void this.loadRemainingFuelDetails();
+      // The member still hears the outcome; a closed screen has no stock to reload.
+      if (this.mounted) void this.loadRemainingFuelDetails();
       this.deps.toasts.show(greenToast(message));
     } catch (error) {
       logFailure('Fuel requisition', error);
@@ -658,7 +667,8 @@ export class _MyFuelState extends ScreenState {
         transfer_ltr: this.transferQuantity,
         receipt_loc: sentText(this.receivingLocId),
       });
-      void this.loadRemainingFuelDetails();
+      // The member still hears the outcome; a closed screen has no stock to reload.
+      if (this.mounted) void this.loadRemainingFuelDetails();
       this.deps.toasts.show(greenToast(message));
     } catch (error) {
       logFailure('Fuel transfer', error);

@@ -44,8 +44,8 @@ export class _AcceptFuelPageState extends FuelActionListState<AcceptFuelModel> {
 
   async setSessionValue(): Promise<string> {
     // Held by this screen alone: a name left by an earlier visit (another member's) never goes out.
-    const value = await this.deps.session.get('userName');
-    this.userName = typeof value === 'number' && Number.isSafeInteger(value) ? String(value) : 'null';
+    // As stored: a leading zero or more digits than a double holds are still the member's name.
+    this.userName = (await this.deps.session.getDigits('userName')) ?? 'null';
     return this.userName;
   }
 

@@ -427,7 +427,10 @@ describe('card actions', () => {
   it.each([
     ['no user name', {}, 'null'],
     ['a user name that is no number', { userName: 'k.perera' }, 'null'],
-  ])('"Accept" with %s sends "null"', async (_name, session, sent) => {
+    ['the empty user name left by a sign-out', { userName: '' }, 'null'],
+    ['a user name with a leading zero', { userName: '0123' }, '0123'],
+    ['a user name past 2^53', { userName: '9007199254740993' }, '9007199254740993'],
+  ])('"Accept" with %s sends the digits as stored, or "null"', async (_name, session, sent) => {
     const { deps } = await openWithCard(AcceptFuelPage, scripts.allocations, allocation({}), { ZAVlocID: '17', ...session });
     deps.http.on('GET', scripts.accept, { body: { message: 'Accepted' } });
     fireEvent.click(await screen.findByRole('button', { name: 'Accept' }));
