@@ -290,6 +290,25 @@ describe('fuel home', () => {
     expect(sent(deps, 'requisition').map((r) => new URL(r.url).searchParams.get('qty'))).toEqual(['20']);
   });
 
+  it('a display change runs the session reads and the three loads again, and no second check', async () => {
+    const deps = fuelDeps();
+    await openHome(deps);
+    const before = deps.http.requests.length;
+    await deps.session.set('ZAVlocID', '18');
+    await deps.session.set('rank', 'Lt Col');
+    await act(async () => {
+      window.dispatchEvent(new Event('resize'));
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      await settle();
+    });
+    expect(deps.http.requests.slice(before).map((r) => r.url.slice(r.url.lastIndexOf('/') + 1))).toEqual([
+      'check_staff_officer_current_fuel.php?loc_id=18',
+      'check_staff_officer_current_vehicle.php?loc_id=18',
+      'check_staff_officer_current_driver.php?loc_id=18',
+    ]);
+    expect(screen.getByText('Lt Col', { exact: true })).toBeTruthy();
+  });
+
   it('closing a page pushed to reload runs the reads and three loads again, and no second check', async () => {
     const deps = fuelDeps();
     deps.navigation.push(pageRoute(() => null));
