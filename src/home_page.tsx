@@ -9,7 +9,7 @@ import payPicture from './assets/pay.png';
 import settingsPicture from './assets/settings.png';
 import { InfoIcon, showVersionDialog } from './about_dialog';
 import { TabNavigationItem } from './bottom_tabs';
-import { isApiError, isStatusError } from './core/api';
+import { isApiError, isStatusError } from './core/api_error';
 import { appDeps, type AppDeps } from './core/deps';
 import { showPreparedDialog } from './core/dialogs';
 import { launchInBrowser } from './core/external_link';

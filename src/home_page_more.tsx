@@ -5,8 +5,7 @@ import mirtPicture from './assets/mirt.png';
 import zavPicture from './assets/my_zav.png';
 import { appDeps, type AppDeps } from './core/deps';
 import { showPreparedDialog } from './core/dialogs';
-import { isStatusError } from './core/api';
-import { describeError, logLine } from './core/log';
+import { describeError, logLine, logFailure } from './core/log';
 import { memberMemory } from './core/member_memory';
 import { pageRoute, type Route } from './core/navigation';
 import { AppBarBack } from './core/screen_frame';
@@ -14,6 +13,7 @@ import { ScreenState, useScreenState } from './core/screen_state';
 import { checkOfficeStatus } from './pages/plon/plon_api';
 import { checkStaffOfficer } from './shell_api';
 import './home_page_more.css';
+import { fuelSessionKeys, SessionError, signInKeys } from './core/session_keys';
 
 export const accessDeniedTexts = {
   A: "Sorry! You don't have access to this feature.",
@@ -53,8 +53,6 @@ export const morePageMemory = memberMemory<MorePageMemory>(() => ({
 export function isOfficer(serviceNo: string | null): boolean {
   return !!serviceNo && serviceNo.startsWith('O');
 }
-
-class SessionReadError extends Error {}
 
 /** The fuel home, its code fetched on first use. */
 async function fuelHomeRoute(deps: AppDeps): Promise<Route> {
@@ -101,13 +99,13 @@ export class _HomePageMoreState extends ScreenState {
 
   async setSessionValue(): Promise<void> {
     // A service number of digits alone is still a service number: read as stored text.
-    this.vars.serviceNo = await this.deps.session.getText('ServiceNo');
-    const userName = await this.deps.session.get('userName');
+    this.vars.serviceNo = await this.deps.session.getText(signInKeys.ServiceNo);
+    const userName = await this.deps.session.get(signInKeys.userName);
     if (userName === undefined) this.vars.eNumber = null;
     else if (typeof userName === 'number' && Number.isSafeInteger(userName)) this.vars.eNumber = String(userName);
     // Digits with a leading zero do not read back as a number, yet they are a user name.
     else if (typeof userName === 'string' && /^\d+$/.test(userName)) this.vars.eNumber = userName;
-    else throw new SessionReadError('userName is not a number');
+    else throw new SessionError('userName is not a number');
   }
 
   enableMIRT(): void {
@@ -140,11 +138,11 @@ export class _HomePageMoreState extends ScreenState {
       this.vars.staffLocId = check.staffLocId;
       this.vars.staffStatus = check.staffStatus;
       this.vars.staffFullName = check.staffFullName;
-      await this.deps.session.set('ZAVlocID', this.vars.staffLocId);
-      await this.deps.session.set('staff_full_name', this.vars.staffFullName);
+      await this.deps.session.set(fuelSessionKeys.ZAVlocID, this.vars.staffLocId);
+      await this.deps.session.set(fuelSessionKeys.staff_full_name, this.vars.staffFullName);
     } catch (error) {
       if (!this.mounted) return;
-      logLine(isStatusError(error) ? 'Failed' : `Staff officer check: ${describeError(error)}`);
+      logFailure('Staff officer check', error);
     }
   }
 
@@ -162,7 +160,7 @@ export class _HomePageMoreState extends ScreenState {
       }
     } catch (error) {
       if (!this.mounted) return;
-      logLine(isStatusError(error) ? 'Failed' : `Office status check: ${describeError(error)}`);
+      logFailure('Office status check', error);
     }
   }
 

@@ -1,7 +1,7 @@
 import { Icon } from './core/icon';
 import { lockClosedOutline, notifications, personOutline } from 'ionicons/icons';
 import { getHandsetStatus, login, refreshToken } from './api/account_api';
-import { isStatusError } from './core/api';
+import { isStatusError } from './core/api_error';
 import { appDeps, type AppDeps } from './core/deps';
 import { openLoadingDialog, showPreparedDialog } from './core/dialogs';
 import { asJsonList, asJsonObject, textOf, type JsonObject } from './core/json_text';
@@ -15,6 +15,7 @@ import { getAppVersion, getHandsetId } from './platform/device';
 import { RegistrationPage } from './registration_page';
 import { SignInField, SignInFrame, showContactDialog } from './core/sign_in_frame';
 import './login_page.css';
+import { signInKeys } from './core/session_keys';
 
 /** What the sign-in screen asks of the platform. */
 export interface LoginPlatform {
@@ -88,7 +89,7 @@ export class _LoginPageState extends ScreenState {
   }
 
   async setSessionValue(): Promise<void> {
-    this.isLogin = await this.deps.session.getBool('isLogin');
+    this.isLogin = await this.deps.session.getBool(signInKeys.isLogin);
     if (this.isLogin) await this.refreshToken();
   }
 
@@ -130,8 +131,8 @@ export class _LoginPageState extends ScreenState {
     const loading = openLoading(this.deps);
     try {
       const accessToken = await refreshToken(this.deps);
-      await session.set('isLogin', true);
-      await session.set('token', accessToken);
+      await session.set(signInKeys.isLogin, true);
+      await session.set(signInKeys.token, accessToken);
       navigation.pushAndRemoveAll(homePageRoute());
     } catch (error) {
       // Left open, the dialog would hold the member off the form for nothing.
@@ -206,7 +207,7 @@ export class _LoginPageState extends ScreenState {
       loading.close();
       this.replaceWithCodeScreen();
     } else if (outcome === 'success') {
-      await session.set('isLogin', true);
+      await session.set(signInKeys.isLogin, true);
       await writeMemberKeys();
       navigation.pushAndRemoveAll(homePageRoute());
     } else {

@@ -1,6 +1,6 @@
 import vantorLogo from './assets/vantor.png';
 import { appDeps, type AppDeps } from './core/deps';
-import { isStatusError } from './core/api';
+import { isStatusError } from './core/api_error';
 import { describeError, logLine } from './core/log';
 import { pageRoute } from './core/navigation';
 import { loginRoute, shellScreensReady } from './core/routes';

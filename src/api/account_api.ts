@@ -1,12 +1,13 @@
-import { ApiError, getJsonObject, getMemberJsonObject, isStatusError, jsonObjectOf, type ApiDeps } from '../core/api';
-import { acceptJson, bearer, mainApi, type HttpReply } from '../core/http';
+import { getJsonObject, getMemberJsonObject, jsonObjectOf, type ApiDeps } from '../core/api';
+import { ApiError, isStatusError, type RefusedReply } from '../core/api_error';
+import { acceptJson, bearer, mainApi } from '../core/http';
 import { textOf, type JsonObject } from '../core/json_text';
 
 /** A sign-in reply: the accepted body, or a refusal with the "message" it carries (null when none). */
 export type SignInReply = { accepted: true; body: JsonObject } | { accepted: false; message: string | null };
 
 /** The "message" of a refusal, or null when the body is not an object with a text "message". */
-function refusalMessage(reply: HttpReply): string | null {
+function refusalMessage(reply: RefusedReply): string | null {
   try {
     const message = jsonObjectOf(reply).message;
     return typeof message === 'string' ? message : null;

@@ -1,5 +1,6 @@
 import { PersonModel } from '../api_model/person_model';
-import { ApiError, getMemberJsonObject, type ApiDeps } from '../core/api';
+import { getMemberJsonObject, type ApiDeps } from '../core/api';
+import { ApiError } from '../core/api_error';
 import { mainApi, pathSegment } from '../core/http';
 
 /** The member's person record: the profile and the bungalow booking read it. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { testDeps } from '../../tests/fakes';
-import { ApiError, getJsonObject, getMemberJsonObject, isSuccess, send, sendAsMember } from './api';
+import { getJsonObject, getMemberJsonObject, isSuccess, send, sendAsMember } from './api';
+import { ApiError } from './api_error';
 
 describe('request layer', () => {
   it('adds the bearer header to a member call and keeps the caller headers', async () => {

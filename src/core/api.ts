@@ -1,46 +1,13 @@
+import { ApiError } from './api_error';
 import { parseJson, asJsonObject, type JsonObject } from './json_text';
 import type { HttpClient, HttpReply, HttpRequest } from './http';
 import type { SessionStore } from './session_store';
-
-export type ApiErrorKind =
-  /** The request could not be made, or its reply could not be read. */
-  | 'connection'
-  /** A reply whose status does not count. */
-  | 'status'
-  /** A body that is not the JSON the caller expects. */
-  | 'decode'
-  /** A member-authorised call with no token in the session. */
-  | 'no-token'
-  /** An address that would not reach the endpoint meant (a path segment such as ".."). */
-  | 'address';
-
-/** The one error of a request to any back end; loaders log it or show their no-data text. */
-export class ApiError extends Error {
-  constructor(
-    readonly kind: ApiErrorKind,
-    message: string,
-    readonly status?: number,
-    /** The reply of a refused request, for the routes whose refusal carries a message. */
-    readonly reply?: HttpReply,
-  ) {
-    super(message);
-    this.name = 'ApiError';
-  }
-}
+import { signInKeys } from './session_keys';
 
 /** What every endpoint function is given first: the HTTP layer and the session it reads the token from. */
 export interface ApiDeps {
   http: HttpClient;
   session: SessionStore;
-}
-
-/** Whether `error` is a refusal: a reply whose status does not count. */
-export function isStatusError(error: unknown): error is ApiError & { status: number; reply: HttpReply } {
-  return error instanceof ApiError && error.kind === 'status';
-}
-
-export function isApiError(error: unknown, kind: ApiErrorKind): error is ApiError {
-  return error instanceof ApiError && error.kind === kind;
 }
 
 /** Only status 200 counts. */
@@ -63,13 +30,13 @@ export async function send(deps: ApiDeps, request: HttpRequest): Promise<HttpRep
 
 /** Sends a request authorised by the member's session token ("bearer", lower case, one blank). */
 export async function sendAsMember(deps: ApiDeps, request: HttpRequest): Promise<HttpReply> {
-  const token = await deps.session.getText('token');
+  const token = await deps.session.getText(signInKeys.token);
   if (token === null) throw new ApiError('no-token', 'Unable to fetch data: no token');
   return send(deps, { ...request, headers: { ...(request.headers ?? {}), Authorization: `bearer ${token}` } });
 }
 
 /** The reply's body as a JSON object, number lexemes kept. */
-export function jsonObjectOf(reply: HttpReply): JsonObject {
+export function jsonObjectOf(reply: { readonly text: string }): JsonObject {
   try {
     return asJsonObject(parseJson(reply.text));
   } catch (error) {

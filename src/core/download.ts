@@ -1,4 +1,4 @@
-import { ApiError } from './api';
+import { ApiError } from './api_error';
 import { isRedirect } from './http';
 import { NativeHttpError, nativeHttpAvailable, nativeRequest, type NativeReply, type NativeRequest } from '../platform/native_http';
 

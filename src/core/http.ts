@@ -1,6 +1,6 @@
 import { BaseURL } from '../api/base_url';
 import { nativeHttpAvailable, nativeRequest, type NativeFormField, type NativeRequest, type NativeReply } from '../platform/native_http';
-import { ApiError } from './api';
+import { ApiError } from './api_error';
 import { asJsonObject, parseJson, type JsonObject } from './json_text';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';

@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { createBackend } from '../../backends/server';
 import { testDeps } from '../../tests/fakes';
-import { ApiError, getJsonObject } from './api';
+import { getJsonObject } from './api';
+import { ApiError } from './api_error';
 import { FetchHttpClient, mainApi } from './http';
 
 describe('a redirect from the stand-in', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { asJsonList, asJsonObject, doubleText, numberValue, parseJson, textOf } from './json_text';
+import { asJsonList, asJsonObject, dataOf, doubleText, firstOf, numberValue, parseJson, textAt, textOf } from './json_text';
 
 describe('text form of reply values', () => {
   const reply = asJsonObject(
@@ -66,5 +66,24 @@ describe('text form of reply values', () => {
 
   it('refuses text that is not JSON', () => {
     expect(() => parseJson('<html>')).toThrow();
+  });
+});
+
+describe('reply values of a required shape', () => {
+  it('reads a text, the first object of a list and the "data" list', () => {
+    const reply = { message: 'Saved', url: [{ url: 'a' }, { url: 'b' }], data: [1] };
+    expect(textAt(reply, 'message')).toBe('Saved');
+    expect(firstOf(reply, 'url')).toEqual({ url: 'a' });
+    expect(dataOf(reply)).toEqual([1]);
+  });
+
+  it.each<[string, () => unknown, string]>([
+    ['a number where a text must be', () => textAt(asJsonObject(parseJson('{"message":1}')), 'message'), '"message" is not a text'],
+    ['a missing text', () => textAt({}, 'message'), '"message" is not a text'],
+    ['an empty list', () => firstOf({ url: [] }, 'url'), 'empty "url"'],
+    ['a list of texts', () => firstOf({ url: ['a'] }, 'url'), 'not a JSON object'],
+    ['no "data"', () => dataOf({ data: {} }), 'no data list'],
+  ])('%s fails the reply as undecodable', (_case, read, message) => {
+    expect(read).toThrow(expect.objectContaining({ name: 'ApiError', kind: 'decode', message }));
   });
 });

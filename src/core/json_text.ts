@@ -1,11 +1,10 @@
 import { isLosslessNumber, parse, stringify } from 'lossless-json';
+import { decodeError } from './api_error';
 
 // Replies are decoded with number lexemes kept, so a value shows as the back end printed it
 // ("1.0" stays "1.0", 1500 stays "1500"); JSON.parse would lose that.
 
 export type JsonObject = { [key: string]: unknown };
-
-export class JsonShapeError extends Error {}
 
 /**
  * Decodes JSON text; throws on text that is not JSON. A repeated key keeps its last value, as
@@ -20,13 +19,34 @@ export function isJsonObject(value: unknown): value is JsonObject {
 }
 
 export function asJsonObject(value: unknown): JsonObject {
-  if (!isJsonObject(value)) throw new JsonShapeError('not a JSON object');
+  if (!isJsonObject(value)) throw decodeError('not a JSON object');
   return value;
 }
 
 export function asJsonList(value: unknown): unknown[] {
-  if (!Array.isArray(value)) throw new JsonShapeError('not a JSON list');
+  if (!Array.isArray(value)) throw decodeError('not a JSON list');
   return value;
+}
+
+/** A reply value that must be a text, such as the message shown after an action. */
+export function textAt(obj: JsonObject, key: string): string {
+  const value = obj[key];
+  if (typeof value !== 'string') throw decodeError(`"${key}" is not a text`);
+  return value;
+}
+
+/** The first object of the list under `key`; a missing key or an empty list fails. */
+export function firstOf(obj: JsonObject, key: string): JsonObject {
+  const list = asJsonList(obj[key]);
+  if (list.length === 0) throw decodeError(`empty "${key}"`);
+  return asJsonObject(list[0]);
+}
+
+/** The reply's "data" list, where the fuel back end puts its records; anything else fails. */
+export function dataOf(reply: JsonObject): unknown[] {
+  const data = reply.data;
+  if (!Array.isArray(data)) throw decodeError('no data list');
+  return data;
 }
 
 // The decoder builds each string one character at a time, which V8 keeps as a chain of pieces,

@@ -1,3 +1,5 @@
+import { isStatusError } from './api_error';
+
 // Diagnostics are plain console lines. Never pass a token, password, code or reply body here.
 export function logLine(line: string): void {
   console.log(line);
@@ -7,4 +9,13 @@ export function logLine(line: string): void {
 export function describeError(error: unknown): string {
   if (error instanceof Error) return `${error.name}: ${error.message}`;
   return String(error);
+}
+
+/**
+ * A failed action or load, the house way: a refused status is the line "Failed", any other fault
+ * the error after `what` (the error alone when `what` is null).
+ */
+export function logFailure(what: string | null, error: unknown): void {
+  if (isStatusError(error)) logLine('Failed');
+  else logLine(what === null ? describeError(error) : `${what}: ${describeError(error)}`);
 }

@@ -1,6 +1,7 @@
 import { logLine } from './log';
 import { memberMemory, type MemberMemory } from './member_memory';
 import type { SessionStore } from './session_store';
+import { signInKeys } from './session_keys';
 
 export interface MemberHeaderLines {
   serviceNo: string | null;
@@ -25,10 +26,10 @@ export function memberHeaderMemory(): MemberMemory<MemberHeaderLines> {
  */
 export async function readMemberHeader(session: SessionStore, memory: MemberMemory<MemberHeaderLines>): Promise<void> {
   try {
-    const serviceNo = await session.getText('ServiceNo');
-    const rank = await session.getText('rank');
-    const nameWithInitials = await session.getText('nameWithInitials');
-    const regiment = await session.getText('regiment');
+    const serviceNo = await session.getText(signInKeys.ServiceNo);
+    const rank = await session.getText(signInKeys.rank);
+    const nameWithInitials = await session.getText(signInKeys.nameWithInitials);
+    const regiment = await session.getText(signInKeys.regiment);
     memory.value = { serviceNo, rank, nameWithInitials, regiment };
   } catch {
     logLine('Member header could not be read');

@@ -1,7 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { settle } from '../../tests/fakes';
-import { ApiError } from './api';
+import { ApiError } from './api_error';
 import { RecordCard, RecordList, RecordListLoad } from './record_list';
 
 function deferred<T>() {

@@ -108,3 +108,29 @@ describe('stored value tags', () => {
     expect(decodeStored(encodeStored(value))).toBe(value);
   });
 });
+
+describe('typed reads of number keys', () => {
+  const failed = 'fails';
+  it.each<[string, StoredValue | undefined, number | null | typeof failed, number | typeof failed, string | null | typeof failed]>([
+    // stored, readNumber, requireNumber, numberText
+    ['a key never written', undefined, null, failed, null],
+    ['digits', '17', 17, 17, '17'],
+    ['the empty text the sign-out leaves', '', failed, failed, failed],
+    ['a name', 'HQ', failed, failed, failed],
+    ['digits with a leading zero', '017', failed, 17, failed],
+    ['a truth value', true, failed, failed, null],
+  ])('%s', async (_case, stored, number, required, text) => {
+    const { store } = storeWith(stored === undefined ? {} : { ZAVlocID: stored });
+    const outcome = (read: Promise<unknown>) =>
+      read.then(
+        (value) => value,
+        (error: Error) => {
+          expect(error).toMatchObject({ name: 'SessionError', message: 'ZAVlocID is not a number' });
+          return failed;
+        },
+      );
+    expect(await outcome(store.readNumber('ZAVlocID'))).toBe(number);
+    expect(await outcome(store.requireNumber('ZAVlocID'))).toBe(required);
+    expect(await outcome(store.numberText('ZAVlocID'))).toBe(text);
+  });
+});

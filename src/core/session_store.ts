@@ -1,6 +1,7 @@
 import { createKeyValueBackend, type KeyValueBackend, type StoredValue } from '../platform/storage';
 import { parseJson, textForm } from './json_text';
 import { logLine } from './log';
+import { SessionError, type SessionKey } from './session_keys';
 import { isLosslessNumber } from 'lossless-json';
 
 /**
@@ -85,6 +86,41 @@ export class SessionStore {
     await this.set(key, textForm(value));
   }
 
+  /**
+   * A number key: its number, or null when nothing is stored. Any other stored value fails the
+   * read, the empty text that the side menu's sign-out leaves included.
+   */
+  async readNumber(key: SessionKey<'number'>): Promise<number | null> {
+    const value = await this.get(key);
+    if (value === undefined) return null;
+    if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+    throw new SessionError(`${key} is not a number`);
+  }
+
+  /** A number key that must hold its digits: `getNumber`, failing where that gives null. */
+  async requireNumber(key: SessionKey<'number'>): Promise<number> {
+    const value = await this.getNumber(key);
+    if (value === null) throw new SessionError(`${key} is not a number`);
+    return value;
+  }
+
+  /**
+   * A number key sent as stored (the member's number goes out as its digits): the stored text,
+   * or null when nothing is stored. A text that does not read back as a number fails.
+   */
+  async numberText(key: SessionKey<'number'>): Promise<string | null> {
+    const text = await this.getText(key);
+    if (text !== null && typeof (await this.get(key)) !== 'number') throw new SessionError(`${key} is not a number`);
+    return text;
+  }
+
+  /** `numberText` of a key that must be there. */
+  async requireNumberText(key: SessionKey<'number'>): Promise<string> {
+    const text = await this.numberText(key);
+    if (text === null) throw new SessionError(`${key} is not a number`);
+    return text;
+  }
+
   /** Resolves once every write so far has reached persistent storage. */
   flushed(): Promise<void> {
     return this.persisting;
@@ -92,9 +128,3 @@ export class SessionStore {
 }
 
 export const session = new SessionStore(createKeyValueBackend());
-
-/** The keys that sign-in writes for the member; every sign-out empties them. */
-export const memberKeys = ['token', 'userName', 'ServiceNo', 'phone', 'rank', 'nameWithInitials', 'regiment'] as const;
-
-/** The fuel keys that only the side menu's sign-out empties. */
-export const fuelKeys = ['ZAVlocID', 'FuelCatID', 'vehical_reg_no', 'fuel_category', 'fuel_cat_id'] as const;

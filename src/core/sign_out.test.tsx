@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { settle, testDeps, type TestDeps } from '../../tests/fakes';
 import { memberMemory } from './member_memory';
 import { NavigatorView, pageRoute } from './navigation';
-import { fuelKeys, memberKeys } from './session_store';
+import { fuelKeys, memberKeys } from './session_keys';
 import { signOut, signOutNow } from './sign_out';
 
 const signedIn = {

@@ -1,12 +1,12 @@
 import './sign_out.css';
 import { logout } from '../api/account_api';
-import { isStatusError } from './api';
+import { isStatusError } from './api_error';
 import { appDeps, type AppDeps } from './deps';
 import { showPreparedDialog } from './dialogs';
 import { describeError, logLine } from './log';
 import { clearMemberMemory } from './member_memory';
 import { loginRoute } from './routes';
-import { fuelKeys, memberKeys } from './session_store';
+import { fuelKeys, memberKeys, signInKeys } from './session_keys';
 import { toastColors, TOAST_LONG_MS } from './toast';
 import { Icon } from './icon';
 import { exitOutline } from 'ionicons/icons';
@@ -30,7 +30,7 @@ export async function signoutAPI(deps: AppDeps): Promise<void> {
 
 /** Signed-in flag to false, then the member's keys (and the fuel keys when asked) to the empty text. */
 export async function clearSession(deps: AppDeps, clearFuelKeys: boolean): Promise<void> {
-  await deps.session.set('isLogin', false);
+  await deps.session.set(signInKeys.isLogin, false);
   for (const key of memberKeys) await deps.session.set(key, '');
   if (clearFuelKeys) for (const key of fuelKeys) await deps.session.set(key, '');
 }

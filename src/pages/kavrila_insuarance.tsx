@@ -1,9 +1,9 @@
 import { cash, wallet } from 'ionicons/icons';
 import welfarePicture from '../assets/my_welfare.png';
-import { isApiError, isStatusError } from '../core/api';
+import { isApiError } from '../core/api_error';
 import { appDeps, type AppDeps } from '../core/deps';
 import { textOf, type JsonObject } from '../core/json_text';
-import { describeError, logLine } from '../core/log';
+import { logLine, logFailure } from '../core/log';
 import { memberMemory } from '../core/member_memory';
 import { createMoneyFormat, readAmount, type MoneyFormat } from '../core/money';
 import { pageRoute } from '../core/navigation';
@@ -91,7 +91,7 @@ export class _KavrilaInsuarancePageState extends ScreenState {
       });
     } catch (error) {
       if (isApiError(error, 'no-token')) logLine('Insurance profile: no token');
-      else logLine(isStatusError(error) ? 'Failed' : describeError(error));
+      else logFailure(null, error);
     }
   }
 

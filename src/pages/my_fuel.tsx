@@ -2,12 +2,11 @@ import { checkmarkDone, documentText, hourglass, people, pricetag, qrCode, reade
 import { format } from 'date-fns';
 import type { ReactNode } from 'react';
 import zavPicture from '../assets/my_zav.png';
-import { ApiError } from '../core/api';
 import { appDeps, type AppDeps } from '../core/deps';
 import { closeDialog, DialogFrame, showCustomDialog, showPreparedDialog } from '../core/dialogs';
 import { FacilityTile } from '../core/facility_tile';
 import { textForm, textOf, type JsonObject } from '../core/json_text';
-import { describeError, logLine } from '../core/log';
+import { describeError, logLine, logFailure } from '../core/log';
 import { pageRoute, type Route } from '../core/navigation';
 import { useDisplayRebuild } from '../core/rebuild';
 import { Panel, ScreenFrame } from '../core/screen_frame';
@@ -29,6 +28,8 @@ import { readDouble, readQuantity } from './fuel/fuel_quantity';
 import { FuelTransferHistoryPage } from './fuel/fuel_transfer_history_page';
 import { PendingFuelRequesitionsPage } from './fuel/pending_fuel_requesitions_page';
 import './my_fuel.css';
+import { fuelSessionKeys, signInKeys } from '../core/session_keys';
+import { isStatusError } from '../core/api_error';
 
 export const EMPTY_VALUE_TEXT = "Value Can't Be Empty";
 export const NOT_ENOUGH_FUEL_TEXT = 'Not enough fuel in your stock. Please check your remaining balance.';
@@ -155,14 +156,14 @@ export class _MyFuelState extends ScreenState {
   async setSessionValue(): Promise<void> {
     const { session } = this.deps;
     const asText = (value: unknown) => (value === undefined ? null : textForm(value));
-    this.memberNumber = asText(await session.get('userName'));
-    this.locationId = asText(await session.get('ZAVlocID'));
-    this.staffFullName = asText(await session.get('staff_full_name'));
+    this.memberNumber = asText(await session.get(signInKeys.userName));
+    this.locationId = asText(await session.get(fuelSessionKeys.ZAVlocID));
+    this.staffFullName = asText(await session.get(fuelSessionKeys.staff_full_name));
     // Header lines as stored, so a service number of digits shows as it is.
-    const serviceNo = await session.getText('ServiceNo');
-    const nameWithInitials = await session.getText('nameWithInitials');
-    const rank = await session.getText('rank');
-    const regiment = await session.getText('regiment');
+    const serviceNo = await session.getText(signInKeys.ServiceNo);
+    const nameWithInitials = await session.getText(signInKeys.nameWithInitials);
+    const rank = await session.getText(signInKeys.rank);
+    const regiment = await session.getText(signInKeys.regiment);
     this.setState(() => {
       this.serviceNo = serviceNo ?? '';
       this.nameWithInitials = nameWithInitials ?? '';
@@ -201,9 +202,9 @@ export class _MyFuelState extends ScreenState {
         this.fuelCategoryId = vehicle.fuel_cat_id;
       });
       // The QR screen reads these three.
-      await this.deps.session.set('FuelCatID', this.fuelCategoryId);
-      await this.deps.session.set('vehical_reg_no', this.vehicleNumber);
-      await this.deps.session.set('fuel_category', this.FuelType);
+      await this.deps.session.set(fuelSessionKeys.FuelCatID, this.fuelCategoryId);
+      await this.deps.session.set(fuelSessionKeys.vehical_reg_no, this.vehicleNumber);
+      await this.deps.session.set(fuelSessionKeys.fuel_category, this.FuelType);
     } catch (error) {
       logFailure('Vehicle', error);
     }
@@ -224,7 +225,7 @@ export class _MyFuelState extends ScreenState {
 
   /** Once per opening: a quarter allocation waiting for acceptance opens the prompt. */
   async getQuaterAllocation(): Promise<void> {
-    const locationId = await this.deps.session.get('ZAVlocID');
+    const locationId = await this.deps.session.get(fuelSessionKeys.ZAVlocID);
     this.locationId = locationId === undefined ? null : textForm(locationId);
     try {
       const waiting = await hasWaitingAllocation(this.deps, sentText(this.locationId));
@@ -246,7 +247,7 @@ export class _MyFuelState extends ScreenState {
         { stack: this.deps.navigation },
       );
     } catch (error) {
-      if (error instanceof ApiError && error.kind === 'status') logLine('Unable to fetch data');
+      if (isStatusError(error)) logLine('Unable to fetch data');
       else logLine(`Quarter allocation check: ${describeError(error)}`);
     }
   }
@@ -693,11 +694,6 @@ export class _MyFuelState extends ScreenState {
   private closeDialogRoute(route: Route | null): void {
     if (route) closeDialog(route, this.deps.navigation);
   }
-}
-
-function logFailure(what: string, error: unknown): void {
-  if (error instanceof ApiError && error.kind === 'status') logLine('Failed');
-  else logLine(`${what}: ${describeError(error)}`);
 }
 
 function redToast(message: string, fontSize?: number): ToastOptions {

@@ -17,9 +17,9 @@ import type { ReactNode } from 'react';
 import myHealthPicture from '../assets/my_health.png';
 import { FacilityTile } from '../core/facility_tile';
 import { appDeps, type AppDeps } from '../core/deps';
-import { isApiError, isStatusError } from '../core/api';
-import { JsonShapeError, textOf, type JsonObject } from '../core/json_text';
-import { describeError, logLine } from '../core/log';
+import { isApiError, isStatusError } from '../core/api_error';
+import { textAt, textOf } from '../core/json_text';
+import { describeError, logLine, logFailure } from '../core/log';
 import { pageRoute } from '../core/navigation';
 import { Panel, ScreenFrame } from '../core/screen_frame';
 import { ScreenState, useScreenState } from '../core/screen_state';
@@ -44,12 +44,6 @@ export interface HealthTile {
   subtitle: string;
   icon: string;
   onTap: () => void;
-}
-
-function requireText(record: JsonObject, key: string): string {
-  const value = record[key];
-  if (typeof value !== 'string') throw new JsonShapeError(`"${key}" is not a text`);
-  return value;
 }
 
 export class _MyHealthPageState extends ScreenState {
@@ -80,15 +74,15 @@ export class _MyHealthPageState extends ScreenState {
       const person = await getReceivedDrugsPerson(this.deps);
       try {
         this.patientNameText = textOf(person, 'patient_name');
-        this.bloodGroupText = requireText(person, 'blood_group');
-        this.genderText = requireText(person, 'gender');
-        this.unitText = requireText(person, 'unit');
+        this.bloodGroupText = textAt(person, 'blood_group');
+        this.genderText = textAt(person, 'gender');
+        this.unitText = textAt(person, 'unit');
       } finally {
         this.setState();
       }
     } catch (error) {
       if (isApiError(error, 'no-token')) return;
-      logLine(isStatusError(error) ? 'Failed' : `Health summary: ${describeError(error)}`);
+      logFailure('Health summary', error);
     }
   }
 

@@ -25,7 +25,7 @@ import { useState } from 'react';
 import profilePicture from '../assets/profile.png';
 import { appDeps, type AppDeps } from '../core/deps';
 import { showPreparedDialog } from '../core/dialogs';
-import { isStatusError } from '../core/api';
+import { isStatusError } from '../core/api_error';
 import { textForm, textOf } from '../core/json_text';
 import { describeError, logLine } from '../core/log';
 import { homePageRoute } from '../core/routes';
@@ -33,6 +33,7 @@ import { Panel, ScreenFrame } from '../core/screen_frame';
 import { ScreenState, useScreenState } from '../core/screen_state';
 import { getServiceRecord, photoAddress } from './hr_api';
 import './my_hr.css';
+import { signInKeys } from '../core/session_keys';
 
 export interface HrField {
   label: string;
@@ -136,7 +137,7 @@ export class _MyHRState extends ScreenState {
   }
 
   async setSessionValue(): Promise<void> {
-    this.regiment = await this.deps.session.getText('regiment');
+    this.regiment = await this.deps.session.getText(signInKeys.regiment);
   }
 
   async LoadHRdetails(): Promise<void> {

@@ -4,7 +4,7 @@ import { PaySlipsModel } from '../api_model/pay_slips_model';
 import payPicture from '../assets/pay.png';
 import { appDeps, type AppDeps } from '../core/deps';
 import { safeNamePart } from '../core/file_names';
-import { isApiError, isStatusError } from '../core/api';
+import { isApiError, isStatusError } from '../core/api_error';
 import { describeError, logLine } from '../core/log';
 import { MemberHeader, memberHeaderMemory, readMemberHeader } from '../core/member_header';
 import { createMoneyFormat, moneyText, type MoneyFormat } from '../core/money';

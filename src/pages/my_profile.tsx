@@ -3,14 +3,14 @@ import { calendarOutline, callOutline, idCardOutline, mailOutline, personOutline
 import { format } from 'date-fns';
 import { getPerson, updatePerson, type PersonUpdate } from '../api/person_api';
 import profilePicture from '../assets/profile.png';
-import { ApiError } from '../core/api';
 import { appDeps, type AppDeps } from '../core/deps';
 import { openDatePicker } from '../core/date_picker';
-import { describeError, logLine } from '../core/log';
+import { logLine, logFailure } from '../core/log';
 import { ScreenFrame } from '../core/screen_frame';
 import { ScreenState, useScreenState } from '../core/screen_state';
 import { TOAST_SHORT_MS, toastColors } from '../core/toast';
 import './my_profile.css';
+import { isStatusError } from '../core/api_error';
 
 /** The form's texts, in the order of the form. */
 export type ProfileForm = PersonUpdate;
@@ -99,11 +99,7 @@ export class _MyProfileState extends ScreenState {
         this.personId = person.id;
       });
     } catch (error) {
-      if (error instanceof ApiError && error.kind === 'status') {
-        logLine('Failed');
-        return;
-      }
-      logLine(`Profile load failed: ${describeError(error)}`);
+      logFailure('Profile load failed', error);
     }
   }
 
@@ -140,8 +136,8 @@ export class _MyProfileState extends ScreenState {
         fontSize: 16,
       });
     } catch (error) {
-      if (error instanceof ApiError && error.kind === 'status') {
-        logLine('Failed');
+      logFailure('Profile update failed', error);
+      if (isStatusError(error)) {
         toasts.show({
           message: 'Failed to Update',
           background: toastColors.red,
@@ -149,9 +145,7 @@ export class _MyProfileState extends ScreenState {
           durationMs: TOAST_SHORT_MS,
           fontSize: 16,
         });
-        return;
       }
-      logLine(`Profile update failed: ${describeError(error)}`);
     }
   }
 

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { verifyWithOtp } from '../api/account_api';
-import { isStatusError } from '../core/api';
+import { isStatusError } from '../core/api_error';
 import { appDeps, type AppDeps } from '../core/deps';
 import { openLoadingDialog } from '../core/dialogs';
 import { textForm } from '../core/json_text';
@@ -11,6 +11,7 @@ import { TOAST_SHORT_MS, toastColors } from '../core/toast';
 import { getHandsetId } from '../platform/device';
 import { SignInFrame } from '../core/sign_in_frame';
 import './otp_page.css';
+import { signInKeys } from '../core/session_keys';
 
 export const CODE_LENGTH = 6;
 export const OTP_ISSUE_TEXT = 'OTP Issue: Oops. Something went wrong. Please try again later';
@@ -44,7 +45,7 @@ export class _OTPsendPageState extends ScreenState {
 
   async setSessionValue(): Promise<void> {
     // Read as stored: a phone of digits alone must not turn into a number and be dropped.
-    const phone = await this.deps.session.getText('phone');
+    const phone = await this.deps.session.getText(signInKeys.phone);
     if (phone === null) return;
     this.setState(() => {
       this.phone = phone;
@@ -78,7 +79,7 @@ export class _OTPsendPageState extends ScreenState {
     const toast = (message: string) =>
       toasts.show({ message, background: toastColors.red, color: toastColors.black, durationMs: TOAST_SHORT_MS, fontSize: 16 });
     try {
-      const userName = textForm(await session.getText('userName'));
+      const userName = textForm(await session.getText(signInKeys.userName));
       let androidId = '';
       try {
         androidId = await this.handsetId();
@@ -87,7 +88,7 @@ export class _OTPsendPageState extends ScreenState {
       }
       const status = await verifyWithOtp(this.deps, { username: userName, code: this.code, phone: this.phone, androidId });
       if (status === 'Verified OTP') {
-        await session.set('isLogin', true);
+        await session.set(signInKeys.isLogin, true);
         loading.close();
         navigation.pushAndRemoveAll(homePageRoute());
       } else if (status === 'Invalid OTP') {

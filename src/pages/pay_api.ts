@@ -1,5 +1,6 @@
 import { PaySlipsModel } from '../api_model/pay_slips_model';
-import { ApiError, getMemberJsonObject, sendAsMember, type ApiDeps } from '../core/api';
+import { getMemberJsonObject, sendAsMember, type ApiDeps } from '../core/api';
+import { ApiError } from '../core/api_error';
 import { mainApi, pathSegment } from '../core/http';
 import { asJsonList } from '../core/json_text';
 

@@ -1,6 +1,6 @@
 import { getJsonObject, type ApiDeps } from '../core/api';
 import { acceptJson, mainApi } from '../core/http';
-import { asJsonList, asJsonObject, JsonShapeError, textOf, type JsonObject } from '../core/json_text';
+import { asJsonList, asJsonObject, textAt, textOf, type JsonObject } from '../core/json_text';
 
 /**
  * The quick link's address, joined from the reply's texts as they come: the back end gives it
@@ -9,8 +9,7 @@ import { asJsonList, asJsonObject, JsonShapeError, textOf, type JsonObject } fro
 export function quickLinkAddress(body: JsonObject): string {
   const outer = asJsonObject(body.quick_link);
   const first = asJsonObject(asJsonList(outer.quick_link)[0]);
-  const owner = outer.owner;
-  if (typeof owner !== 'string') throw new JsonShapeError('owner is not a text');
+  const owner = textAt(outer, 'owner');
   return `${textOf(first, 'link')}item=${textOf(first, 'item')}&owner=${owner}`;
 }
 

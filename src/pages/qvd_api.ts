@@ -1,5 +1,6 @@
 import { QVDMoreModel } from '../api_model/qvd_more_model';
-import { ApiError, getMemberJsonObject, type ApiDeps } from '../core/api';
+import { getMemberJsonObject, type ApiDeps } from '../core/api';
+import { ApiError } from '../core/api_error';
 import { mainApi } from '../core/http';
 import { asJsonList, asJsonObject, type JsonObject } from '../core/json_text';
 

@@ -5,7 +5,7 @@ import { useId } from 'react';
 import loginBackground from '../assets/loginBackground.jpg';
 import loginDash from '../assets/login_dash.png';
 import { changePassword } from '../api/account_api';
-import { isStatusError } from '../core/api';
+import { isStatusError } from '../core/api_error';
 import { appDeps, type AppDeps } from '../core/deps';
 import { describeError, logLine } from '../core/log';
 import { AppBarBack } from '../core/screen_frame';

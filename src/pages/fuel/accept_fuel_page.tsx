@@ -6,6 +6,7 @@ import { RecordCard, type CardLine } from '../../core/record_list';
 import { RecordListScreen } from '../../core/record_list_screen';
 import { certifyFuelReceiving, getFuelReceivings } from './fuel_api';
 import { CardAction, FuelActionListState, fuelNoDataText, quantityLine } from './fuel_record_lists';
+import { signInKeys } from '../../core/session_keys';
 
 /** Only "0" is an allocation not yet added to the stock. */
 export function allocationStatusText(status: string): string {
@@ -45,7 +46,7 @@ export class _AcceptFuelPageState extends FuelActionListState<AcceptFuelModel> {
   async setSessionValue(): Promise<string> {
     // Held by this screen alone: a name left by an earlier visit (another member's) never goes out.
     // As stored: a leading zero or more digits than a double holds are still the member's name.
-    this.userName = (await this.deps.session.getDigits('userName')) ?? 'null';
+    this.userName = (await this.deps.session.getDigits(signInKeys.userName)) ?? 'null';
     return this.userName;
   }
 

@@ -5,9 +5,10 @@ import { FuelHistoryModel } from '../../api_model/fuel_history_model';
 import { FuelTransferHistoryModel } from '../../api_model/fuel_transfer_history_model';
 import { FuelTransferRecivedHistoryModel } from '../../api_model/fuel_transfer_recived_model';
 import { PendingFuelRequesitionsModel } from '../../api_model/pending_fuel_requesitions_model';
-import { ApiError, getJsonObject, type ApiDeps } from '../../core/api';
+import { getJsonObject, type ApiDeps } from '../../core/api';
+import { ApiError } from '../../core/api_error';
 import { acceptJson, fuelApi, type QueryPairs } from '../../core/http';
-import { isJsonObject, textOf, type JsonObject } from '../../core/json_text';
+import { dataOf, isJsonObject, textAt, textOf, type JsonObject } from '../../core/json_text';
 
 // The fuel back end: every script of the feature. Each request is a GET with "Accept" alone and
 // its parameters in the query (values percent-encoded), no token and no body; only status 200
@@ -16,13 +17,6 @@ import { isJsonObject, textOf, type JsonObject } from '../../core/json_text';
 /** GETs a script and decodes its reply as a JSON object. */
 function getFuelObject(deps: ApiDeps, script: string, query: QueryPairs): Promise<JsonObject> {
   return getJsonObject(deps, { method: 'GET', url: fuelApi(script, query), headers: acceptJson });
-}
-
-/** The reply's "data" list; anything else fails the load. */
-function dataOf(reply: JsonObject): unknown[] {
-  const data = reply.data;
-  if (!Array.isArray(data)) throw new ApiError('decode', 'no data list');
-  return data;
 }
 
 function recordOf(item: unknown): JsonObject {
@@ -34,13 +28,6 @@ function firstRecord(reply: JsonObject): JsonObject {
   const data = dataOf(reply);
   if (data.length === 0) throw new ApiError('decode', 'empty data list');
   return recordOf(data[0]);
-}
-
-/** A reply value that must be a text, such as the message shown after an action. */
-function textAt(reply: JsonObject, key: string): string {
-  const value = reply[key];
-  if (typeof value !== 'string') throw new ApiError('decode', `"${key}" is not a text`);
-  return value;
 }
 
 // ---- Fuel home ----

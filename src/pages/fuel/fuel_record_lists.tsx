@@ -1,12 +1,11 @@
-import { ApiError } from '../../core/api';
 import type { AppDeps } from '../../core/deps';
 import { Icon } from '../../core/icon';
-import { describeError, logLine } from '../../core/log';
+import { describeError, logLine, logFailure } from '../../core/log';
 import type { Route } from '../../core/navigation';
 import type { CardLine } from '../../core/record_list';
 import { RecordListState } from '../../core/record_list_screen';
 import { TOAST_LONG_MS, toastColors } from '../../core/toast';
-import { readNumberKey } from './fuel_session';
+import { fuelSessionKeys } from '../../core/session_keys';
 import './fuel_record_lists.css';
 
 export const fuelNoDataText = 'No records found!';
@@ -33,7 +32,7 @@ export abstract class FuelActionListState<M> extends RecordListState<M> {
 
   /** Every list load reads the location just before its request, so it carries the stored value. */
   protected async readLocation(): Promise<number | null> {
-    return readNumberKey(this.deps.session, 'ZAVlocID');
+    return this.deps.session.readNumber(fuelSessionKeys.ZAVlocID);
   }
 
   protected async runAction(id: string, send: () => Promise<string>): Promise<void> {
@@ -52,7 +51,7 @@ export abstract class FuelActionListState<M> extends RecordListState<M> {
         fontSize: 16,
       });
     } catch (error) {
-      logLine(error instanceof ApiError && error.kind === 'status' ? 'Failed' : describeError(error));
+      logFailure(null, error);
     } finally {
       this.running.delete(id);
     }
@@ -84,7 +83,7 @@ export abstract class LocationHistoryState<M> extends RecordListState<M> {
   }
 
   async setSessionValue(): Promise<void> {
-    this.locId = await readNumberKey(this.deps.session, 'ZAVlocID');
+    this.locId = await this.deps.session.readNumber(fuelSessionKeys.ZAVlocID);
     this.locationRead = true;
   }
 

@@ -10,7 +10,7 @@ import { filePath } from '../../platform/files';
 import { shareSheet as defaultShareSheet, type ShareSheet } from '../../platform/share';
 import { AES_Cipher } from './aes_cipher';
 import { locIdText } from './fuel_api';
-import { readNumberKey, SessionKeyError } from './fuel_session';
+import { fuelSessionKeys, SessionError, signInKeys } from '../../core/session_keys';
 import { drawQrModules, qrCardLayout, qrCardPng, qrMatrix, type QrMatrix } from './qr_card';
 import './generate_qr_page.css';
 
@@ -96,13 +96,13 @@ export class _GenerateQRPageState extends ScreenState {
   async initializeData(): Promise<void> {
     await this.deps.sleep(2000);
     const session = this.deps.session;
-    this.ZAVlocID = await readNumberKey(session, 'ZAVlocID');
-    this.FuelCatID = await readNumberKey(session, 'FuelCatID');
+    this.ZAVlocID = await session.readNumber(fuelSessionKeys.ZAVlocID);
+    this.FuelCatID = await session.readNumber(fuelSessionKeys.FuelCatID);
     // Text keys are read as the text stored: a service or registration number of digits stays valid.
-    this.ServiceNo = await session.getText('ServiceNo');
-    if (this.ServiceNo === null) throw new SessionKeyError('ServiceNo is missing');
-    this.fuel_category = await session.getText('fuel_category');
-    this.vehical_reg_no = await session.getText('vehical_reg_no');
+    this.ServiceNo = await session.getText(signInKeys.ServiceNo);
+    if (this.ServiceNo === null) throw new SessionError('ServiceNo is missing');
+    this.fuel_category = await session.getText(fuelSessionKeys.fuel_category);
+    this.vehical_reg_no = await session.getText(fuelSessionKeys.vehical_reg_no);
   }
 
   /** The payload, encrypted, and the card that shows its code. */

@@ -1,6 +1,6 @@
 import { getMemberJsonObject, type ApiDeps } from '../../core/api';
 import { acceptJson, mainApi } from '../../core/http';
-import { asJsonList, asJsonObject, JsonShapeError, textOf, type JsonObject } from '../../core/json_text';
+import { asJsonList, asJsonObject, firstOf, textAt, textOf, type JsonObject } from '../../core/json_text';
 import type { HealthRecordConfig } from './health_records';
 
 /** The health lists' endpoints, after "kelvane/api/". */
@@ -19,20 +19,13 @@ export const healthRecordPaths = {
   LabInvestigationPage: 'laboratory_investigation',
 } as const;
 
-/** The first element of the array under `outerKey`; an empty array or a missing key fails. */
-function firstElement(body: JsonObject, outerKey: string): JsonObject {
-  const outer = asJsonList(body[outerKey]);
-  if (outer.length === 0) throw new JsonShapeError(`empty "${outerKey}"`);
-  return asJsonObject(outer[0]);
-}
-
 /**
  * One list screen's records in reply order. Only status 200 counts; every fault of the reply's
  * shape fails the whole load, while a missing key inside a record shows as "null".
  */
 export async function getHealthRecords<M>(deps: ApiDeps, config: HealthRecordConfig<M>): Promise<M[]> {
   const body = await getMemberJsonObject(deps, { method: 'GET', url: mainApi(config.path) });
-  const first = firstElement(body, config.outerKey);
+  const first = firstOf(body, config.outerKey);
   const inner = first[config.innerKey];
   switch (config.inner.kind) {
     case 'list': {
@@ -56,7 +49,5 @@ export async function getReceivedDrugsPerson(deps: ApiDeps): Promise<JsonObject>
 
 /** The clinic chart's full address. */
 export async function getClinicChartAddress(deps: ApiDeps): Promise<string> {
-  const address = (await getMemberJsonObject(deps, { method: 'GET', url: mainApi('clinic_chart') })).clinic_chart;
-  if (typeof address !== 'string') throw new JsonShapeError('"clinic_chart" is not a text');
-  return address;
+  return textAt(await getMemberJsonObject(deps, { method: 'GET', url: mainApi('clinic_chart') }), 'clinic_chart');
 }

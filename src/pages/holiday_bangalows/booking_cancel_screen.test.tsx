@@ -91,7 +91,7 @@ describe('booking cancellation', () => {
   });
 
   it.each<[string, FakeReply, string]>([
-    ['a 200 without "message"', { body: { status: 'ok' } }, 'Cancellation failed: Error: "message" is not a text'],
+    ['a 200 without "message"', { body: { status: 'ok' } }, 'Cancellation failed: ApiError: "message" is not a text'],
     ['status 500', { status: 500, body: { message: 'no' } }, 'Failed'],
     ['a body that is not JSON', { text: '<html>' }, 'Cancellation failed: ApiError: JSON value expected'],
   ])('%s shows no dialog and writes a console line', async (_case, reply, line) => {

@@ -1,7 +1,5 @@
-import { isStatusError } from '../../core/api';
 import { appDeps, type AppDeps } from '../../core/deps';
 import { closeDialog, showPreparedDialog } from '../../core/dialogs';
-import { describeError, logLine } from '../../core/log';
 import { useRoute, type Route } from '../../core/navigation';
 import { ScreenFrame } from '../../core/screen_frame';
 import { ScreenState, useScreenState } from '../../core/screen_state';
@@ -9,6 +7,7 @@ import { BookingHeading, BookingSummaryCard, type BookingArgs } from './booking_
 import { cancelBooking } from './holiday_bungalows_api';
 import { newResidenceHub } from './residence_hub';
 import './booking_stages.css';
+import { logFailure } from '../../core/log';
 
 export type BookingCancelProps = Omit<BookingArgs, 'bungalowId'>;
 
@@ -40,7 +39,7 @@ export class _BookingCancelScreenState extends ScreenState {
     try {
       message = await cancelBooking(this.deps, this.args.bookingId);
     } catch (error) {
-      logLine(isStatusError(error) ? 'Failed' : `Cancellation failed: ${describeError(error)}`);
+      logFailure('Cancellation failed', error);
       return;
     }
     showPreparedDialog(

@@ -101,7 +101,7 @@ describe('BookingStageOneScreen', () => {
 
   it.each([
     ['a 401', { status: 401, body: { message: 'Unauthenticated.' } }, 'Failed'],
-    ['a reply without "user"', { body: { person: { rank: 'Major' } } }, 'Person record failed: Error: not a JSON object'],
+    ['a reply without "user"', { body: { person: { rank: 'Major' } } }, 'Person record failed: ApiError: not a JSON object'],
   ])('leaves every member field empty after %s', async (_, person, line) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     openStageOne({ person });

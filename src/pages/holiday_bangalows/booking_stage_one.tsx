@@ -1,11 +1,10 @@
 import { businessOutline, callOutline, cardOutline, homeOutline, personOutline, starOutline } from 'ionicons/icons';
 import { getPerson } from '../../api/person_api';
-import { ApiError } from '../../core/api';
 import { addDays, localDayKey } from '../../core/calendar_days';
 import { appDeps, type AppDeps } from '../../core/deps';
 import { closeDialog, showPreparedDialog } from '../../core/dialogs';
 import { doubleText } from '../../core/json_text';
-import { describeError, logLine } from '../../core/log';
+import { describeError, logLine, logFailure } from '../../core/log';
 import { createMoneyFormat } from '../../core/money';
 import { pageRoute, useRoute, type Route } from '../../core/navigation';
 import { Panel, ScreenFrame } from '../../core/screen_frame';
@@ -86,7 +85,7 @@ export class _BookingStageOneScreenState extends ScreenState {
         this.unit = person.unit;
       });
     } catch (error) {
-      logLine(error instanceof ApiError && error.kind === 'status' ? 'Failed' : `Person record failed: ${describeError(error)}`);
+      logFailure('Person record failed', error);
     }
   }
 
@@ -176,7 +175,7 @@ export class _BookingStageOneScreenState extends ScreenState {
         checkOutDate: this.checkOut,
       });
     } catch (error) {
-      logLine(error instanceof ApiError && error.kind === 'status' ? 'Failed' : `Booking failed: ${describeError(error)}`);
+      logFailure('Booking failed', error);
     } finally {
       this.setState(() => {
         this.placing = false;

@@ -1,9 +1,8 @@
 import { camera, close } from 'ionicons/icons';
-import { ApiError } from '../../core/api';
 import { appDeps, type AppDeps } from '../../core/deps';
 import { closeDialog, showPreparedDialog } from '../../core/dialogs';
 import { Icon } from '../../core/icon';
-import { describeError, logLine } from '../../core/log';
+import { describeError, logLine, logFailure } from '../../core/log';
 import { useRoute, type Route } from '../../core/navigation';
 import { newResidenceHub } from './residence_hub';
 import { Panel, ScreenFrame } from '../../core/screen_frame';
@@ -13,6 +12,7 @@ import { imagePicker, type ImagePicker, type PickedImage } from '../../platform/
 import { BookingHeading, BookingSummaryCard, StepStrip, type BookingArgs } from './booking_parts';
 import { getBanks, storeBookingPayment } from './holiday_bungalows_api';
 import './booking_stages.css';
+import { isStatusError } from '../../core/api_error';
 
 /** The payment stage needs no bungalow id. */
 export type BookingStageThirdProps = Omit<BookingArgs, 'bungalowId'>;
@@ -56,7 +56,7 @@ export class _BookingStageThirdScreenState extends ScreenState {
       const banks = await getBanks(this.deps);
       this.banks = banks;
     } catch (error) {
-      logLine(error instanceof ApiError && error.kind === 'status' ? 'Failed' : `Bank list failed: ${describeError(error)}`);
+      logFailure('Bank list failed', error);
     }
   }
 
@@ -133,7 +133,7 @@ export class _BookingStageThirdScreenState extends ScreenState {
         durationMs: TOAST_LONG_MS,
       });
     } catch (error) {
-      if (error instanceof ApiError && error.kind === 'status') logLine(`Failed to upload image. Status code: ${error.status}`);
+      if (isStatusError(error)) logLine(`Failed to upload image. Status code: ${error.status}`);
       else logLine(`Upload failed: ${describeError(error)}`);
     } finally {
       this.setState(() => {

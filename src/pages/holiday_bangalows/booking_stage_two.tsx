@@ -1,10 +1,8 @@
 import { addCircle, cardOutline, personOutline, trash } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
-import { ApiError } from '../../core/api';
 import { appDeps, type AppDeps } from '../../core/deps';
 import { closeDialog, DialogFrame, showCustomDialog } from '../../core/dialogs';
 import { Icon } from '../../core/icon';
-import { describeError, logLine } from '../../core/log';
 import { pageRoute, useRoute, type Route } from '../../core/navigation';
 import { useBuilds } from '../../core/rebuild';
 import { RecordList } from '../../core/record_list';
@@ -17,6 +15,7 @@ import { BookingHeading, BookingSummaryCard, StepStrip, type BookingArgs } from 
 import { BookingStageThirdScreen } from './booking_stage_three';
 import { deleteGuest, deleteVehicle, storeBookingGuestOne, storeBookingVehicleOne } from './holiday_bungalows_api';
 import './booking_stages.css';
+import { logFailure } from '../../core/log';
 
 export type BookingStageTwoProps = BookingArgs;
 
@@ -69,7 +68,7 @@ export class _BookingStageTwoScreenState extends BookingGuestListsState {
       const message = await request();
       this.deps.toasts.show({ message, background: toastColors.green, color: toastColors.black, durationMs: TOAST_LONG_MS });
     } catch (error) {
-      logLine(error instanceof ApiError && error.kind === 'status' ? 'Failed' : `Booking change failed: ${describeError(error)}`);
+      logFailure('Booking change failed', error);
     }
     if (this.mounted) this.build();
   }

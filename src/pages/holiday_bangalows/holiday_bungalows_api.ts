@@ -5,7 +5,8 @@ import { MyReservationModel } from '../../api_model/my_reservation_model';
 import { getJsonObject, send, type ApiDeps } from '../../core/api';
 import type { DayKey } from '../../core/calendar_days';
 import { acceptJson, bungalowApi } from '../../core/http';
-import { asJsonList, asJsonObject, JsonShapeError, textForm, type JsonObject } from '../../core/json_text';
+import { asJsonList, asJsonObject, firstOf, textAt, textForm } from '../../core/json_text';
+import { decodeError } from '../../core/api_error';
 import { writtenDay } from './bungalow_dates';
 
 // The holiday-bungalow back end: every path of the feature, in the order of the member's road.
@@ -14,18 +15,6 @@ import { writtenDay } from './bungalow_dates';
 
 /** Headers of every change (POST and DELETE) sent to the bungalow back end. */
 export const changeHeaders: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
-
-function textAt(obj: JsonObject, key: string): string {
-  const value = obj[key];
-  if (typeof value !== 'string') throw new JsonShapeError(`"${key}" is not a text`);
-  return value;
-}
-
-function firstOf(obj: JsonObject, key: string): JsonObject {
-  const list = asJsonList(obj[key]);
-  if (list.length === 0) throw new JsonShapeError(`empty "${key}"`);
-  return asJsonObject(list[0]);
-}
 
 /** Sends a change and gives its reply's "message" text. */
 export async function sendChange(deps: ApiDeps, method: 'POST' | 'DELETE', url: string): Promise<string> {
@@ -72,7 +61,7 @@ export async function getBookedDays(deps: ApiDeps, bungalowId: string): Promise<
   });
   return asJsonList(reply.all_days).map((item) => {
     const day = typeof item === 'string' ? writtenDay(item) : null;
-    if (day === null) throw new JsonShapeError('a booked day that is not a date');
+    if (day === null) throw decodeError('a booked day that is not a date');
     return day;
   });
 }

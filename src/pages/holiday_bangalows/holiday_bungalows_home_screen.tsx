@@ -13,6 +13,7 @@ import { useScreenState } from '../../core/screen_state';
 import { BungalowAvailabilityScreen } from './bungalow_availability_screen';
 import { getBungalows } from './holiday_bungalows_api';
 import './holiday_bungalows.css';
+import { signInKeys } from '../../core/session_keys';
 
 // The rank last read outlives the screen: a later visit's first request carries it until its
 // own read ends. Every sign-out empties it, so the next member's first request carries "null".
@@ -31,7 +32,7 @@ export class _HolidayBungolowsHomeScreenState extends RecordListState<HolidayBun
 
   /** Reads "rank" and builds again, so the list is asked for with the member's rank. */
   async setSessionValue(): Promise<void> {
-    bungalowRank.value = await this.deps.session.getText('rank');
+    bungalowRank.value = await this.deps.session.getText(signInKeys.rank);
     this.build();
   }
 

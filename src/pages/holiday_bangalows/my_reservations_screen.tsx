@@ -2,11 +2,9 @@ import { isBefore, isValid, parseISO, subHours } from 'date-fns';
 import { chevronForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { MyReservationModel } from '../../api_model/my_reservation_model';
-import { isStatusError } from '../../core/api';
 import { appDeps, type AppDeps } from '../../core/deps';
 import { closeDialog, showPreparedDialog } from '../../core/dialogs';
 import { Icon } from '../../core/icon';
-import { describeError, logLine } from '../../core/log';
 import { moneyFormat, moneyText, type MoneyFormat } from '../../core/money';
 import { pageRoute, useRoute, type Route } from '../../core/navigation';
 import { useBuilds } from '../../core/rebuild';
@@ -23,6 +21,8 @@ import { writtenDay } from './bungalow_dates';
 import { GuestEditScreen } from './guest_edit_screen';
 import { receiveRefund, searchByEno } from './holiday_bungalows_api';
 import './holiday_bungalows.css';
+import { signInKeys } from '../../core/session_keys';
+import { logFailure } from '../../core/log';
 
 /** Hours before check-in after which a booking can no longer be cancelled. */
 const CANCEL_NOTICE_HOURS = 72;
@@ -90,8 +90,7 @@ export class _MyReservationsScreenState extends RecordListState<MyReservationMod
 
   /** The member's bookings; the member goes as the stored digits, "null" when none are stored. */
   async GetReservationsJson(): Promise<MyReservationModel[]> {
-    const stored = await this.deps.session.getText('userName');
-    if (stored !== null && typeof (await this.deps.session.get('userName')) !== 'number') throw new Error('userName is not a number');
+    const stored = await this.deps.session.numberText(signInKeys.userName);
     return searchByEno(this.deps, stored ?? 'null');
   }
 
@@ -183,7 +182,7 @@ export class _MyReservationsScreenState extends RecordListState<MyReservationMod
     try {
       message = await receiveRefund(this.deps, bookingId);
     } catch (error) {
-      logLine(isStatusError(error) ? 'Failed' : `Refund receipt failed: ${describeError(error)}`);
+      logFailure('Refund receipt failed', error);
       return;
     }
     this.deps.toasts.show({ message, background: toastColors.green, color: toastColors.black, durationMs: TOAST_LONG_MS });

@@ -4,7 +4,8 @@ import { moneyFormat, readAmount } from '../../core/money';
 import { Panel, ScreenFrame } from '../../core/screen_frame';
 import { ScreenState, useScreenState } from '../../core/screen_state';
 import { dayText, MessDateField, MessSelect, pickMessDate } from './mess_fields';
-import { logMessFailure, readMessId } from './mess_session';
+import { readMessId } from './mess_session';
+import { logFailure } from '../../core/log';
 import { getBarItemNames } from './mirt_api';
 import './mirt.css';
 
@@ -34,7 +35,7 @@ export class _BarScreenState extends ScreenState {
       const items = await getBarItemNames(this.deps, this.messId);
       this.setState(() => (this.barItems = items));
     } catch (error) {
-      logMessFailure(error);
+      logFailure(null, error);
     }
   }
 

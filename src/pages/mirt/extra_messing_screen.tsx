@@ -3,13 +3,13 @@ import { useId, useRef, type ReactNode } from 'react';
 import { appDeps, type AppDeps } from '../../core/deps';
 import { Icon } from '../../core/icon';
 import { doubleText, textOf, type JsonObject } from '../../core/json_text';
-import { logLine } from '../../core/log';
+import { logLine, logFailure } from '../../core/log';
 import { moneyFormat, readAmount } from '../../core/money';
 import { ScreenFrame } from '../../core/screen_frame';
 import { ScreenState, useScreenState } from '../../core/screen_state';
 import { TOAST_LONG_MS, toastColors } from '../../core/toast';
 import { dayText, MessDateField, MessSelect, pickMessDate, type MessOption } from './mess_fields';
-import { logMessFailure, readMessId, readMessMember } from './mess_session';
+import { readMessId, readMessMember } from './mess_session';
 import { getExtraMessingNames, getTeaNames, saveExtraMessing, saveTea, type ItemOrder } from './mirt_api';
 import './mirt.css';
 
@@ -73,7 +73,7 @@ export class _ExtraMessingScreenState extends ScreenState {
       const items = await getExtraMessingNames(this.deps, await readMessId(this.deps.session));
       this.setState(() => (this.extraMessingItems = items));
     } catch (error) {
-      logMessFailure(error);
+      logFailure(null, error);
     }
   }
 
@@ -82,7 +82,7 @@ export class _ExtraMessingScreenState extends ScreenState {
       const items = await getTeaNames(this.deps, await readMessId(this.deps.session));
       this.setState(() => (this.teaItems = items));
     } catch (error) {
-      logMessFailure(error);
+      logFailure(null, error);
     }
   }
 
@@ -183,7 +183,7 @@ export class _ExtraMessingScreenState extends ScreenState {
         fields.note = '';
       });
     } catch (error) {
-      logMessFailure(error);
+      logFailure(null, error);
     } finally {
       this.ordering[tab] = false;
     }

@@ -14,6 +14,7 @@ import { MessBillsOnMonthScreen } from './mess_bill_month_select_screen';
 import { MessingScreen } from './messing_screen';
 import { OrderSummeryScreen } from './order_summery_screen';
 import './mirt.css';
+import { messSessionKeys } from '../../core/session_keys';
 
 export class _MessHomeScreenState extends ScreenState {
   messName = '';
@@ -31,7 +32,7 @@ export class _MessHomeScreenState extends ScreenState {
   }
 
   async setSessionValue(): Promise<void> {
-    const name = await this.deps.session.getText('mess_name');
+    const name = await this.deps.session.getText(messSessionKeys.mess_name);
     if (name !== null) this.setState(() => (this.messName = name));
   }
 

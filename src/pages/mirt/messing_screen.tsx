@@ -4,7 +4,7 @@ import { appDeps, type AppDeps } from '../../core/deps';
 import { closeDialog, showPreparedDialog } from '../../core/dialogs';
 import { Icon } from '../../core/icon';
 import { doubleText } from '../../core/json_text';
-import { logLine } from '../../core/log';
+import { logLine, logFailure } from '../../core/log';
 import { readAmount } from '../../core/money';
 import { useBuilds } from '../../core/rebuild';
 import { RecordList, RecordListLoad } from '../../core/record_list';
@@ -12,7 +12,7 @@ import { ScreenFrame } from '../../core/screen_frame';
 import { ScreenState, useScreenState } from '../../core/screen_state';
 import { TOAST_LONG_MS, toastColors } from '../../core/toast';
 import { dayText, MessDateField, pickMessDate } from './mess_fields';
-import { logMessFailure, readMessMember } from './mess_session';
+import { readMessMember } from './mess_session';
 import { getMessingMenu, getMessOrders, mealTypes, saveMessing, type MealType, type MessMember } from './mirt_api';
 import './mirt.css';
 
@@ -79,7 +79,7 @@ export class _MessingScreenState extends ScreenState {
         this.countsLoaded = !ordered.unreadable;
       });
     } catch (error) {
-      if (ticket === this.countsTicket) logMessFailure(error);
+      if (ticket === this.countsTicket) logFailure(null, error);
     }
   }
 
@@ -168,7 +168,7 @@ export class _MessingScreenState extends ScreenState {
       });
       this.deps.toasts.show({ message, background: toastColors.green, color: toastColors.black, durationMs: TOAST_LONG_MS });
     } catch (error) {
-      logMessFailure(error);
+      logFailure(null, error);
     }
   }
 

@@ -1,7 +1,7 @@
 import { MessingMenuModel } from '../../api_model/messing_menu_model';
-import { ApiError, getJsonObject, jsonObjectOf, send, type ApiDeps } from '../../core/api';
+import { getJsonObject, jsonObjectOf, send, type ApiDeps } from '../../core/api';
 import { messApi, type QueryPairs } from '../../core/http';
-import { asJsonList, asJsonObject, numberValue, textForm, type JsonObject } from '../../core/json_text';
+import { asJsonList, asJsonObject, numberValue, textAt, textForm, type JsonObject } from '../../core/json_text';
 
 /** Who orders where: the member's number as stored and the mess entered. */
 export interface MessMember {
@@ -41,22 +41,7 @@ async function messPostOnce(deps: ApiDeps, operation: string, query: QueryPairs)
   return body;
 }
 
-/** Shape faults of a decoded reply count as an undecodable body. */
-function decoded<T>(read: () => T): T {
-  try {
-    return read();
-  } catch (error) {
-    throw new ApiError('decode', error instanceof Error ? error.message : 'unexpected reply');
-  }
-}
-
 const objectList = (value: unknown): JsonObject[] => asJsonList(value).map((element) => asJsonObject(element));
-
-function messageOf(body: JsonObject): string {
-  const msg = body.msg;
-  if (typeof msg !== 'string') throw new ApiError('decode', '"msg" is not a text');
-  return msg;
-}
 
 export interface MessChoices {
   /** The back end's "No data": the member is enrolled in no mess. */
@@ -67,10 +52,10 @@ export interface MessChoices {
 
 export async function selectMess(deps: ApiDeps, enumber: string): Promise<MessChoices> {
   const body = await messPost(deps, 'select_mess', [['enum', enumber]], 'json');
-  return decoded(() => ({
+  return {
     noData: body.msg === 'No data',
     messList: body.mess_list === undefined ? undefined : objectList(body.mess_list),
-  }));
+  };
 }
 
 export const mealTypes = ['Breakfast', 'Lunch', 'Dinner'] as const;
@@ -95,23 +80,21 @@ export async function getMessOrders(deps: ApiDeps, member: MessMember, date: str
     ],
     'json',
   );
-  return decoded(() => {
-    const orders = asJsonList(body.orders);
-    const reading: OrderedMeals = { counts: {}, unreadable: false };
-    if (orders.length === 0) return reading;
-    const first = asJsonObject(orders[0]);
-    for (const meal of mealTypes) {
-      const value = first[meal.toLowerCase()];
-      if (value === undefined || value === null) break;
-      const count = numberValue(value);
-      if (count === undefined || !Number.isSafeInteger(count)) {
-        reading.unreadable = true;
-        break;
-      }
-      reading.counts[meal] = count;
+  const orders = asJsonList(body.orders);
+  const reading: OrderedMeals = { counts: {}, unreadable: false };
+  if (orders.length === 0) return reading;
+  const first = asJsonObject(orders[0]);
+  for (const meal of mealTypes) {
+    const value = first[meal.toLowerCase()];
+    if (value === undefined || value === null) break;
+    const count = numberValue(value);
+    if (count === undefined || !Number.isSafeInteger(count)) {
+      reading.unreadable = true;
+      break;
     }
-    return reading;
-  });
+    reading.counts[meal] = count;
+  }
+  return reading;
 }
 
 export interface MessingMenu {
@@ -131,11 +114,9 @@ export async function getMessingMenu(deps: ApiDeps, member: MessMember, date: st
     ],
     'none',
   );
-  return decoded(() => {
-    const menu = objectList(body.messing).map((row) => MessingMenuModel.fromJson(row));
-    const notices = asJsonList(body.msg).map((notice) => textForm(notice));
-    return { menu, notices };
-  });
+  const menu = objectList(body.messing).map((row) => MessingMenuModel.fromJson(row));
+  const notices = asJsonList(body.msg).map((notice) => textForm(notice));
+  return { menu, notices };
 }
 
 export interface MealOrder {
@@ -167,12 +148,12 @@ export async function saveMessing(deps: ApiDeps, member: MessMember, order: Meal
     ],
     'json',
   );
-  return messageOf(body);
+  return textAt(body, 'msg');
 }
 
 async function itemNames(deps: ApiDeps, operation: string, messId: number): Promise<JsonObject[]> {
   const body = await messPost(deps, operation, [['mess_id', String(messId)]], 'json');
-  return decoded(() => objectList(body.item_names));
+  return objectList(body.item_names);
 }
 
 /** The mess's extra-messing items, as the reply gives them. */
@@ -210,7 +191,7 @@ async function saveItemOrder(deps: ApiDeps, operation: string, timeKey: string, 
     ],
     'json',
   );
-  return messageOf(body);
+  return textAt(body, 'msg');
 }
 
 export function saveExtraMessing(deps: ApiDeps, member: MessMember, order: ItemOrder): Promise<string> {

@@ -7,9 +7,11 @@ import { ScreenFrame } from '../../core/screen_frame';
 import { ScreenState, useScreenState } from '../../core/screen_state';
 import { MessSelect } from './mess_fields';
 import { MessHomeScreen } from './mess_home_screen';
-import { logMessFailure, readMemberNumber } from './mess_session';
+import { readMemberNumber } from './mess_session';
+import { logFailure } from '../../core/log';
 import { selectMess } from './mirt_api';
 import './mirt.css';
+import { messSessionKeys } from '../../core/session_keys';
 
 export const NO_MESS_TEXT = "Sorry! You don't have enrolled in to any Officers' Mess.";
 
@@ -43,7 +45,7 @@ export class _SelectMessScreenState extends ScreenState {
       const messList = reply.messList;
       if (messList) this.setState(() => (this.messList = messList));
     } catch (error) {
-      logMessFailure(error);
+      logFailure(null, error);
     }
   }
 
@@ -56,8 +58,8 @@ export class _SelectMessScreenState extends ScreenState {
   }
 
   async setMessDetailstoSession(): Promise<void> {
-    await this.deps.session.set('mess_id', this.selectedMessId ?? '');
-    await this.deps.session.set('mess_name', this.selectedMessName ?? '');
+    await this.deps.session.set(messSessionKeys.mess_id, this.selectedMessId ?? '');
+    await this.deps.session.set(messSessionKeys.mess_name, this.selectedMessName ?? '');
   }
 
   async enterMess(): Promise<void> {

@@ -2,7 +2,7 @@ import { IonContent, IonHeader, IonTitle, IonToolbar } from '../../core/ionic';
 import { dayKey, dayParts, localDayKey, monthDayYear, type DayKey } from '../../core/calendar_days';
 import { appDeps, type AppDeps } from '../../core/deps';
 import { DialogFrame, showCustomDialog } from '../../core/dialogs';
-import { isApiError, isStatusError } from '../../core/api';
+import { isApiError, isStatusError } from '../../core/api_error';
 import { asJsonObject, textForm } from '../../core/json_text';
 import { describeError, logLine } from '../../core/log';
 import { MonthCalendar, type CalendarFormat, type DayMarker } from '../../core/month_calendar';

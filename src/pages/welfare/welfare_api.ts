@@ -1,6 +1,7 @@
 import { WelfareLoanModel } from '../../api_model/welfare_loan_model';
 import { WelfareMembershipModel } from '../../api_model/welfare_membership_model';
-import { ApiError, getMemberJsonObject, type ApiDeps } from '../../core/api';
+import { getMemberJsonObject, type ApiDeps } from '../../core/api';
+import { ApiError } from '../../core/api_error';
 import { acceptJson, mainApi } from '../../core/http';
 import { asJsonList, asJsonObject, textForm } from '../../core/json_text';
 
