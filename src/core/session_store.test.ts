@@ -117,7 +117,8 @@ describe('typed reads of number keys', () => {
     ['digits', '17', 17, 17, '17'],
     ['the empty text the sign-out leaves', '', failed, failed, failed],
     ['a name', 'HQ', failed, failed, failed],
-    ['digits with a leading zero', '017', failed, 17, failed],
+    ['digits with a leading zero', '017', failed, 17, '017'],
+    ['digits past 2^53', '9007199254740993', failed, 9007199254740992, '9007199254740993'],
     ['a truth value', true, failed, failed, null],
   ])('%s', async (_case, stored, number, required, text) => {
     const { store } = storeWith(stored === undefined ? {} : { ZAVlocID: stored });

@@ -105,13 +105,14 @@ export class SessionStore {
   }
 
   /**
-   * A number key sent as stored (the member's number goes out as its digits): the stored text,
-   * or null when nothing is stored. A text that does not read back as a number fails.
+   * A number key sent as stored (the member's number goes out as its digits, a leading zero kept):
+   * the stored digits, or null when nothing is stored. Any other text fails.
    */
   async numberText(key: SessionKey<'number'>): Promise<string | null> {
-    const text = await this.getText(key);
-    if (text !== null && typeof (await this.get(key)) !== 'number') throw new SessionError(`${key} is not a number`);
-    return text;
+    if ((await this.getText(key)) === null) return null;
+    const digits = await this.getDigits(key);
+    if (digits === null) throw new SessionError(`${key} is not a number`);
+    return digits;
   }
 
   /** `numberText` of a key that must be there. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { testDeps } from '../../../tests/fakes';
-import type { ApiDeps } from '../../core/api';
+import { ApiError, type ApiDeps } from '../../core/api';
 import {
   getBarItemNames,
   getDailySummary,
@@ -111,7 +111,14 @@ describe('replies', () => {
     ['no list at all', { msg: 'No data' }, { noData: true, messList: undefined }],
     ['another message', { msg: 'no data' }, { noData: false, messList: undefined }],
   ])('select_mess: %s', async (_name, body, expected) => {
-    expect(await reply(body, (d) => selectMess(d, '1'))).toEqual(expected);
+    const choices = await reply(body, (d) => selectMess(d, '1'));
+    expect({ noData: choices.noData, messList: choices.readMessList() }).toEqual(expected);
+  });
+
+  it.each([null, '', false, 'Alpha', { id: 12 }, [12]])('select_mess: "No data" reads as such when "mess_list" is %o', async (list) => {
+    const choices = await reply({ msg: 'No data', mess_list: list }, (d) => selectMess(d, '1'));
+    expect(choices.noData).toBe(true);
+    expect(() => choices.readMessList()).toThrow(ApiError);
   });
 
   it.each([

@@ -46,15 +46,16 @@ const objectList = (value: unknown): JsonObject[] => asJsonList(value).map((elem
 export interface MessChoices {
   /** The back end's "No data": the member is enrolled in no mess. */
   noData: boolean;
-  /** The reply's messes in order; undefined when it carries no list. */
-  messList: JsonObject[] | undefined;
+  /** The reply's messes in order; undefined when it carries no list. Throws when "mess_list" is no list of objects. */
+  readMessList(): JsonObject[] | undefined;
 }
 
+/** `msg` and the list are read apart, so a "No data" reply with a broken list still says so. */
 export async function selectMess(deps: ApiDeps, enumber: string): Promise<MessChoices> {
   const body = await messPost(deps, 'select_mess', [['enum', enumber]], 'json');
   return {
     noData: body.msg === 'No data',
-    messList: body.mess_list === undefined ? undefined : objectList(body.mess_list),
+    readMessList: () => (body.mess_list === undefined ? undefined : objectList(body.mess_list)),
   };
 }
 

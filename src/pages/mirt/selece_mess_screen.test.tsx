@@ -9,8 +9,8 @@ const messes = [
   { id: 7, name: 'Bravo', location: 'Harbour Road' },
 ];
 
-function selection(reply: FakeReply) {
-  const deps = testDeps({ session: { userName: '100234' } });
+function selection(reply: FakeReply, userName = '100234') {
+  const deps = testDeps({ session: { userName } });
   deps.http.on('POST', 'mirt/api/select_mess', reply);
   const state = new _SelectMessScreenState(deps);
   state.mounted = true;
@@ -27,6 +27,15 @@ describe('mess selection', () => {
     expect(dialog.kind).toBe('dialog');
     expect(dialog.dismissible).toBe(true);
     expect(state.messList).toEqual([expect.objectContaining({ name: 'Alpha' })]);
+  });
+
+  it.each([null, '', false, 'Alpha'])('"No data" with a "mess_list" of %j opens the Alert over an empty drop-down', async (list) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { deps, state } = selection({ body: { msg: 'No data', mess_list: list } });
+    await state.loadMesses();
+    expect(deps.navigation.routes.map((r) => r.kind)).toEqual(['dialog']);
+    expect(state.messList).toEqual([]);
+    expect(log).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -51,10 +60,10 @@ describe('mess selection', () => {
     expect(state.messList).toHaveLength(2);
   });
 
-  it('sends the stored user name as "enum"', async () => {
-    const { deps, state } = selection({ body: { mess_list: [] } });
+  it.each(['100234', '0123', '9007199254740993'])('sends the stored user name %s as "enum"', async (userName) => {
+    const { deps, state } = selection({ body: { mess_list: [] } }, userName);
     await state.loadMesses();
-    expect(deps.http.requests.map((r) => r.url)).toEqual(['http://127.0.0.1:8787/mirt/api/select_mess?enum=100234']);
+    expect(deps.http.requests.map((r) => r.url)).toEqual([`http://127.0.0.1:8787/mirt/api/select_mess?enum=${userName}`]);
   });
 
   it('choosing one mess and then another stores the second, the id as text', async () => {

@@ -42,7 +42,7 @@ export class _SelectMessScreenState extends ScreenState {
       if (reply.noData) {
         showPreparedDialog({ title: 'Alert', content: NO_MESS_TEXT, actions: [{ label: 'OK' }] }, { stack: this.deps.navigation });
       }
-      const messList = reply.messList;
+      const messList = reply.readMessList();
       if (messList) this.setState(() => (this.messList = messList));
     } catch (error) {
       logFailure(null, error);
