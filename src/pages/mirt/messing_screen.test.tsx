@@ -196,15 +196,32 @@ describe('meal ordering', () => {
     expect(await submitAndConfirm()).toContain('Breakfast Count: 0');
   });
 
-  it.each([
+  it.each<[string, FakeReply]>([
+    ['a status 500', { status: 500, body: orders(4, 4, 4).body }],
+    ['a failed connection', new TypeError('Failed to fetch')],
     ['an undecodable body', { text: '<html>busy</html>' }],
     ['a count that is not a whole number', { body: { orders: [{ breakfast: 1, lunch: 'two', dinner: 0 }] } }],
-  ])('%s keeps "Submit Order" disabled', async (_name, reply) => {
+    ['an element without its counts', { body: { orders: [{}] } }],
+    ['a missing dinner', { body: { orders: [{ breakfast: 2, lunch: 0 }] } }],
+  ])('%s keeps "Submit Order" disabled and says so in red; picking the date again retries', async (_name, reply) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    const deps = messingDeps({ body: fullMenu }, reply);
+    let replies = 0;
+    const deps = messingDeps({ body: fullMenu }, () => (replies++ === 0 ? reply : orders(2, 0, 1)));
     renderMessing(deps);
     await act(() => settle());
-    expect(screen.getByRole<HTMLButtonElement>('button', { name: 'Submit Order' }).disabled).toBe(true);
+    const submit = screen.getByRole<HTMLButtonElement>('button', { name: 'Submit Order' });
+    expect(submit.disabled).toBe(true);
+    expect(deps.toasts.history).toEqual([
+      {
+        message: 'Your orders for this date could not be read. Pick the date again to retry.',
+        background: '#F44336',
+        color: '#000000',
+        durationMs: 3500,
+      },
+    ]);
+    await pickDate('2024-03-03');
+    expect(submit.disabled).toBe(false);
+    expect(['Breakfast', 'Lunch', 'Dinner'].map(countOf)).toEqual(['2', '0', '1']);
   });
 
   it("a slow reply for the previous date neither seeds the counters nor replaces the new date's cards", async () => {
@@ -332,6 +349,6 @@ describe('counts state', () => {
       ['Breakfast', 3],
     ]);
     expect(state.orderCounts).toEqual({ Breakfast: 3, Lunch: 0, Dinner: 0 });
-    expect(state.countsLoaded).toBe(true);
+    expect(state.countsLoaded).toBe(false);
   });
 });

@@ -16,6 +16,8 @@ import { readMessMember } from './mess_session';
 import { getMessingMenu, getMessOrders, mealTypes, saveMessing, type MealType, type MessMember } from './mirt_api';
 import './mirt.css';
 
+export const ORDERS_UNREAD_TEXT = 'Your orders for this date could not be read. Pick the date again to retry.';
+
 /** A meal's price as "Rs. " and a plain decimal: 250 shows "Rs. 250.0", 1,250.50 "Rs. 1250.5". */
 export function mealPriceText(price: string): string {
   const amount = readAmount(price);
@@ -68,7 +70,10 @@ export class _MessingScreenState extends ScreenState {
       const ordered = await getMessOrders(this.deps, member, date);
       // Counts of a date no longer shown are dropped.
       if (ticket !== this.countsTicket) return;
-      if (ordered.unreadable) logLine('Meal counts could not be read');
+      if (ordered.unreadable) {
+        logLine('Meal counts could not be read');
+        this.showOrdersUnread();
+      }
       this.setState(() => {
         for (const meal of mealTypes) {
           const count = ordered.counts[meal];
@@ -79,8 +84,21 @@ export class _MessingScreenState extends ScreenState {
         this.countsLoaded = !ordered.unreadable;
       });
     } catch (error) {
-      if (ticket === this.countsTicket) logFailure(null, error);
+      if (ticket !== this.countsTicket) return;
+      logFailure(null, error);
+      this.showOrdersUnread();
     }
+  }
+
+  /** "Submit Order" stays disabled without the stored counts; the member is told why and how to retry. */
+  private showOrdersUnread(): void {
+    if (!this.mounted) return;
+    this.deps.toasts.show({
+      message: ORDERS_UNREAD_TEXT,
+      background: toastColors.red,
+      color: toastColors.black,
+      durationMs: TOAST_LONG_MS,
+    });
   }
 
   async GetMessingMenuJson(): Promise<MessingMenuModel[]> {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { testDeps } from '../../../tests/fakes';
-import { ApiError, type ApiDeps } from '../../core/api';
+import type { ApiDeps } from '../../core/api';
+import { ApiError } from '../../core/api_error';
 import {
   getBarItemNames,
   getDailySummary,
@@ -130,8 +131,9 @@ describe('replies', () => {
       false,
     ],
     ['an empty list', '{"orders":[]}', {}, false],
-    ['stops at a missing lunch', '{"orders":[{"breakfast":3,"dinner":4}]}', { Breakfast: 3 }, false],
-    ['a null counts as missing', '{"orders":[{"breakfast":3,"lunch":null,"dinner":4}]}', { Breakfast: 3 }, false],
+    ['an element without its counts', '{"orders":[{}]}', {}, true],
+    ['stops at a missing lunch', '{"orders":[{"breakfast":3,"dinner":4}]}', { Breakfast: 3 }, true],
+    ['a null counts as missing', '{"orders":[{"breakfast":3,"lunch":null,"dinner":4}]}', { Breakfast: 3 }, true],
     ['stops at a fraction', '{"orders":[{"breakfast":3,"lunch":1.5,"dinner":4}]}', { Breakfast: 3 }, true],
     ['stops at a text', '{"orders":[{"breakfast":"2","lunch":1,"dinner":4}]}', {}, true],
   ])('mess_orders: %s', async (_name, text, counts, unreadable) => {

@@ -65,11 +65,11 @@ export type MealType = (typeof mealTypes)[number];
 export interface OrderedMeals {
   /** The counts read, in the order breakfast, lunch, dinner, up to the first missing or unreadable one. */
   counts: Partial<Record<MealType, number>>;
-  /** A count was there but not a whole number, so the reading stopped short of the real orders. */
+  /** A count was missing or not a whole number, so the reading stopped short of the real orders. */
   unreadable: boolean;
 }
 
-/** The meals already ordered for the day. An empty "orders", or one short of a meal, reads as nothing ordered. */
+/** The meals already ordered for the day. An empty "orders" reads as nothing ordered. */
 export async function getMessOrders(deps: ApiDeps, member: MessMember, date: string): Promise<OrderedMeals> {
   const body = await messPost(
     deps,
@@ -87,7 +87,7 @@ export async function getMessOrders(deps: ApiDeps, member: MessMember, date: str
   const first = asJsonObject(orders[0]);
   for (const meal of mealTypes) {
     const value = first[meal.toLowerCase()];
-    if (value === undefined || value === null) break;
+    // A missing count is no zero: an order sent over it would drop what is stored.
     const count = numberValue(value);
     if (count === undefined || !Number.isSafeInteger(count)) {
       reading.unreadable = true;
