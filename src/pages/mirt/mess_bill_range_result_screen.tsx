@@ -14,7 +14,7 @@ import { ScreenState, useScreenState } from '../../core/screen_state';
 import { MessSection, type SectionRow } from './mess_section';
 import { orderedRows, sectionRows, totalText } from './mess_sections';
 import { readMessMember } from './mess_session';
-import { getMessBill, type MessMember } from './mirt_api';
+import { BuildReplies, getMessBill, type MessMember } from './mirt_api';
 import './mirt.css';
 
 export type BillSection = 'messing' | 'extraMessing' | 'tea' | 'bar' | 'event' | 'general';
@@ -78,19 +78,20 @@ export class _MessBillResultsOnRangeScreenState extends ScreenState {
 
   /** Every build asks for the bill once per section, in screen order. */
   build(): void {
-    void this.messing.load(() => this.GetJsonMessingOrderDetails());
-    void this.extraMessing.load(() => this.GetJsonExtraMessingOrderDetails());
-    void this.tea.load(() => this.GetJsonTeaOrderDetails());
-    void this.bar.load(() => this.GetJsonBarOrderDetails());
-    void this.event.load(() => this.GetJsonEventDetails());
-    void this.general.load(() => this.GetJsonGeneralDeductionDetails());
+    const replies = new BuildReplies();
+    void this.messing.load(() => this.GetJsonMessingOrderDetails(replies));
+    void this.extraMessing.load(() => this.GetJsonExtraMessingOrderDetails(replies));
+    void this.tea.load(() => this.GetJsonTeaOrderDetails(replies));
+    void this.bar.load(() => this.GetJsonBarOrderDetails(replies));
+    void this.event.load(() => this.GetJsonEventDetails(replies));
+    void this.general.load(() => this.GetJsonGeneralDeductionDetails(replies));
   }
 
   /** The section's rows; on the way its total and then the final bill are written. */
-  private async sectionOf(section: BillSection): Promise<JsonObject[]> {
+  private async sectionOf(section: BillSection, replies: BuildReplies): Promise<JsonObject[]> {
     const member = await readMessMember(this.deps.session);
     this.member = member;
-    const body = await getMessBill(this.deps, member, this.fromDate, this.toDate);
+    const body = await getMessBill(this.deps, member, this.fromDate, this.toDate, replies);
     const { list, marker, totalKey } = billLists[section];
     const rows = sectionRows(body, list, marker);
     this.totals = { ...this.totals, [section]: totalText(body[totalKey]) };
@@ -103,28 +104,28 @@ export class _MessBillResultsOnRangeScreenState extends ScreenState {
     return rows;
   }
 
-  async GetJsonMessingOrderDetails(): Promise<MessingOrderDetailsModel[]> {
-    return orderedRows(await this.sectionOf('messing')).map((row) => MessingOrderDetailsModel.fromJson(row));
+  async GetJsonMessingOrderDetails(replies = new BuildReplies()): Promise<MessingOrderDetailsModel[]> {
+    return orderedRows(await this.sectionOf('messing', replies)).map((row) => MessingOrderDetailsModel.fromJson(row));
   }
 
-  async GetJsonExtraMessingOrderDetails(): Promise<ExtraMessingOrderDetailsModel[]> {
-    return (await this.sectionOf('extraMessing')).map((row) => ExtraMessingOrderDetailsModel.fromJson(row));
+  async GetJsonExtraMessingOrderDetails(replies = new BuildReplies()): Promise<ExtraMessingOrderDetailsModel[]> {
+    return (await this.sectionOf('extraMessing', replies)).map((row) => ExtraMessingOrderDetailsModel.fromJson(row));
   }
 
-  async GetJsonTeaOrderDetails(): Promise<TeaOrderDetailsModel[]> {
-    return (await this.sectionOf('tea')).map((row) => TeaOrderDetailsModel.fromJson(row));
+  async GetJsonTeaOrderDetails(replies = new BuildReplies()): Promise<TeaOrderDetailsModel[]> {
+    return (await this.sectionOf('tea', replies)).map((row) => TeaOrderDetailsModel.fromJson(row));
   }
 
-  async GetJsonBarOrderDetails(): Promise<BarOrderDetailsModel[]> {
-    return (await this.sectionOf('bar')).map((row) => BarOrderDetailsModel.fromJson(row));
+  async GetJsonBarOrderDetails(replies = new BuildReplies()): Promise<BarOrderDetailsModel[]> {
+    return (await this.sectionOf('bar', replies)).map((row) => BarOrderDetailsModel.fromJson(row));
   }
 
-  async GetJsonEventDetails(): Promise<EventDetailsModel[]> {
-    return (await this.sectionOf('event')).map((row) => EventDetailsModel.fromJson(row));
+  async GetJsonEventDetails(replies = new BuildReplies()): Promise<EventDetailsModel[]> {
+    return (await this.sectionOf('event', replies)).map((row) => EventDetailsModel.fromJson(row));
   }
 
-  async GetJsonGeneralDeductionDetails(): Promise<GeneralDeductionsModel[]> {
-    return (await this.sectionOf('general')).map((row) => GeneralDeductionsModel.fromJson(row));
+  async GetJsonGeneralDeductionDetails(replies = new BuildReplies()): Promise<GeneralDeductionsModel[]> {
+    return (await this.sectionOf('general', replies)).map((row) => GeneralDeductionsModel.fromJson(row));
   }
 }
 

@@ -3,6 +3,7 @@ import { testDeps } from '../../../tests/fakes';
 import type { ApiDeps } from '../../core/api';
 import { ApiError } from '../../core/api_error';
 import {
+  BuildReplies,
   getBarItemNames,
   getDailySummary,
   getExtraMessingNames,
@@ -175,17 +176,26 @@ describe('replies', () => {
     });
   });
 
-  it("the sections' identical bill replies are decoded once; another text is decoded anew", async () => {
+  it.each([
+    ['bill', (d: ApiDeps, replies?: BuildReplies) => getMessBill(d, member, 'a', 'b', replies)],
+    ['daily summary', (d: ApiDeps, replies?: BuildReplies) => getDailySummary(d, member, 'a', replies)],
+  ])("one build's identical %s replies are decoded once; another text, or another build, decodes anew", async (_case, call) => {
     const deps = testDeps();
     let total = '10';
-    deps.http.on('POST', 'mirt/api/mess_bill', () => ({ text: `{"bar":[{"date":"2024-03-01"}],"bar_total":"${total}"}` }));
-    const first = await getMessBill(deps, member, 'a', 'b');
-    const second = await getMessBill(deps, member, 'a', 'b');
+    deps.http.on('POST', 'mirt/api/', () => ({ text: `{"bar":[{"date":"2024-03-01"}],"bar_total":"${total}"}` }));
+    const build = new BuildReplies();
+    const first = await call(deps, build);
+    const second = await call(deps, build);
+    // A later build, or a screen opened after sign-out, never sees a reply of an earlier one.
+    const otherBuild = await call(deps, new BuildReplies());
+    const unshared = await call(deps);
     total = '12.50';
-    const third = await getMessBill(deps, member, 'a', 'b');
+    const third = await call(deps, build);
     expect(second).toBe(first);
+    expect(otherBuild).not.toBe(first);
+    expect(unshared).not.toBe(first);
     expect(third).not.toBe(first);
     expect(third.bar_total).toBe('12.50');
-    expect(deps.http.requests).toHaveLength(3);
+    expect(deps.http.requests).toHaveLength(5);
   });
 });

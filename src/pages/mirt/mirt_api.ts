@@ -1,6 +1,6 @@
 import { MessingMenuModel } from '../../api_model/messing_menu_model';
 import { getJsonObject, jsonObjectOf, send, type ApiDeps } from '../../core/api';
-import { messApi, type QueryPairs } from '../../core/http';
+import { messApi, type HttpReply, type QueryPairs } from '../../core/http';
 import { asJsonList, asJsonObject, numberValue, textAt, textForm, type JsonObject } from '../../core/json_text';
 
 /** Who orders where: the member's number as stored and the mess entered. */
@@ -23,22 +23,26 @@ function messPost(deps: ApiDeps, operation: string, query: QueryPairs, headers: 
   });
 }
 
-/** The last reply decoded per operation, by its text. */
-const lastDecoded = new Map<string, { text: string; body: JsonObject }>();
-
 /**
- * A POST with no header whose sections each send the same request: a reply whose text is the
- * one decoded last is not decoded again (the daily summary's four and the bill's six replies of
- * one build are the same). Decoded replies are only read, never changed.
+ * The replies of one build: its sections each send the same request (the daily summary's four,
+ * the bill's six), and a reply whose text is the one decoded last is not decoded again. Each
+ * build makes its own, so no reply outlives the screen that asked for it. Decoded replies are
+ * only read, never changed.
  */
-async function messPostOnce(deps: ApiDeps, operation: string, query: QueryPairs): Promise<JsonObject> {
-  const reply = await send(deps, { method: 'POST', url: messApi(operation, query) });
-  const text = reply.text;
-  const last = lastDecoded.get(operation);
-  if (last?.text === text) return last.body;
-  const body = jsonObjectOf(reply);
-  lastDecoded.set(operation, { text, body });
-  return body;
+export class BuildReplies {
+  private last: { text: string; body: JsonObject } | null = null;
+
+  decode(reply: HttpReply): JsonObject {
+    if (this.last?.text === reply.text) return this.last.body;
+    const body = jsonObjectOf(reply);
+    this.last = { text: reply.text, body };
+    return body;
+  }
+}
+
+/** A POST with no header, decoded through the build's replies. */
+async function messPostOnce(deps: ApiDeps, operation: string, query: QueryPairs, replies: BuildReplies): Promise<JsonObject> {
+  return replies.decode(await send(deps, { method: 'POST', url: messApi(operation, query) }));
 }
 
 const objectList = (value: unknown): JsonObject[] => asJsonList(value).map((element) => asJsonObject(element));
@@ -209,20 +213,36 @@ export function getBarItemNames(deps: ApiDeps, messId: number): Promise<JsonObje
 }
 
 /** The day's orders of the member: the reply with its four section lists. */
-export function getDailySummary(deps: ApiDeps, member: MessMember, date: string): Promise<JsonObject> {
-  return messPostOnce(deps, 'daily_summary', [
-    ['mess_id', String(member.messId)],
-    ['enum', member.enumber],
-    ['date', date],
-  ]);
+export function getDailySummary(deps: ApiDeps, member: MessMember, date: string, replies = new BuildReplies()): Promise<JsonObject> {
+  return messPostOnce(
+    deps,
+    'daily_summary',
+    [
+      ['mess_id', String(member.messId)],
+      ['enum', member.enumber],
+      ['date', date],
+    ],
+    replies,
+  );
 }
 
 /** The member's bill for a period: six section lists, their totals and the final bill. Empty dates go empty. */
-export function getMessBill(deps: ApiDeps, member: MessMember, date1: string, date2: string): Promise<JsonObject> {
-  return messPostOnce(deps, 'mess_bill', [
-    ['mess_id', String(member.messId)],
-    ['enum', member.enumber],
-    ['date1', date1],
-    ['date2', date2],
-  ]);
+export function getMessBill(
+  deps: ApiDeps,
+  member: MessMember,
+  date1: string,
+  date2: string,
+  replies = new BuildReplies(),
+): Promise<JsonObject> {
+  return messPostOnce(
+    deps,
+    'mess_bill',
+    [
+      ['mess_id', String(member.messId)],
+      ['enum', member.enumber],
+      ['date1', date1],
+      ['date2', date2],
+    ],
+    replies,
+  );
 }

@@ -13,7 +13,7 @@ import { dayText, MessDateField, pickMessDate } from './mess_fields';
 import { MessSection, type SectionRow } from './mess_section';
 import { orderedRows, sectionRows } from './mess_sections';
 import { readMessMember } from './mess_session';
-import { getDailySummary, type MessMember } from './mirt_api';
+import { BuildReplies, getDailySummary, type MessMember } from './mirt_api';
 import './mirt.css';
 
 // Amounts read as they come and written with the money format; an odd one shows as it came.
@@ -44,35 +44,36 @@ export class _OrderSummeryScreenState extends ScreenState {
 
   /** Every build asks for the day once per section; each section shows only its latest reply. */
   build(): void {
-    void this.messing.load(() => this.GetJsonMessingDetails());
-    void this.extraMessing.load(() => this.GetJsonExtraMessingDetails());
-    void this.tea.load(() => this.GetJsonTeaDetails());
-    void this.bar.load(() => this.GetJsonBarDetails());
+    const replies = new BuildReplies();
+    void this.messing.load(() => this.GetJsonMessingDetails(replies));
+    void this.extraMessing.load(() => this.GetJsonExtraMessingDetails(replies));
+    void this.tea.load(() => this.GetJsonTeaDetails(replies));
+    void this.bar.load(() => this.GetJsonBarDetails(replies));
   }
 
-  private async summary(): Promise<JsonObject> {
+  private async summary(replies: BuildReplies): Promise<JsonObject> {
     const member = await readMessMember(this.deps.session);
     this.member = member;
-    return getDailySummary(this.deps, member, this.date);
+    return getDailySummary(this.deps, member, this.date, replies);
   }
 
-  async GetJsonMessingDetails(): Promise<OrderSummeryMessingModel[]> {
-    const rows = sectionRows(await this.summary(), 'messing', 'No Data in Messing');
+  async GetJsonMessingDetails(replies = new BuildReplies()): Promise<OrderSummeryMessingModel[]> {
+    const rows = sectionRows(await this.summary(replies), 'messing', 'No Data in Messing');
     return orderedRows(rows).map((row) => OrderSummeryMessingModel.fromJson(row));
   }
 
-  async GetJsonExtraMessingDetails(): Promise<OrderSummeryExtraMessingModel[]> {
-    const rows = sectionRows(await this.summary(), 'extra_messing', 'No Data in Extra Messing');
+  async GetJsonExtraMessingDetails(replies = new BuildReplies()): Promise<OrderSummeryExtraMessingModel[]> {
+    const rows = sectionRows(await this.summary(replies), 'extra_messing', 'No Data in Extra Messing');
     return rows.map((row) => OrderSummeryExtraMessingModel.fromJson(row));
   }
 
-  async GetJsonTeaDetails(): Promise<OrderSummeryTeaModel[]> {
-    const rows = sectionRows(await this.summary(), 'tea', 'No Data in Tea', 'No Data in Tea');
+  async GetJsonTeaDetails(replies = new BuildReplies()): Promise<OrderSummeryTeaModel[]> {
+    const rows = sectionRows(await this.summary(replies), 'tea', 'No Data in Tea', 'No Data in Tea');
     return rows.map((row) => OrderSummeryTeaModel.fromJson(row));
   }
 
-  async GetJsonBarDetails(): Promise<OrderSummeryBarModel[]> {
-    const rows = sectionRows(await this.summary(), 'bar', 'No Data in Bar');
+  async GetJsonBarDetails(replies = new BuildReplies()): Promise<OrderSummeryBarModel[]> {
+    const rows = sectionRows(await this.summary(replies), 'bar', 'No Data in Bar');
     return rows.map((row) => OrderSummeryBarModel.fromJson(row));
   }
 
