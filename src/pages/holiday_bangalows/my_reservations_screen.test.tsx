@@ -127,6 +127,7 @@ describe('reservations list', () => {
   it.each<[string, Record<string, string>, string]>([
     ['a stored "100234"', { userName: '100234' }, 'eno=100234'],
     ['digits past double precision, as stored', { userName: '90071992547409931' }, 'eno=90071992547409931'],
+    ['digits with a leading zero, as stored', { userName: '0100234' }, 'eno=0100234'],
     ['no user name', {}, 'eno=null'],
   ])('asks with %s and no header', async (_case, session, query) => {
     const deps = open(list(), session);
@@ -136,7 +137,7 @@ describe('reservations list', () => {
     ]);
   });
 
-  it.each(['K. Perera', '0100234'])('a user name %j that does not read back as a number sends nothing', async (userName) => {
+  it.each(['K. Perera', '-100234'])('a user name %j that is not digits sends nothing', async (userName) => {
     const deps = open(list(booking({})), { userName });
     await act(() => settle());
     expect(deps.http.requests).toHaveLength(0);
