@@ -21,6 +21,8 @@ const importZones = [
     from: shellFiles,
     message: 'Pages import nothing from the shell; the shell registers what they open (src/core/routes.ts).',
   },
+  // The stand-in is a development tool, never part of the app; tests may drive it.
+  { target: './src', from: './backends', message: 'The app imports nothing from the stand-in back ends in backends/.' },
   // A feature folder reaches no other feature's files; what two features share moves to core.
   ...featureFolders.map((folder) => ({
     target: `./src/pages/${folder}`,
@@ -77,7 +79,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/**/*.{ts,tsx}', 'tests/**/*.{ts,tsx}'],
+    files: ['src/**/*.{ts,tsx}', 'tests/**/*.{ts,tsx}', 'backends/**/*.ts'],
     plugins: { 'import-x': importX },
     settings: {
       'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],

@@ -45,7 +45,7 @@ function account(fields: Partial<Account> & Pick<Account, 'username' | 'service_
 }
 
 /** Seeded accounts; every reset brings them back as they are here. */
-export function seedAccounts(): Account[] {
+function seedAccounts(): Account[] {
   return [
     // The demo member: an officer with every record; no handset bound at first.
     account({ username: '100234', service_no: 'O64521' }),

@@ -1,10 +1,8 @@
-import type { FeatureContext } from './server';
-
 // The holiday-bungalow back end's data, shared by every route file of that back end. Dates are
 // computed from the stand-in's today at each reset, so the seeds stay bookable whenever it runs.
 
 /** A bungalow as the "bungalows" reply lists it; `ranks` says who may see it. */
-export interface BungalowRecord {
+interface BungalowRecord {
   id: number;
   name: string;
   location: string;
@@ -36,20 +34,20 @@ export interface BookingRecord {
   details: Record<string, string>;
 }
 
-export interface GuestRecord {
+interface GuestRecord {
   id: number;
   booking_id: number;
   name: string;
   nic: string | null;
 }
 
-export interface VehicleRecord {
+interface VehicleRecord {
   id: number;
   booking_id: number;
   reg_no: string;
 }
 
-export interface PaymentRecord {
+interface PaymentRecord {
   booking_id: number;
   /** The text fields of the upload, in the order sent. */
   fields: Array<[string, string]>;
@@ -61,7 +59,7 @@ export interface PaymentRecord {
 }
 
 /** The local calendar date of a moment as "yyyy-MM-dd". */
-export function dayText(moment: Date): string {
+function dayText(moment: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${moment.getFullYear()}-${pad(moment.getMonth() + 1)}-${pad(moment.getDate())}`;
 }
@@ -80,7 +78,7 @@ export function nightsOf(checkIn: string, checkOut: string): string[] {
   return nights;
 }
 
-export const DEMO_ENO = '100234';
+const DEMO_ENO = '100234';
 
 export class BungalowStore {
   bungalows: BungalowRecord[] = [];
@@ -95,14 +93,14 @@ export class BungalowStore {
   private nextIds = { booking: 1, guest: 1, vehicle: 1 };
 
   constructor(private readonly clock: () => Date = () => new Date()) {
-    this.reset();
+    this.seed();
   }
 
   today(): string {
     return dayText(this.clock());
   }
 
-  reset(): void {
+  private seed(): void {
     const today = this.today();
     const nextMonth15 = (() => {
       const now = this.clock();
@@ -328,19 +326,5 @@ export class BungalowStore {
   }
 }
 
-const stores = new WeakMap<FeatureContext, BungalowStore>();
-
-/** The one store of a stand-in server, made on first use and put back by every reset. */
-export function bungalowStoreOf(ctx: FeatureContext): BungalowStore {
-  let store = stores.get(ctx);
-  if (!store) {
-    const made = new BungalowStore();
-    stores.set(ctx, made);
-    ctx.onReset(() => made.reset());
-    store = made;
-  }
-  return store;
-}
-
-/** The path at which every route file of the bungalow back end mounts its sub-app. */
-export const BUNGALOW_API_BASE = '/hux/hux/api';
+/** The bungalow back end's seeds; its route files pass this one `make` to `ctx.store`, so they share one store. */
+export const newBungalowStore = () => new BungalowStore();

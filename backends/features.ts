@@ -1,4 +1,4 @@
-import type { Feature } from './server';
+import type { Feature } from './feature';
 import { startupFeature } from './features/startup';
 import { authFeature } from './features/auth';
 import { homeFeature } from './features/home';

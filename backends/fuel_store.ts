@@ -1,31 +1,28 @@
-import type { Context } from 'hono';
-import type { FeatureContext } from './server';
-
 // The fuel back end's locations: stock, vehicle and drivers, and the staff officers who may
 // receive a transfer. Values are texts, as the back end's database driver gives them. The
 // records listed by the acceptance, pending and history scripts live in fuel_records.
 
-export interface FuelStock {
+interface FuelStock {
   totalRemaining: number;
   fuel_category: string;
   coupons_type_id: string;
   fuel_type_id: string;
 }
 
-export interface FuelVehicle {
+interface FuelVehicle {
   vehical_reg_no: string;
   vehical_id: string;
   fuel_category: string;
   fuel_cat_id: string;
 }
 
-export interface FuelDriver {
+interface FuelDriver {
   driver_license: string;
   rank_abb: string;
   driver_name: string;
 }
 
-export interface FuelLocation {
+interface FuelLocation {
   loc_id: string;
   loc_name: string;
   /** The staff officer in charge, as a received transfer names its sender. */
@@ -35,12 +32,13 @@ export interface FuelLocation {
   drivers: FuelDriver[];
 }
 
+/** The demo member's location (100234 is its staff officer); its records are seeded in fuel_records. */
+export const demoLocation = { loc_id: '17', loc_name: 'Colombo Transport Yard', officer_name: 'Major K. P. Perera' };
+
 function seedLocations(): FuelLocation[] {
   return [
     {
-      loc_id: '17',
-      loc_name: 'Colombo Transport Yard',
-      officer_name: 'Major K. P. Perera',
+      ...demoLocation,
       stock: { totalRemaining: 250, fuel_category: 'Petrol', coupons_type_id: '3', fuel_type_id: '2' },
       vehicle: { vehical_reg_no: 'WP CAB-1234', vehical_id: '41', fuel_category: 'Petrol', fuel_cat_id: '2' },
       drivers: [
@@ -67,21 +65,11 @@ function seedLocations(): FuelLocation[] {
   ];
 }
 
-export class FuelStore {
-  locations = new Map<string, FuelLocation>();
+class FuelStore {
+  locations = new Map<string, FuelLocation>(seedLocations().map((location) => [location.loc_id, location]));
   /** Staff officers who may receive a transfer, by officer number, with their location id. */
-  officers = new Map<string, string>();
+  officers = new Map<string, string>([['O/12345', '57']]);
   private nextId = 1;
-
-  constructor() {
-    this.reset();
-  }
-
-  reset(): void {
-    this.locations = new Map(seedLocations().map((location) => [location.loc_id, location]));
-    this.officers = new Map([['O/12345', '57']]);
-    this.nextId = 1;
-  }
 
   location(locId: string | undefined): FuelLocation | undefined {
     return locId === undefined ? undefined : this.locations.get(locId);
@@ -93,24 +81,8 @@ export class FuelStore {
   }
 }
 
-const stores = new WeakMap<FeatureContext, FuelStore>();
-
-/** The locations of one stand-in; every fuel route file asks for the same store. */
-export function fuelStoreOf(ctx: FeatureContext): FuelStore {
-  let store = stores.get(ctx);
-  if (!store) {
-    const made = new FuelStore();
-    stores.set(ctx, made);
-    ctx.onReset(() => made.reset());
-    store = made;
-  }
-  return store;
-}
-
-/** The first value of a query key, or undefined. */
-export function fuelQuery(ctx: FeatureContext, c: Context, key: string): string | undefined {
-  return ctx.query(c).find(([k]) => k === key)?.[1];
-}
+/** The fuel back end's locations; every fuel route file passes this one `make` to `ctx.store`. */
+export const newFuelStore = () => new FuelStore();
 
 /** A litre figure as the back end prints it: whole numbers without a point. */
 export function litres(value: number): string {

@@ -1,5 +1,6 @@
 import { serve } from '@hono/node-server';
 import { DEMO_OTP, DEMO_PASSWORD } from './accounts';
+import { features } from './features';
 import { createBackend } from './server';
 
 function option(name: string): string | undefined {
@@ -12,7 +13,7 @@ const port = Number(option('--port') ?? process.env.KELVANE_BACKEND_PORT ?? 8787
 const appOrigin = option('--app-origin') ?? `http://127.0.0.1:${process.env.KELVANE_APP_PORT ?? 5173}`;
 // Only the end-to-end set-up passes this: the request log holds passwords and tokens.
 const testControls = process.argv.includes('--test-controls');
-const backend = createBackend({ testControls, appOrigins: [appOrigin] });
+const backend = createBackend({ features, testControls, appOrigins: [appOrigin] });
 
 serve({ fetch: backend.app.fetch, port, hostname: '127.0.0.1' }, (info) => {
   console.log(`Stand-in back ends on http://127.0.0.1:${info.port}/ (for the app at ${appOrigin})`);

@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { Hono } from 'hono';
 import { describe, expect, it } from 'vitest';
-import { createBackend, mainApi, messApi, type Feature } from './server';
+import { mainApi, messApi, type Feature } from './feature';
+import { features } from './features';
+import { createBackend } from './server';
 
 const origin = 'http://127.0.0.1:5173';
 const at = (path: string) => `http://127.0.0.1:4620${path}`;
@@ -12,18 +14,18 @@ describe('stand-in server', () => {
     ['POST', '/__test/reset'],
     ['POST', '/__test/session'],
   ])('answers 404 on %s %s unless the tests start it', async (method, path) => {
-    const plain = createBackend({ testControls: false });
+    const plain = createBackend({ features, testControls: false });
     expect((await plain.app.request(at(path), { method })).status).toBe(404);
-    const tested = createBackend();
+    const tested = createBackend({ features });
     const body = method === 'POST' ? JSON.stringify({ username: '100234' }) : undefined;
     expect((await tested.app.request(at(path), { method, body, headers: { 'Content-Type': 'application/json' } })).status).toBe(200);
   });
 
   it('logs and scripts requests only with the test controls', async () => {
-    const plain = createBackend({ testControls: false });
+    const plain = createBackend({ features, testControls: false });
     await plain.app.request(at('/kelvane/api/quicklink'));
     expect(plain.requests).toEqual([]);
-    const tested = createBackend();
+    const tested = createBackend({ features });
     await tested.app.request(at('/__test/script'), {
       method: 'POST',
       body: JSON.stringify({ path: '/kelvane/api/quicklink', status: 503, body: { down: true } }),
@@ -40,7 +42,7 @@ describe('stand-in server', () => {
     ['http://127.0.0.1:4631', null],
     ['https://elsewhere.example', null],
   ])('lets a browser at %s read replies: %s', async (from, allowed) => {
-    const { app } = createBackend({ appOrigins: [origin] });
+    const { app } = createBackend({ features, appOrigins: [origin] });
     const reply = await app.request(at('/kelvane/api/quicklink'), { headers: { Origin: from } });
     expect(reply.headers.get('Access-Control-Allow-Origin')).toBe(allowed);
     const preflight = await app.request(at('/kelvane/api/login'), {
@@ -62,7 +64,7 @@ describe('stand-in server', () => {
     ],
     ['a JSON type of its own', '/kelvane/api/get_version', 'application/problem+json', '[1,'],
   ])('answers 400 with a short JSON message for %s', async (_case, path, type, body) => {
-    const { app } = createBackend({ testControls: true });
+    const { app } = createBackend({ features, testControls: true });
     const reply = await app.request(at(path), { method: 'POST', body, headers: { 'Content-Type': type } });
     expect(reply.status).toBe(400);
     expect(reply.headers.get('Content-Type')).toBe('application/json; charset=utf-8');
@@ -74,7 +76,7 @@ describe('stand-in server', () => {
     ['  ', 'application/json; charset=utf-8'],
     ['', 'application/x-www-form-urlencoded'],
   ])('takes an empty body %j under %s as no body', async (body, type) => {
-    const { app } = createBackend();
+    const { app } = createBackend({ features });
     const reply = await app.request(at('/kelvane/api/login'), { method: 'POST', body, headers: { 'Content-Type': type } });
     expect(reply.status).toBe(401);
     expect(await reply.json()).toEqual({ message: 'Invalid username or password.' });
@@ -101,7 +103,7 @@ describe('stand-in server', () => {
   });
 
   it('reads a sound form body after the check, and a form with stray escapes as sent', async () => {
-    const { app } = createBackend();
+    const { app } = createBackend({ features });
     const form = (body: string) =>
       app.request(at('/kelvane/api/login'), { method: 'POST', body, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } });
     expect((await form('username=100234&password=Demo%401234')).status).toBe(200);

@@ -1,11 +1,11 @@
-import { Hono, type Context, type MiddlewareHandler } from 'hono';
+import { Hono, type MiddlewareHandler } from 'hono';
 import { cors } from 'hono/cors';
 import { createMiddleware } from 'hono/factory';
 import { readFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { AccountStore, type Account } from './accounts';
-import { features } from './features';
+import { AccountStore } from './accounts';
+import type { BackendBase, Feature, FeatureContext, MemberEnv } from './feature';
 
 /** One request as the stand-in received it. */
 export interface RecordedRequest {
@@ -43,46 +43,7 @@ export interface ScriptRule {
   times?: number;
 }
 
-/** Base paths of the back ends the app talks to; each is mounted once. */
-export const mainApi = '/kelvane/api';
-export const fuelApi = '/zav/controller';
-export const messApi = '/mirt/api';
-export const bungalowApi = '/hux/hux/api';
-export type BackendBase = typeof mainApi | typeof fuelApi | typeof messApi | typeof bungalowApi;
-
-/** What the bearer check leaves on the request context. */
-export interface MemberEnv {
-  Variables: { member: Account };
-}
-
-export interface FeatureContext {
-  accounts: AccountStore;
-  /** Runs on every reset, and once at start: puts the feature's seeded data back. */
-  onReset(reset: () => void): void;
-  /**
-   * The routes of the back end at `base`, with paths relative to it. Every feature adding to
-   * the same back end gets the same sub-app; it is mounted once, after all features ran.
-   */
-  api(base: BackendBase): Hono;
-  /** Routes under /__test/ for a feature's own test controls; served only with the test controls. */
-  testControls: Hono;
-  /** The bearer check: 401 "Unauthenticated." without a valid token, else `c.var.member`. */
-  memberOnly: MiddlewareHandler<MemberEnv>;
-  /** The member of the request's bearer token, or undefined. */
-  member(c: Context): Account | undefined;
-  /** A JSON reply with "application/json; charset=utf-8". */
-  json(c: Context, body: unknown, status?: number): Response;
-  /** A file from backends/public. */
-  file(c: Context, relativePath: string): Promise<Response>;
-  /** Query pairs in order, decoded. */
-  query(c: Context): Array<[string, string]>;
-  /** The form fields of a form-encoded body. */
-  form(c: Context): Promise<Record<string, string>>;
-}
-
-export type Feature = (app: Hono, ctx: FeatureContext) => void;
-
-export interface BackendOptions {
+interface BackendOptions {
   /**
    * Mounts /__test/* and the scripted replies (on unless false). The server's entry point turns
    * them off unless the end-to-end set-up asks for them: the request log holds passwords and tokens.
@@ -90,11 +51,11 @@ export interface BackendOptions {
   testControls?: boolean;
   /** Origins allowed to read replies in a browser: the app's own. */
   appOrigins?: string[];
-  /** The route groups to serve; every registered one unless a test picks its own. */
-  features?: Feature[];
+  /** The route groups to serve: every one of backends/features.ts, or a test's own. */
+  features: Feature[];
 }
 
-export interface Backend {
+interface Backend {
   app: Hono;
   requests: RecordedRequest[];
   rules: ScriptRule[];
@@ -115,6 +76,8 @@ function queryPairs(rawQuery: string): Array<[string, string]> {
   return [...new URLSearchParams(rawQuery)].map(([k, v]) => [k, v]);
 }
 
+const rawQueryOf = (url: string) => new URL(url).search.slice(1);
+
 function jsonReply(body: unknown, status = 200): Response {
   return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json; charset=utf-8' } });
 }
@@ -133,9 +96,9 @@ interface ControlState {
 /** Test controls: reset, scripted replies, the request log and a ready session. */
 function testControls(state: ControlState): Hono {
   const controls = new Hono();
-  controls.post('/reset', (c) => {
+  controls.post('/reset', () => {
     state.reset();
-    return c.json({ ok: true });
+    return jsonReply({ ok: true });
   });
   controls.post('/script', async (c) => {
     const rule: unknown = await c.req.json();
@@ -143,18 +106,18 @@ function testControls(state: ControlState): Hono {
       return jsonReply({ message: 'A rule needs a path.' }, 400);
     }
     state.rules.unshift(rule as ScriptRule);
-    return c.json({ ok: true });
+    return jsonReply({ ok: true });
   });
-  controls.get('/requests', (c) => c.json(state.requests));
-  controls.post('/requests/clear', (c) => {
+  controls.get('/requests', () => jsonReply(state.requests));
+  controls.post('/requests/clear', () => {
     state.requests.length = 0;
-    return c.json({ ok: true });
+    return jsonReply({ ok: true });
   });
   controls.post('/session', async (c) => {
     const { username } = (await c.req.json()) as { username?: unknown };
     const found = typeof username === 'string' ? state.accounts.find(username) : undefined;
-    if (!found) return c.json({ error: 'no such account' }, 404);
-    return c.json({ token: state.accounts.issueToken(found), account: found });
+    if (!found) return jsonReply({ error: 'no such account' }, 404);
+    return jsonReply({ token: state.accounts.issueToken(found), account: found });
   });
   return controls;
 }
@@ -205,8 +168,7 @@ function scriptedResponse(rule: ScriptRule): Response {
 function scriptedReplies(state: ControlState): MiddlewareHandler {
   return async (c, next) => {
     if (c.req.method === 'OPTIONS' || c.req.path.startsWith('/__test/')) return next();
-    const url = new URL(c.req.url);
-    const rawQuery = url.search.startsWith('?') ? url.search.slice(1) : url.search;
+    const rawQuery = rawQueryOf(c.req.url);
     const headers: Record<string, string> = {};
     c.req.raw.headers.forEach((value, key) => {
       headers[key] = value;
@@ -258,7 +220,7 @@ function mountFeatures(app: Hono, features: Feature[], base: Omit<FeatureContext
   for (const [path, api] of backends) app.route(path, api);
 }
 
-export function createBackend(options: BackendOptions = {}): Backend {
+export function createBackend(options: BackendOptions): Backend {
   const app = new Hono();
   const accounts = new AccountStore();
   const requests: RecordedRequest[] = [];
@@ -292,20 +254,28 @@ export function createBackend(options: BackendOptions = {}): Backend {
   if (controlsOn) app.use('*', scriptedReplies(state));
   app.use('*', bodyCheck);
 
-  const member = (c: Context) => accounts.accountForAuthorization(c.req.header('Authorization'));
-  mountFeatures(app, options.features ?? features, {
+  // One store a `make`, made again by every reset.
+  const stores = new Map<() => unknown, { current: unknown }>();
+  const keep = (make: () => unknown) => {
+    const held = { current: make() };
+    resets.push(() => {
+      held.current = make();
+    });
+    stores.set(make, held);
+    return held;
+  };
+  mountFeatures(app, options.features, {
     accounts,
-    onReset(r) {
-      resets.push(r);
-      r();
+    store<T>(make: () => T) {
+      const held = stores.get(make) ?? keep(make);
+      return () => held.current as T;
     },
     memberOnly: createMiddleware<MemberEnv>(async (c, next) => {
-      const found = member(c);
+      const found = accounts.accountForAuthorization(c.req.header('Authorization'));
       if (!found) return jsonReply({ message: 'Unauthenticated.' }, 401);
       c.set('member', found);
       await next();
     }),
-    member,
     testControls: controls,
     json: (_c, body, status = 200) => jsonReply(body, status),
     async file(c, relativePath) {
@@ -316,7 +286,8 @@ export function createBackend(options: BackendOptions = {}): Backend {
         return c.text('not found', 404);
       }
     },
-    query: (c) => queryPairs(new URL(c.req.url).search.slice(1)),
+    query: (c) => queryPairs(rawQueryOf(c.req.url)),
+    queryValue: (c, key) => queryPairs(rawQueryOf(c.req.url)).find(([k]) => k === key)?.[1],
     async form(c) {
       const parsed = await c.req.parseBody();
       const out: Record<string, string> = {};
@@ -327,7 +298,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
 
   // Mounted after the features, so that their own controls are part of it.
   if (controlsOn) app.route('/__test', controls);
-  app.notFound((c) => c.json({ message: 'Not Found' }, 404));
+  app.notFound(() => jsonReply({ message: 'Not Found' }, 404));
   app.onError((error, c) => {
     // A body the check let through but a handler still could not read (say, JSON sent as text).
     if (error instanceof SyntaxError) return malformedBody();

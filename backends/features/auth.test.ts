@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DEMO_OTP, DEMO_PASSWORD } from '../accounts';
+import { features } from '../features';
 import { createBackend } from '../server';
 
 function standIn() {
-  const backend = createBackend();
+  const backend = createBackend({ features });
   const post = async (endpoint: string, form: Record<string, string> = {}, token?: string) => {
     const reply = await backend.app.request(`http://127.0.0.1:4620/kelvane/api/${endpoint}`, {
       method: 'POST',

@@ -1,5 +1,5 @@
 import { DEMO_OTP, type Account } from '../accounts';
-import { type Feature, type FeatureContext, mainApi } from '../server';
+import { type Feature, type FeatureContext, mainApi } from '../feature';
 
 function userFields(account: Account) {
   return {

@@ -1,7 +1,6 @@
 import type { Context } from 'hono';
-import { bungalowStoreOf, nightsOf, type BookingRecord } from '../bungalow_store';
-import { bungalowApi, type Feature } from '../server';
-import { queryValue } from './bungalows';
+import { newBungalowStore, nightsOf, type BookingRecord } from '../bungalow_store';
+import { bungalowApi, type Feature } from '../feature';
 
 const dayPattern = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -13,37 +12,38 @@ function isDay(text: string | undefined): text is string {
 
 /** The booking stages: the booking itself, its guests and vehicles, the banks and the payment slip. */
 export const bungalowBookingsFeature: Feature = (_app, ctx) => {
-  const store = bungalowStoreOf(ctx);
+  const store = ctx.store(newBungalowStore);
   const api = ctx.api(bungalowApi);
-  const value = (c: Context, key: string) => queryValue(ctx, c, key);
   const bookingOf = (c: Context, key = 'booking_id'): BookingRecord | undefined => {
-    const text = value(c, key);
-    return text !== undefined && /^\d+$/.test(text) ? store.findBooking(Number(text)) : undefined;
+    const text = ctx.queryValue(c, key);
+    return text !== undefined && /^\d+$/.test(text) ? store().findBooking(Number(text)) : undefined;
   };
   const bookingNotFound = (c: Context) => ctx.json(c, { message: 'Booking not found' }, 404);
 
   api.post('/store-booking', (c) => {
     const pairs = ctx.query(c);
-    const bungalow = store.findBungalow(Number(value(c, 'bungalow_id')));
+    const bungalow = store().findBungalow(Number(ctx.queryValue(c, 'bungalow_id')));
     if (!bungalow) return ctx.json(c, { message: 'Bungalow not found' }, 404);
-    const checkIn = value(c, 'check_in');
-    const checkOut = value(c, 'check_out');
-    const eno = value(c, 'eno') ?? '';
+    const checkIn = ctx.queryValue(c, 'check_in');
+    const checkOut = ctx.queryValue(c, 'check_out');
+    const eno = ctx.queryValue(c, 'eno') ?? '';
     if (!isDay(checkIn) || !isDay(checkOut) || checkIn >= checkOut || eno === '') {
       return ctx.json(c, { message: 'The given data was invalid.' }, 422);
     }
-    const booked = store.bookedDays(bungalow.id).map((d) => d.slice(0, 10));
+    const booked = store()
+      .bookedDays(bungalow.id)
+      .map((d) => d.slice(0, 10));
     if (nightsOf(checkIn, checkOut).some((night) => booked.includes(night))) {
       return ctx.json(c, { message: 'The selected dates are already booked.' }, 422);
     }
     const details: Record<string, string> = {};
     for (const [k, v] of pairs) details[k] = v;
-    const booking = store.addBooking({
+    const booking = store().addBooking({
       bungalow_id: bungalow.id,
       eno,
       check_in: checkIn,
       check_out: checkOut,
-      paid_amount: value(c, 'paid_amount') ?? null,
+      paid_amount: ctx.queryValue(c, 'paid_amount') ?? null,
       details,
     });
     return ctx.json(c, { message: 'Booking saved successfully', booking_id: booking.id });
@@ -52,21 +52,29 @@ export const bungalowBookingsFeature: Feature = (_app, ctx) => {
   api.get('/get-booking-guests', (c) => {
     const booking = bookingOf(c);
     if (!booking) return bookingNotFound(c);
-    return ctx.json(c, { guests: store.guestsOf(booking.id).map(({ id, name, nic }) => ({ id, name, nic })) });
+    return ctx.json(c, {
+      guests: store()
+        .guestsOf(booking.id)
+        .map(({ id, name, nic }) => ({ id, name, nic })),
+    });
   });
 
   api.get('/get-booking-vehicles', (c) => {
     const booking = bookingOf(c);
     if (!booking) return bookingNotFound(c);
-    return ctx.json(c, { vehicles: store.vehiclesOf(booking.id).map(({ id, reg_no }) => ({ id, reg_no })) });
+    return ctx.json(c, {
+      vehicles: store()
+        .vehiclesOf(booking.id)
+        .map(({ id, reg_no }) => ({ id, reg_no })),
+    });
   });
 
   api.post('/store-booking-guest-one', (c) => {
     const booking = bookingOf(c);
     if (!booking) return bookingNotFound(c);
-    const name = value(c, 'name') ?? '';
+    const name = ctx.queryValue(c, 'name') ?? '';
     if (name === '') return ctx.json(c, { message: 'The name field is required.' }, 422);
-    store.addGuest(booking.id, name, value(c, 'nic') ?? null);
+    store().addGuest(booking.id, name, ctx.queryValue(c, 'nic') ?? null);
     booking.level = '2';
     return ctx.json(c, { message: 'Guest added successfully' });
   });
@@ -74,24 +82,24 @@ export const bungalowBookingsFeature: Feature = (_app, ctx) => {
   api.post('/store-booking-vehicle-one', (c) => {
     const booking = bookingOf(c);
     if (!booking) return bookingNotFound(c);
-    const regNo = value(c, 'reg_no') ?? '';
+    const regNo = ctx.queryValue(c, 'reg_no') ?? '';
     if (regNo === '') return ctx.json(c, { message: 'The reg no field is required.' }, 422);
-    store.addVehicle(booking.id, regNo);
+    store().addVehicle(booking.id, regNo);
     booking.level = '2';
     return ctx.json(c, { message: 'Vehicle added successfully' });
   });
 
   api.delete('/delete-guest', (c) => {
-    if (!store.removeGuest(Number(value(c, 'id')))) return ctx.json(c, { message: 'Guest not found' }, 404);
+    if (!store().removeGuest(Number(ctx.queryValue(c, 'id')))) return ctx.json(c, { message: 'Guest not found' }, 404);
     return ctx.json(c, { message: 'Guest deleted successfully' });
   });
 
   api.delete('/delete-vehicle', (c) => {
-    if (!store.removeVehicle(Number(value(c, 'id')))) return ctx.json(c, { message: 'Vehicle not found' }, 404);
+    if (!store().removeVehicle(Number(ctx.queryValue(c, 'id')))) return ctx.json(c, { message: 'Vehicle not found' }, 404);
     return ctx.json(c, { message: 'Vehicle deleted successfully' });
   });
 
-  api.get('/getbanks', (c) => ctx.json(c, { banks: store.banks }));
+  api.get('/getbanks', (c) => ctx.json(c, { banks: store().banks }));
 
   // The request log reads bodies as text, which would mangle the picture: the body is parsed here.
   api.post('/store-booking-payment', async (c) => {
@@ -109,17 +117,20 @@ export const bungalowBookingsFeature: Feature = (_app, ctx) => {
       else if (name === 'payment') file = entry;
     }
     const bookingText = fields.find(([name]) => name === 'booking_id')?.[1];
-    const booking = bookingText !== undefined && /^\d+$/.test(bookingText) ? store.findBooking(Number(bookingText)) : undefined;
+    const booking = bookingText !== undefined && /^\d+$/.test(bookingText) ? store().findBooking(Number(bookingText)) : undefined;
     if (!booking) return bookingNotFound(c);
     if (!file) return ctx.json(c, { message: 'The payment field is required.' }, 422);
     const bytes = new Uint8Array(await file.arrayBuffer());
-    store.payments.push({ booking_id: booking.id, fields, fileName: file.name, contentType: file.type, size: bytes.length, bytes });
+    store().payments.push({ booking_id: booking.id, fields, fileName: file.name, contentType: file.type, size: bytes.length, bytes });
     booking.level = '3';
     return ctx.json(c, { message: 'Payment uploaded successfully' });
   });
 
   // Tests read the slips as received, bytes in Base64.
   ctx.testControls.get('/bungalow-payments', (c) =>
-    c.json(store.payments.map(({ bytes, ...payment }) => ({ ...payment, base64: Buffer.from(bytes).toString('base64') }))),
+    ctx.json(
+      c,
+      store().payments.map(({ bytes, ...payment }) => ({ ...payment, base64: Buffer.from(bytes).toString('base64') })),
+    ),
   );
 };

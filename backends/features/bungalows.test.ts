@@ -1,12 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { BungalowStore, dayAfter, nightsOf } from '../bungalow_store';
+import { features } from '../features';
 import { createBackend } from '../server';
 
 const api = 'http://127.0.0.1:4670/hux/hux/api/';
 
 function backend() {
-  const b = createBackend();
+  const b = createBackend({ features });
   const call = async (method: string, path: string) => {
     const reply = await b.app.request(`${api}${path}`, { method });
     return { status: reply.status, body: (await reply.json()) as Record<string, unknown> };

@@ -1,11 +1,5 @@
-import type { Context } from 'hono';
-import { bungalowStoreOf, type BookingRecord } from '../bungalow_store';
-import { bungalowApi, type Feature, type FeatureContext } from '../server';
-
-/** The first value of a query key, or undefined. */
-export function queryValue(ctx: FeatureContext, c: Context, key: string): string | undefined {
-  return ctx.query(c).find(([k]) => k === key)?.[1];
-}
+import { newBungalowStore, type BookingRecord } from '../bungalow_store';
+import { bungalowApi, type Feature } from '../feature';
 
 /** The reservations reply's view of a booking: the twelve keys the app reads, types as stored. */
 function reservationJson(booking: BookingRecord, bungalowName: string): Record<string, unknown> {
@@ -28,42 +22,46 @@ function reservationJson(booking: BookingRecord, bungalowName: string): Record<s
 
 /** The holiday-bungalow back end: information link, contacts, bungalows, booked days, reservations. */
 export const bungalowsFeature: Feature = (app, ctx) => {
-  const store = bungalowStoreOf(ctx);
+  const store = ctx.store(newBungalowStore);
   const api = ctx.api(bungalowApi);
 
   api.get('/geturl', (c) =>
     ctx.json(c, { url: [{ url: `${new URL(c.req.url).origin}/bungalow-info` }, { url: 'https://example.invalid/second' }] }),
   );
 
-  api.get('/getContact', (c) => ctx.json(c, { contacts: store.contacts }));
+  api.get('/getContact', (c) => ctx.json(c, { contacts: store().contacts }));
 
   api.get('/bungalows', (c) => {
-    const rank = queryValue(ctx, c, 'rank') ?? '';
-    const bungalows = store.bungalowsForRank(rank).map(({ ranks: _ranks, ...bungalow }) => bungalow);
+    const rank = ctx.queryValue(c, 'rank') ?? '';
+    const bungalows = store()
+      .bungalowsForRank(rank)
+      .map(({ ranks: _ranks, ...bungalow }) => bungalow);
     return ctx.json(c, { bungalows });
   });
 
   api.get('/bookings', (c) => {
-    const id = Number(queryValue(ctx, c, 'bungalow_id'));
-    if (!store.findBungalow(id)) return ctx.json(c, { message: 'Bungalow not found' }, 404);
-    return ctx.json(c, { all_days: store.bookedDays(id) });
+    const id = Number(ctx.queryValue(c, 'bungalow_id'));
+    if (!store().findBungalow(id)) return ctx.json(c, { message: 'Bungalow not found' }, 404);
+    return ctx.json(c, { all_days: store().bookedDays(id) });
   });
 
   api.get('/search-by-eno', (c) => {
-    const eno = queryValue(ctx, c, 'eno') ?? '';
-    const bookings = store.bookingsOf(eno).map((b) => reservationJson(b, store.findBungalow(b.bungalow_id)?.name ?? 'null'));
+    const eno = ctx.queryValue(c, 'eno') ?? '';
+    const bookings = store()
+      .bookingsOf(eno)
+      .map((b) => reservationJson(b, store().findBungalow(b.bungalow_id)?.name ?? 'null'));
     return ctx.json(c, { bookings });
   });
 
   api.post('/refund-recieve-booking', (c) => {
-    const booking = store.findBooking(Number(queryValue(ctx, c, 'booking_id')));
+    const booking = store().findBooking(Number(ctx.queryValue(c, 'booking_id')));
     if (!booking) return ctx.json(c, { message: 'Booking not found' }, 404);
     booking.refund_recieve = '1';
     return ctx.json(c, { message: 'Refund marked as received' });
   });
 
   api.post('/cancel-booking', (c) => {
-    const booking = store.findBooking(Number(queryValue(ctx, c, 'booking_id')));
+    const booking = store().findBooking(Number(ctx.queryValue(c, 'booking_id')));
     if (!booking) return ctx.json(c, { message: 'Booking not found' }, 404);
     booking.cancel = '1';
     return ctx.json(c, { message: 'Your booking has been cancelled.' });

@@ -1,4 +1,4 @@
-import { type Feature, mainApi } from '../server';
+import { type Feature, mainApi } from '../feature';
 
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -25,7 +25,7 @@ const STATE = '0xFFFFA726';
 const OTHER = '0xFFAB47BC';
 
 /** The organisation's events; several share a day, in the order they are listed. */
-export const calendarEvents: Array<{ event_date: string; color_code: string; event: string }> = [
+const calendarEvents: Array<{ event_date: string; color_code: string; event: string }> = [
   { event_date: '2024-01-15', color_code: STATE, event: 'Harvest Festival' },
   { event_date: '2024-01-25', color_code: PAY, event: 'Pay Date' },
   { event_date: '2024-02-04', color_code: STATE, event: 'National Day' },

@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { features } from '../features';
 import { createBackend } from '../server';
 
 function standIn() {
-  const backend = createBackend();
+  const backend = createBackend({ features });
   const get = (path: string) => backend.app.request(`http://127.0.0.1:4670${path}`, { headers: { Accept: 'application/json' } });
   const json = async (path: string) => (await (await get(path)).json()) as Record<string, unknown>;
   return { backend, get, json };

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
-import { fuelQuery, fuelStoreOf, litres } from '../fuel_store';
-import { type Feature, fuelApi } from '../server';
-import { fuelRecordsOf } from './fuel_records';
+import { type Feature, fuelApi } from '../feature';
+import { litres, newFuelStore } from '../fuel_store';
+import { seedFuelRecords } from './fuel_records';
 
 /** A location's list in one of the record maps, made when it has none yet. */
 function listOf<T>(lists: Map<string, T[]>, locId: string): T[] {
@@ -24,29 +24,29 @@ function quantityOf(text: string | undefined): number | null {
  * them. Requisitions and transfers go into the records that the pending and history scripts list.
  */
 export const fuelFeature: Feature = (app, ctx) => {
-  const store = fuelStoreOf(ctx);
-  const records = fuelRecordsOf(ctx);
+  const store = ctx.store(newFuelStore);
+  const records = ctx.store(seedFuelRecords);
   const api = ctx.api(fuelApi);
 
   api.get('/check_staff_officer_current_fuel.php', (c) => {
-    const location = store.location(fuelQuery(ctx, c, 'loc_id'));
+    const location = store().location(ctx.queryValue(c, 'loc_id'));
     if (!location) return ctx.json(c, { data: [] });
     const { totalRemaining, ...stock } = location.stock;
     return ctx.json(c, { data: [{ totalRemaining: litres(totalRemaining), ...stock }] });
   });
 
   api.get('/check_staff_officer_current_vehicle.php', (c) => {
-    const vehicle = store.location(fuelQuery(ctx, c, 'loc_id'))?.vehicle;
+    const vehicle = store().location(ctx.queryValue(c, 'loc_id'))?.vehicle;
     return ctx.json(c, { data: vehicle ? [vehicle] : [] });
   });
 
   api.get('/check_staff_officer_current_driver.php', (c) =>
-    ctx.json(c, { data: store.location(fuelQuery(ctx, c, 'loc_id'))?.drivers ?? [] }),
+    ctx.json(c, { data: store().location(ctx.queryValue(c, 'loc_id'))?.drivers ?? [] }),
   );
 
   api.get('/check_staff_officer_fuel_requisition.php', (c) => {
-    const query = (key: string) => fuelQuery(ctx, c, key);
-    const location = store.location(query('u_loc'));
+    const query = (key: string) => ctx.queryValue(c, key);
+    const location = store().location(query('u_loc'));
     const driver = location?.drivers.find((d) => d.driver_license === query('allocate_driver'));
     const quantity = quantityOf(query('qty'));
     if (!location?.vehicle || location.vehicle.vehical_id !== query('allocate_vehicle') || !driver || quantity === null) {
@@ -54,7 +54,7 @@ export const fuelFeature: Feature = (app, ctx) => {
     }
     // Open until issued: the pending list shows it.
     listOf(records().requisitions, location.loc_id).push({
-      isuv_fuel_id: store.newId(),
+      isuv_fuel_id: store().newId(),
       isuv_fuel_create_datetime: format(new Date(), 'yyyy-MM-dd HH:mm:ss'),
       vehical_reg_no: location.vehicle.vehical_reg_no,
       isuv_fuel_driving_lic: driver.driver_license,
@@ -65,16 +65,16 @@ export const fuelFeature: Feature = (app, ctx) => {
   });
 
   api.get('/check_staff_officer_valide_details.php', (c) => {
-    const locId = store.officers.get(fuelQuery(ctx, c, 'officer_no') ?? '');
-    const location = store.location(locId);
+    const locId = store().officers.get(ctx.queryValue(c, 'officer_no') ?? '');
+    const location = store().location(locId);
     if (!location) return ctx.json(c, { message: 'Not a valid staff officer', loc_id: null });
     return ctx.json(c, { message: `${location.officer_name}, ${location.loc_name}`, loc_id: location.loc_id });
   });
 
   api.get('/check_staff_officer_fuel_transfer_request.php', (c) => {
-    const query = (key: string) => fuelQuery(ctx, c, key);
-    const from = store.location(query('transfer_loc'));
-    const to = store.location(query('receipt_loc'));
+    const query = (key: string) => ctx.queryValue(c, key);
+    const from = store().location(query('transfer_loc'));
+    const to = store().location(query('receipt_loc'));
     const quantity = quantityOf(query('transfer_ltr'));
     if (!from || !to || from === to || quantity === null || quantity === 0) {
       return ctx.json(c, { response_msg: 'Transfer not accepted: check the receiving officer and the quantity' });

@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { features } from '../features';
 import { createBackend } from '../server';
 
 function fuelBackend() {
-  const backend = createBackend();
+  const backend = createBackend({ features });
   const get = async (script: string) => {
     const reply = await backend.app.request(`http://127.0.0.1:4670/zav/controller/${script}`, { headers: { Accept: 'application/json' } });
     return { status: reply.status, body: (await reply.json()) as { data?: Array<Record<string, unknown>>; message?: string } };

@@ -1,10 +1,11 @@
-import { Hono, type Context } from 'hono';
-import { fuelApi, type Feature, type FeatureContext } from '../server';
+import type { Context } from 'hono';
+import { fuelApi, type Feature } from '../feature';
+import { demoLocation } from '../fuel_store';
 
 type FuelRecord = Record<string, string | number | null>;
 
 /** What the fuel back end holds for the officers' locations; every reset brings it back. */
-export interface FuelRecordStore {
+interface FuelRecordStore {
   /** Quarter allocations not yet acknowledged, by location. */
   allocations: Map<string, FuelRecord[]>;
   /** Issue-fuel requisitions still open, by location. */
@@ -14,12 +15,11 @@ export interface FuelRecordStore {
   transfersReceived: Map<string, FuelRecord[]>;
 }
 
-/** The demo officer's location (100234). */
-export const DEMO_LOCATION = '17';
+const DEMO_LOCATION = demoLocation.loc_id;
 
 function allocation(id: number, fields: FuelRecord): FuelRecord {
   return {
-    loc_name: 'Colombo Transport Yard',
+    loc_name: demoLocation.loc_name,
     fuel_name: 'Petrol',
     coupons_type_name: 'Octane 92',
     f_isu_year: '2024',
@@ -88,7 +88,7 @@ function consumptionRecord(i: number): FuelRecord {
     fuel_name: 'Petrol',
     isuv_fuel_req_qty: String(20 + (i % 5) * 5),
     isuv_fuel_issue_qty: String(20 + (i % 5) * 5),
-    loc_name: 'Colombo Transport Yard',
+    loc_name: demoLocation.loc_name,
   };
 }
 
@@ -148,74 +148,49 @@ export function seedFuelRecords(): FuelRecordStore {
   };
 }
 
-function queryValue(c: Context, key: string): string | undefined {
-  return new URL(c.req.url).searchParams.get(key) ?? undefined;
-}
-
 /** Acknowledgements, open requisitions and histories: the fuel back end's scripts for them. */
-export function fuelRecordsApi(store: () => FuelRecordStore): Hono {
-  const api = new Hono();
-  const data = (c: Context, records: Map<string, FuelRecord[]>) => c.json({ data: records.get(queryValue(c, 'loc_id') ?? '') ?? [] });
+export const fuelRecordsFeature: Feature = (_app, ctx) => {
+  const store = ctx.store(seedFuelRecords);
+  const api = ctx.api(fuelApi);
+  const data = (c: Context, records: Map<string, FuelRecord[]>) =>
+    ctx.json(c, { data: records.get(ctx.queryValue(c, 'loc_id') ?? '') ?? [] });
 
   api.get('/check_staff_fuel_receiving.php', (c) => data(c, store().allocations));
 
   api.get('/check_staff_officer_certified_fuel_receiving.php', (c) => {
-    const id = queryValue(c, 'fuel_receiving_id');
-    const user = queryValue(c, 'fuel_receiving_user');
-    if (!user || user === 'null') return c.json({ message: 'Unknown officer' }, 400);
+    const id = ctx.queryValue(c, 'fuel_receiving_id');
+    const user = ctx.queryValue(c, 'fuel_receiving_user');
+    if (!user || user === 'null') return ctx.json(c, { message: 'Unknown officer' }, 400);
     for (const list of store().allocations.values()) {
       const index = list.findIndex((a) => a.f_isu_id === id);
       if (index >= 0) {
         list.splice(index, 1);
-        return c.json({ message: 'Fuel allocation added to your stock' });
+        return ctx.json(c, { message: 'Fuel allocation added to your stock' });
       }
     }
-    return c.json({ message: 'No such allocation' }, 404);
+    return ctx.json(c, { message: 'No such allocation' }, 404);
   });
 
   api.get('/check_staff_officer_pending_fuel_requistion.php', (c) => data(c, store().requisitions));
 
   api.get('/check_staff_officer_delete_fuel_requisition.php', (c) => {
-    const id = queryValue(c, 'fuel_requisition_id');
+    const id = ctx.queryValue(c, 'fuel_requisition_id');
     for (const list of store().requisitions.values()) {
       const index = list.findIndex((r) => r.isuv_fuel_id === id);
       if (index >= 0) {
         list.splice(index, 1);
-        return c.json({ message: 'Fuel requisition deleted' });
+        return ctx.json(c, { message: 'Fuel requisition deleted' });
       }
     }
-    return c.json({ message: 'No such requisition' }, 404);
+    return ctx.json(c, { message: 'No such requisition' }, 404);
   });
 
   api.get('/check_staff_officer_fuel_consumption.php', (c) => data(c, store().consumption));
 
   api.get('/check_staff_officer_fuel_transfer_history.php', (c) => {
-    const type = queryValue(c, 'type_id');
+    const type = ctx.queryValue(c, 'type_id');
     if (type === '1') return data(c, store().transfersSent);
     if (type === '2') return data(c, store().transfersReceived);
-    return c.json({ message: 'Unknown type' }, 400);
+    return ctx.json(c, { message: 'Unknown type' }, 400);
   });
-
-  return api;
-}
-
-const recordStores = new WeakMap<FeatureContext, { current: FuelRecordStore }>();
-
-/** The records of one stand-in; the fuel home's scripts add requisitions and transfers to them. */
-export function fuelRecordsOf(ctx: FeatureContext): () => FuelRecordStore {
-  let holder = recordStores.get(ctx);
-  if (!holder) {
-    const made = { current: seedFuelRecords() };
-    recordStores.set(ctx, made);
-    ctx.onReset(() => {
-      made.current = seedFuelRecords();
-    });
-    holder = made;
-  }
-  const found = holder;
-  return () => found.current;
-}
-
-export const fuelRecordsFeature: Feature = (_app, ctx) => {
-  ctx.api(fuelApi).route('/', fuelRecordsApi(fuelRecordsOf(ctx)));
 };

@@ -1,4 +1,4 @@
-import { type Feature, mainApi } from '../server';
+import { type Feature, mainApi } from '../feature';
 
 interface FundAccount {
   opening_balance: string;

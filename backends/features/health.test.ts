@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { features } from '../features';
 import { createBackend } from '../server';
 
 function signedIn(username: string) {
-  const backend = createBackend();
+  const backend = createBackend({ features });
   const token = backend.accounts.issueToken(backend.accounts.find(username)!);
   const get = (path: string, auth = true) =>
     backend.app.request(`http://127.0.0.1:4670${path}`, { headers: auth ? { Authorization: `bearer ${token}` } : {} });

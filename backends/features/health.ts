@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import type { Account } from '../accounts';
-import { type Feature, mainApi } from '../server';
+import { type Feature, mainApi } from '../feature';
 
 type Json = Record<string, unknown>;
 
@@ -228,12 +228,9 @@ function pace(value: string | undefined): number {
  */
 export const healthFeature: Feature = (app, ctx) => {
   const api = ctx.api(mainApi);
-  let records = new Map<string, HealthRecords>();
-  ctx.onReset(() => {
-    records = new Map([['100234', demoRecords()]]);
-  });
+  const records = ctx.store(() => new Map<string, HealthRecords>([['100234', demoRecords()]]));
 
-  const recordsOf = (account: Account) => records.get(account.username) ?? emptyRecords(account);
+  const recordsOf = (account: Account) => records().get(account.username) ?? emptyRecords(account);
 
   /** A GET of the health interface: the bearer token's member, or 401. */
   const route = (path: string, reply: (r: HealthRecords, c: Context) => Response) =>
@@ -266,9 +263,8 @@ export const healthFeature: Feature = (app, ctx) => {
   app.get('/docs/*', async (c) => {
     const relative = c.req.path.slice('/docs/'.length);
     const file = await ctx.file(c, `docs/${relative}`);
-    const query = new Map(ctx.query(c));
-    const firstByteMs = pace(query.get('firstByteMs'));
-    const restMs = pace(query.get('restMs'));
+    const firstByteMs = pace(ctx.queryValue(c, 'firstByteMs'));
+    const restMs = pace(ctx.queryValue(c, 'restMs'));
     if (!file.ok || (!firstByteMs && !restMs)) return file;
     const bytes = new Uint8Array(await file.arrayBuffer());
     const split = Math.min(16, bytes.length);

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { type Feature, mainApi } from '../server';
+import { type Feature, mainApi } from '../feature';
 
 // The latest version defaults to the app's own, so the update dialog shows only when a test
 // scripts a newer one.
@@ -32,8 +32,7 @@ export const homeFeature: Feature = (app, ctx) => {
   });
 
   app.get('/publications', (c) => {
-    const query = ctx.query(c);
-    const item = query.find(([k]) => k === 'item')?.[1] ?? '';
+    const item = ctx.queryValue(c, 'item') ?? '';
     return c.html(`<!doctype html><title>Publications</title><h1>Publications</h1><p>${item.replace(/[^\w -]/g, '')}</p>`);
   });
 

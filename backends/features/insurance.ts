@@ -1,4 +1,4 @@
-import { type Feature, mainApi } from '../server';
+import { type Feature, mainApi } from '../feature';
 
 const claims = [
   { claim_compeleted_date: '2021-06-14', claime_type: 'cb', claim_amount: '25000', claim_completed: '1' },

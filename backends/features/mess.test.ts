@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { features } from '../features';
 import { createBackend } from '../server';
 import { firstOfMonth, localDay } from './mess';
 
 function messBackend() {
-  const backend = createBackend();
+  const backend = createBackend({ features });
   const post = async (operation: string, query: string) => {
     const reply = await backend.app.request(`http://127.0.0.1:4650/mirt/api/${operation}?${query}`, { method: 'POST' });
     return { status: reply.status, type: reply.headers.get('Content-Type'), body: (await reply.json()) as Record<string, unknown> };

@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { messApi, type Feature, type FeatureContext } from '../server';
+import { messApi, type Feature } from '../feature';
 
 // The officers' mess back end: every operation is a POST with its values in the query and an
 // empty body; no token. Orders are kept per mess, member and date.
@@ -39,7 +39,7 @@ interface ItemOrder {
   note: string;
 }
 
-export const DEMO_MESS_MEMBER = '100234';
+const DEMO_MESS_MEMBER = '100234';
 
 const messes: Mess[] = [
   { id: 12, name: 'Alpha', location: 'Camp B' },
@@ -188,82 +188,69 @@ function benchBarRows(count: number) {
 
 const sum = (amounts: number[]) => amounts.reduce((total, amount) => total + amount, 0);
 
-/** The query's values by key; a key sent twice keeps its first value. */
-function queryOf(ctx: FeatureContext, c: Context): Map<string, string> {
-  const values = new Map<string, string>();
-  for (const [key, value] of ctx.query(c)) if (!values.has(key)) values.set(key, value);
-  return values;
-}
-
 const wholeNumber = /^\d+$/;
 const day = /^\d{4}-\d{2}-\d{2}$/;
 
 export const messFeature: Feature = (_app, ctx) => {
-  let store = new MessStore();
-  ctx.onReset(() => {
-    store = new MessStore();
-  });
+  const store = ctx.store(() => new MessStore());
 
   const api = ctx.api(messApi);
   const refuse = (c: Context, msg: string) => ctx.json(c, { msg }, 400);
 
   /** The member and an enrolled mess of the query, or a refusal. */
-  const memberAndMess = (c: Context, query: Map<string, string>): { enumber: string; messId: number } | Response => {
-    const enumber = query.get('enum') ?? '';
-    const messId = query.get('mess_id') ?? '';
+  const memberAndMess = (c: Context): { enumber: string; messId: number } | Response => {
+    const enumber = ctx.queryValue(c, 'enum') ?? '';
+    const messId = ctx.queryValue(c, 'mess_id') ?? '';
     if (!wholeNumber.test(enumber) || !wholeNumber.test(messId)) return refuse(c, 'Invalid member or mess');
     if (!(enrolments.get(enumber) ?? []).includes(Number(messId))) return refuse(c, 'Not enrolled in this mess');
     return { enumber, messId: Number(messId) };
   };
 
-  const enrolledMess = (c: Context, query: Map<string, string>): number | Response => {
-    const messId = query.get('mess_id') ?? '';
+  const enrolledMess = (c: Context): number | Response => {
+    const messId = ctx.queryValue(c, 'mess_id') ?? '';
     if (!wholeNumber.test(messId) || !messes.some((m) => m.id === Number(messId))) return refuse(c, 'No such mess');
     return Number(messId);
   };
 
   api.post('/select_mess', (c) => {
-    const enumber = queryOf(ctx, c).get('enum') ?? '';
+    const enumber = ctx.queryValue(c, 'enum') ?? '';
     const list = messes.filter((m) => (enrolments.get(enumber) ?? []).includes(m.id));
     if (list.length === 0) return ctx.json(c, { msg: 'No data', mess_list: [] });
     return ctx.json(c, { msg: 'Success', mess_list: list });
   });
 
   api.post('/mess_orders', (c) => {
-    const query = queryOf(ctx, c);
-    const who = memberAndMess(c, query);
+    const who = memberAndMess(c);
     if (who instanceof Response) return who;
-    const date = query.get('date_value') ?? '';
+    const date = ctx.queryValue(c, 'date_value') ?? '';
     if (!day.test(date)) return refuse(c, 'Invalid date');
-    const order = store.mealOrder(who.messId, who.enumber, date);
+    const order = store().mealOrder(who.messId, who.enumber, date);
     return ctx.json(c, { orders: order ? [{ breakfast: order.breakfast, lunch: order.lunch, dinner: order.dinner }] : [] });
   });
 
   api.post('/messing', (c) => {
-    const query = queryOf(ctx, c);
-    const who = memberAndMess(c, query);
+    const who = memberAndMess(c);
     if (who instanceof Response) return who;
-    if (!day.test(query.get('date') ?? '')) return refuse(c, 'Invalid date');
+    if (!day.test(ctx.queryValue(c, 'date') ?? '')) return refuse(c, 'Invalid date');
     return ctx.json(c, { messing: menu, msg: notices });
   });
 
   api.post('/messing_save', (c) => {
-    const query = queryOf(ctx, c);
-    const who = memberAndMess(c, query);
+    const who = memberAndMess(c);
     if (who instanceof Response) return who;
-    const date = query.get('date_value') ?? '';
-    const counts = ['breakfast', 'lunch', 'dinner'].map((meal) => query.get(meal) ?? '');
-    const statuses = ['breakfast_status', 'lunch_status', 'dinner_status'].map((key) => query.get(key) ?? '');
+    const date = ctx.queryValue(c, 'date_value') ?? '';
+    const counts = ['breakfast', 'lunch', 'dinner'].map((meal) => ctx.queryValue(c, meal) ?? '');
+    const statuses = ['breakfast_status', 'lunch_status', 'dinner_status'].map((key) => ctx.queryValue(c, key) ?? '');
     if (!day.test(date) || !counts.every((n) => wholeNumber.test(n)) || !statuses.every((s) => s === '0' || s === '1')) {
       return refuse(c, 'Invalid order');
     }
     const [breakfast, lunch, dinner] = counts.map(Number);
-    store.saveMeals({ ...who, date, breakfast, lunch, dinner });
+    store().saveMeals({ ...who, date, breakfast, lunch, dinner });
     return ctx.json(c, { msg: 'Your messing order has been placed.' });
   });
 
   const itemList = (items: Item[]) => (c: Context) => {
-    const messId = enrolledMess(c, queryOf(ctx, c));
+    const messId = enrolledMess(c);
     if (messId instanceof Response) return messId;
     return ctx.json(c, { item_names: items });
   };
@@ -271,38 +258,30 @@ export const messFeature: Feature = (_app, ctx) => {
   api.post('/tea_names', itemList(teaItems));
 
   const itemSave = (kind: 'extra' | 'tea', items: Item[], timeKey: string, message: string) => (c: Context) => {
-    const query = queryOf(ctx, c);
-    const who = memberAndMess(c, query);
+    const who = memberAndMess(c);
     if (who instanceof Response) return who;
-    const item = items.find((i) => String(i.id) === query.get('item_id'));
-    const timeId = query.get(timeKey) ?? '';
-    const date = query.get('date_value') ?? '';
+    const item = items.find((i) => String(i.id) === ctx.queryValue(c, 'item_id'));
+    const timeId = ctx.queryValue(c, timeKey) ?? '';
+    const date = ctx.queryValue(c, 'date_value') ?? '';
+    const [qty, price, note] = ['qty', 'price', 'note'].map((key) => ctx.queryValue(c, key));
     if (
       !item ||
       !['1', '2', '3', '4'].includes(timeId) ||
       !day.test(date) ||
-      !query.has('qty') ||
-      !query.has('price') ||
-      !query.has('note')
+      qty === undefined ||
+      price === undefined ||
+      note === undefined
     ) {
       return refuse(c, 'Invalid order');
     }
-    store.itemOrders[kind].push({
-      ...who,
-      date,
-      item,
-      qty: query.get('qty') ?? '',
-      price: query.get('price') ?? '',
-      timeId,
-      note: query.get('note') ?? '',
-    });
+    store().itemOrders[kind].push({ ...who, date, item, qty, price, timeId, note });
     return ctx.json(c, { msg: message });
   };
   api.post('/extra_messing_save', itemSave('extra', extraMessingItems, 'meal_time', 'Your extra messing order has been placed.'));
   api.post('/tea_save', itemSave('tea', teaItems, 'type', 'Your tea order has been placed.'));
 
   api.post('/bar_item_names', (c) => {
-    const messId = enrolledMess(c, queryOf(ctx, c));
+    const messId = enrolledMess(c);
     if (messId instanceof Response) return messId;
     return ctx.json(c, { item_names: barItems });
   });
@@ -313,7 +292,7 @@ export const messFeature: Feature = (_app, ctx) => {
       list
         .filter((o) => o.messId === who.messId && o.enumber === who.enumber && inPeriod(o.date))
         .sort((a, b) => a.date.localeCompare(b.date));
-    const meals = mine(store.mealOrders).flatMap((order) =>
+    const meals = mine(store().mealOrders).flatMap((order) =>
       (['Breakfast', 'Lunch', 'Dinner'] as const).map((meal) => {
         const orders = order[meal.toLowerCase() as 'breakfast' | 'lunch' | 'dinner'];
         const price = mealPrices[meal];
@@ -331,19 +310,18 @@ export const messFeature: Feature = (_app, ctx) => {
     const items = (list: ItemOrder[]) => mine(list).map((o) => ({ ...o, total: quantity(o.qty) * quantity(o.price) }));
     return {
       meals,
-      extra: items(store.itemOrders.extra),
-      tea: items(store.itemOrders.tea),
-      bar: mine(store.barOrders).map((o) => ({ ...o, total: o.qty * o.item.unit_price })),
-      events: mine(store.events),
-      deductions: mine(store.deductions),
+      extra: items(store().itemOrders.extra),
+      tea: items(store().itemOrders.tea),
+      bar: mine(store().barOrders).map((o) => ({ ...o, total: o.qty * o.item.unit_price })),
+      events: mine(store().events),
+      deductions: mine(store().deductions),
     };
   };
 
   api.post('/daily_summary', (c) => {
-    const query = queryOf(ctx, c);
-    const who = memberAndMess(c, query);
+    const who = memberAndMess(c);
     if (who instanceof Response) return who;
-    const date = query.get('date') ?? '';
+    const date = ctx.queryValue(c, 'date') ?? '';
     const ordered = ordersOf(who, (d) => d === date);
     return ctx.json(c, {
       messing: orMarker(
@@ -372,11 +350,10 @@ export const messFeature: Feature = (_app, ctx) => {
   });
 
   api.post('/mess_bill', (c) => {
-    const query = queryOf(ctx, c);
-    const who = memberAndMess(c, query);
+    const who = memberAndMess(c);
     if (who instanceof Response) return who;
-    const from = query.get('date1') ?? '';
-    const to = query.get('date2') ?? '';
+    const from = ctx.queryValue(c, 'date1') ?? '';
+    const to = ctx.queryValue(c, 'date2') ?? '';
     // A period without both ends holds nothing.
     const period = ordersOf(who, (d) => day.test(from) && day.test(to) && from <= d && d <= to);
     const bench = Number(process.env.KELVANE_BENCH_RECORDS ?? 0);

@@ -1,4 +1,5 @@
-import { type Feature, fuelApi } from '../server';
+import { type Feature, fuelApi } from '../feature';
+import { demoLocation } from '../fuel_store';
 
 interface StaffOfficer {
   staff_loc_id: number;
@@ -9,7 +10,7 @@ interface StaffOfficer {
 /** Staff officers of the fuel back end by user name ("e_no"). */
 function seedStaffOfficers(): Map<string, StaffOfficer> {
   return new Map([
-    ['100234', { staff_loc_id: 17, staff_status: 'Activated', staff_full_name: 'Major K. P. Perera' }],
+    ['100234', { staff_loc_id: Number(demoLocation.loc_id), staff_status: 'Activated', staff_full_name: demoLocation.officer_name }],
     ['100235', { staff_loc_id: 23, staff_status: 'Deactivated', staff_full_name: 'Sergeant A. B. Silva' }],
   ]);
 }
@@ -19,24 +20,19 @@ const OFFICE_APP_KEY = 'local-test-app-key';
 const OFFICE_PERSONNEL_NUMBER = 'local-test-personnel';
 
 export const moreFeature: Feature = (app, ctx) => {
-  let officers = seedStaffOfficers();
-  ctx.onReset(() => {
-    officers = seedStaffOfficers();
-  });
+  const officers = ctx.store(seedStaffOfficers);
 
   // The fuel back end's staff-officer check; it takes no token.
   ctx.api(fuelApi).get('/check_valide_staff_offr.php', (c) => {
-    const eNo = ctx.query(c).find(([key]) => key === 'e_no')?.[1] ?? '';
-    const officer = officers.get(eNo);
+    const officer = officers().get(ctx.queryValue(c, 'e_no') ?? '');
     if (!officer) return ctx.json(c, { success: false, message: 'Not a staff officer' });
     return ctx.json(c, { success: true, ...officer });
   });
 
   // The office system's status check.
   app.get('/office/configuration/api/check-status', (c) => {
-    const query = new Map(ctx.query(c));
-    if (query.get('appkey') !== OFFICE_APP_KEY) return ctx.json(c, { status: '0', message: 'Unknown application' }, 401);
-    if (query.get('enumber') !== OFFICE_PERSONNEL_NUMBER) return ctx.json(c, { status: '2' });
+    if (ctx.queryValue(c, 'appkey') !== OFFICE_APP_KEY) return ctx.json(c, { status: '0', message: 'Unknown application' }, 401);
+    if (ctx.queryValue(c, 'enumber') !== OFFICE_PERSONNEL_NUMBER) return ctx.json(c, { status: '2' });
     return ctx.json(c, { status: '1', email: 'k.perera@office.vantor.example', auth: 'office-access-key' });
   });
 

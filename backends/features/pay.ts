@@ -1,4 +1,4 @@
-import { type Feature, mainApi } from '../server';
+import { type Feature, mainApi } from '../feature';
 
 interface PaySlip {
   id: string;
@@ -38,16 +38,13 @@ function seedSlips(): Map<string, PaySlip[]> {
 /** Pay slips of the main back end: the list, each slip's PDF and the receipt. */
 export const payFeature: Feature = (_app, ctx) => {
   const api = ctx.api(mainApi);
-  let slips = seedSlips();
-  ctx.onReset(() => {
-    slips = seedSlips();
-  });
+  const slips = ctx.store(seedSlips);
 
-  const slipOf = (username: string, id: string) => (slips.get(username) ?? []).find((s) => s.id === id);
+  const slipOf = (username: string, id: string) => (slips().get(username) ?? []).find((s) => s.id === id);
 
   api.get('/get_gross_pay', ctx.memberOnly, (c) => {
     const member = c.var.member;
-    const list = (slips.get(member.username) ?? []).map(({ approved_date: _date, ...shown }) => shown);
+    const list = (slips().get(member.username) ?? []).map(({ approved_date: _date, ...shown }) => shown);
     return ctx.json(c, { grosspay: list });
   });
 
@@ -62,9 +59,8 @@ export const payFeature: Feature = (_app, ctx) => {
     const member = c.var.member;
     const slip = slipOf(member.username, c.req.param('id'));
     if (!slip) return ctx.json(c, { message: 'Pay slip not found' }, 404);
-    const query = new Map(ctx.query(c));
-    const date = query.get('approved_date') ?? '';
-    if (query.get('approve_status') !== '1' || !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(date)) {
+    const date = ctx.queryValue(c, 'approved_date') ?? '';
+    if (ctx.queryValue(c, 'approve_status') !== '1' || !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(date)) {
       return ctx.json(c, { message: 'Invalid receipt' }, 422);
     }
     slip.approve_status = '1';

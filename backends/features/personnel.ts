@@ -1,5 +1,5 @@
 import type { Account } from '../accounts';
-import { type Feature, mainApi } from '../server';
+import { type Feature, mainApi } from '../feature';
 
 type Values = Record<string, string>;
 
@@ -109,28 +109,24 @@ const updateKeys: Array<[string, 'person' | 'user', string]> = [
 /** Personnel: the service record, the person record and its update, and the photo server. */
 export const personnelFeature: Feature = (app, ctx) => {
   const api = ctx.api(mainApi);
-  let records = seedRecords();
-  let people = seedPeople(ctx.accounts.accounts);
-  ctx.onReset(() => {
-    records = seedRecords();
-    people = seedPeople(ctx.accounts.accounts);
-  });
+  const records = ctx.store(seedRecords);
+  const people = ctx.store(() => seedPeople(ctx.accounts.accounts));
 
   api.get('/humanresource', ctx.memberOnly, (c) => {
     const member = c.var.member;
-    return ctx.json(c, { person: records.get(member.username) ?? null });
+    return ctx.json(c, { person: records().get(member.username) ?? null });
   });
 
   api.get('/person', ctx.memberOnly, (c) => {
     const member = c.var.member;
-    const found = people.get(member.username);
+    const found = people().get(member.username);
     if (!found) return ctx.json(c, { message: 'Person not found' }, 404);
     return ctx.json(c, found);
   });
 
   api.put('/person/:id', ctx.memberOnly, async (c) => {
     const member = c.var.member;
-    const found = people.get(member.username);
+    const found = people().get(member.username);
     if (!found || found.person.id !== c.req.param('id')) return ctx.json(c, { message: 'Person not found' }, 404);
     const form = await ctx.form(c);
     const missing = updateKeys.filter(([key]) => !form[key]).map(([key]) => key);

@@ -1,4 +1,4 @@
-import { type Feature, mainApi } from '../server';
+import { type Feature, mainApi } from '../feature';
 
 /**
  * The start-up notice. KELVANE_NOTICE=notice or =maintenance makes the demo show a notice;

@@ -1,4 +1,4 @@
-import { type Feature, mainApi } from '../server';
+import { type Feature, mainApi } from '../feature';
 
 // Members with no welfare loans and no membership get the replies a real back end gives them.
 const withoutWelfare = new Set(['100235']);

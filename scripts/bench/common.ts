@@ -4,6 +4,7 @@ import { execSync, spawnSync } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize } from 'node:path';
+import { features } from '../../backends/features';
 import { createBackend } from '../../backends/server';
 
 export const chromiumArgs = [
@@ -67,7 +68,7 @@ export function serveDir(outDir: string, port: number): Promise<Server> {
 
 /** The stand-in back ends on loopback, answering the given app origins. */
 export function startStandIn(port: number, appOrigins: string[]): Promise<ServerType> {
-  const backend = createBackend({ appOrigins });
+  const backend = createBackend({ features, appOrigins });
   return new Promise((resolve) => {
     const server = serve({ fetch: backend.app.fetch, port, hostname: '127.0.0.1' }, () => resolve(server));
   });

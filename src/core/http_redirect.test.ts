@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { features } from '../../backends/features';
 import { createBackend } from '../../backends/server';
 import { testDeps } from '../../tests/fakes';
 import { getJsonObject } from './api';
@@ -8,7 +9,7 @@ import { FetchHttpClient, mainApi } from './http';
 
 describe('a redirect from the stand-in', () => {
   it('a 302 from the stand-in fails the request instead of reading the other address', async () => {
-    const backend = createBackend();
+    const backend = createBackend({ features });
     backend.rules.push({ path: '/kelvane/api/get_notification', redirectTo: 'http://127.0.0.1:8787/elsewhere' });
     backend.rules.push({ path: '/elsewhere', body: { status: 'Active', notification: [{ login_status: '0', image: 'x.png' }] } });
     const http = new FetchHttpClient((input, init) => Promise.resolve(backend.app.request(String(input), init)));

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { features } from '../../../backends/features';
 import { createBackend } from '../../../backends/server';
 import { testDeps, type FakeReply, type TestDeps } from '../../../tests/fakes';
 import { FetchHttpClient, type HttpRequest } from '../../core/http';
@@ -161,7 +162,7 @@ describe('booking stage endpoints send exactly their requests', () => {
 
 describe('booking stage endpoints against the stand-in', () => {
   function standIn() {
-    const backend = createBackend();
+    const backend = createBackend({ features });
     const deps = testDeps({
       overrides: { http: new FetchHttpClient((input, init) => Promise.resolve(backend.app.request(String(input), init))) },
     });
