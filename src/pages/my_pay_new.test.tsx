@@ -77,13 +77,13 @@ describe('pay slip list loader', () => {
   });
 
   it.each([
-    ['"0"', '"0"', true],
-    ['0', '0', true],
-    ['"1"', '"1"', false],
-    ['0.0', '0.0', false],
-    ['missing', undefined, false],
-    ['null', 'null', false],
-  ])('approve_status %s offers "Receive": %s', async (_case, lexeme, offered) => {
+    ['"0"', true, '"0"'],
+    ['0', true, '0'],
+    ['"1"', false, '"1"'],
+    ['0.0', false, '0.0'],
+    ['missing', false, undefined],
+    ['null', false, 'null'],
+  ])('approve_status %s offers "Receive": %s', async (_case, offered, lexeme) => {
     const { deps, state } = payState();
     const field = lexeme === undefined ? '' : `,"approve_status":${lexeme}`;
     deps.http.on('GET', 'kelvane/api/get_gross_pay', { text: `{"grosspay":[{"id":"1"${field}}]}` });

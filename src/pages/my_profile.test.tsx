@@ -126,11 +126,11 @@ describe('profile load and update', () => {
   });
 
   it.each([
-    ['a refused update', { status: 500 }, ['Failed to Update']],
-    ['a 200 without a "status" text', { body: { status: 1 } }, []],
-    ['a 200 that is not JSON', { text: 'ok' }, []],
-    ['no connection', new TypeError('Failed to fetch'), []],
-  ])('%s toasts %o', async (_case, reply, messages) => {
+    ['a refused update', ['Failed to Update'], { status: 500 }],
+    ['a 200 without a "status" text', [], { body: { status: 1 } }],
+    ['a 200 that is not JSON', [], { text: 'ok' }],
+    ['no connection', [], new TypeError('Failed to fetch')],
+  ])('%s toasts %j', async (_case, messages, reply) => {
     const { deps, state } = profileState();
     deps.http.on('PUT', 'kelvane/api/person/', reply);
     await state.loadUserDetails();

@@ -30,11 +30,11 @@ const errorsShown = () => screen.queryAllByText("Value Can't Be Empty").length;
 
 describe('settings: password change', () => {
   it.each([
-    ['all three empty', '', '', '', 3],
-    ['only the previous password empty', '', 'New@1', 'New@1', 1],
-    ['only the confirmation empty', 'Old@1', 'New@1', '', 1],
-    ['blanks are not empty, but differ', ' ', ' ', '  ', 0],
-  ])('%s: %i error texts, nothing sent', async (_case, previous, next, confirmation, errors) => {
+    ['all three empty', 3, '', '', ''],
+    ['only the previous password empty', 1, '', 'New@1', 'New@1'],
+    ['only the confirmation empty', 1, 'Old@1', 'New@1', ''],
+    ['blanks are not empty, but differ', 0, ' ', ' ', '  '],
+  ])('%s: %i of the three fields marked, nothing sent', async (_case, errors, previous, next, confirmation) => {
     const deps = openSettings();
     fill(previous, next, confirmation);
     await press();

@@ -224,15 +224,15 @@ const json = { Accept: 'application/json' };
 const change = { 'Content-Type': 'application/json', Accept: 'application/json' };
 
 describe('bungalow endpoints', () => {
-  it.each<[string, (deps: ApiDeps) => Promise<unknown>, string, string, Record<string, string> | undefined, unknown]>([
-    ['information link', (d) => getInformationUrl(d), 'GET', 'geturl', json, { url: [{ url: 'https://x.example/' }] }],
-    ['contacts', (d) => getContactDetails(d), 'GET', 'getContact', json, { contacts: [{ appointment: 'a', contact_info: 'b' }] }],
-    ['bungalows by rank', (d) => getBungalows(d, 'Lt Col&Co'), 'GET', 'bungalows?rank=Lt%20Col%26Co', undefined, { bungalows: [] }],
-    ['booked days', (d) => getBookedDays(d, '7'), 'GET', 'bookings?bungalow_id=7', json, { all_days: [] }],
-    ['reservations', (d) => searchByEno(d, '100234'), 'GET', 'search-by-eno?eno=100234', undefined, { bookings: [] }],
-    ['refund receipt', (d) => receiveRefund(d, '44'), 'POST', 'refund-recieve-booking?booking_id=44', change, { message: 'ok' }],
-    ['cancellation', (d) => cancelBooking(d, '4 1'), 'POST', 'cancel-booking?booking_id=4%201', change, { message: 'ok' }],
-  ])('%s: %s %s', async (_name, call, method, path, headers, body) => {
+  it.each<[string, string, string, (deps: ApiDeps) => Promise<unknown>, Record<string, string> | undefined, unknown]>([
+    ['information link', 'GET', 'geturl', (d) => getInformationUrl(d), json, { url: [{ url: 'https://x.example/' }] }],
+    ['contacts', 'GET', 'getContact', (d) => getContactDetails(d), json, { contacts: [{ appointment: 'a', contact_info: 'b' }] }],
+    ['bungalows by rank', 'GET', 'bungalows?rank=Lt%20Col%26Co', (d) => getBungalows(d, 'Lt Col&Co'), undefined, { bungalows: [] }],
+    ['booked days', 'GET', 'bookings?bungalow_id=7', (d) => getBookedDays(d, '7'), json, { all_days: [] }],
+    ['reservations', 'GET', 'search-by-eno?eno=100234', (d) => searchByEno(d, '100234'), undefined, { bookings: [] }],
+    ['refund receipt', 'POST', 'refund-recieve-booking?booking_id=44', (d) => receiveRefund(d, '44'), change, { message: 'ok' }],
+    ['cancellation', 'POST', 'cancel-booking?booking_id=4%201', (d) => cancelBooking(d, '4 1'), change, { message: 'ok' }],
+  ])('%s: %s %s', async (_name, method, path, call, headers, body) => {
     const deps = testDeps();
     deps.http.on(method, base, { body });
     await call(deps);
