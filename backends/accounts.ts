@@ -1,4 +1,6 @@
 import { randomBytes } from 'node:crypto';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
 
 /** A member account of the stand-in main back end. */
 export interface Account {
@@ -72,14 +74,26 @@ function seedAccounts(): Account[] {
   ];
 }
 
+/** What a kept stand-in writes to its file: the tokens it issued and the handsets bound. */
+interface KeptSessions {
+  tokens: Array<[string, string]>;
+  handsets: Record<string, string | null>;
+}
+
 /** Accounts and the bearer tokens the stand-in issued. */
 export class AccountStore {
   accounts: Account[] = seedAccounts();
   private tokens = new Map<string, string>();
 
+  /** With a file, issued tokens and bound handsets are read from it and written back on each change. */
+  constructor(private readonly keptIn?: string) {
+    if (keptIn) this.restore(keptIn);
+  }
+
   reset(): void {
     this.accounts = seedAccounts();
     this.tokens.clear();
+    this.keep();
   }
 
   find(username: string): Account | undefined {
@@ -109,11 +123,18 @@ export class AccountStore {
   issueToken(account: Account): string {
     const token = randomBytes(24).toString('base64url');
     this.tokens.set(token, account.username);
+    this.keep();
     return token;
   }
 
   revokeToken(token: string): void {
     this.tokens.delete(token);
+    this.keep();
+  }
+
+  bindHandset(account: Account, handset: string): void {
+    account.boundHandset = handset;
+    this.keep();
   }
 
   /** The account of an "Authorization: bearer <token>" header, or undefined. */
@@ -126,5 +147,30 @@ export class AccountStore {
 
   tokenOf(header: string | undefined): string | undefined {
     return /^bearer (.+)$/.exec(header ?? '')?.[1];
+  }
+
+  private keep(): void {
+    if (!this.keptIn) return;
+    const kept: KeptSessions = {
+      tokens: [...this.tokens],
+      handsets: Object.fromEntries(this.accounts.map((a) => [a.username, a.boundHandset])),
+    };
+    mkdirSync(dirname(this.keptIn), { recursive: true });
+    writeFileSync(this.keptIn, JSON.stringify(kept));
+  }
+
+  private restore(file: string): void {
+    let kept: Partial<KeptSessions> | null;
+    try {
+      kept = JSON.parse(readFileSync(file, 'utf8')) as Partial<KeptSessions> | null;
+    } catch {
+      // No file yet, or one this version cannot read: start with none.
+      return;
+    }
+    for (const [token, username] of kept?.tokens ?? []) if (this.find(username)) this.tokens.set(token, username);
+    for (const [username, handset] of Object.entries(kept?.handsets ?? {})) {
+      const account = this.find(username);
+      if (account) account.boundHandset = handset;
+    }
   }
 }

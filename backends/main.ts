@@ -1,4 +1,7 @@
 import { serve } from '@hono/node-server';
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { DEMO_OTP, DEMO_PASSWORD } from './accounts';
 import { features } from './features';
 import { createBackend } from './server';
@@ -13,7 +16,11 @@ const port = Number(option('--port') ?? process.env.KELVANE_BACKEND_PORT ?? 8787
 const appOrigin = option('--app-origin') ?? `http://127.0.0.1:${process.env.KELVANE_APP_PORT ?? 5173}`;
 // Only the end-to-end set-up passes this: the request log holds passwords and tokens.
 const testControls = process.argv.includes('--test-controls');
-const backend = createBackend({ features, testControls, appOrigins: [appOrigin] });
+// The demo keeps its sign-ins across a restart (--fresh forgets them); the tests always start clean.
+const keptDir = fileURLToPath(new URL('../.stand-in/', import.meta.url));
+if (process.argv.includes('--fresh')) rmSync(keptDir, { recursive: true, force: true });
+const keepSessionsIn = testControls ? undefined : join(keptDir, 'sessions.json');
+const backend = createBackend({ features, testControls, appOrigins: [appOrigin], keepSessionsIn });
 
 serve({ fetch: backend.app.fetch, port, hostname: '127.0.0.1' }, (info) => {
   console.log(`Stand-in back ends on http://127.0.0.1:${info.port}/ (for the app at ${appOrigin})`);

@@ -53,6 +53,8 @@ interface BackendOptions {
   appOrigins?: string[];
   /** The route groups to serve: every one of backends/features.ts, or a test's own. */
   features: Feature[];
+  /** A file keeping the issued tokens and bound handsets across restarts (the demo's; the tests start clean). */
+  keepSessionsIn?: string;
 }
 
 interface Backend {
@@ -222,7 +224,7 @@ function mountFeatures(app: Hono, features: Feature[], base: Omit<FeatureContext
 
 export function createBackend(options: BackendOptions): Backend {
   const app = new Hono();
-  const accounts = new AccountStore();
+  const accounts = new AccountStore(options.keepSessionsIn);
   const requests: RecordedRequest[] = [];
   const rules: ScriptRule[] = [];
   const resets: Array<() => void> = [];

@@ -22,7 +22,9 @@ function stop(code = 0) {
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
-run('npx', ['tsx', 'backends/main.ts', '--port', backendPort, '--app-origin', `http://127.0.0.1:${appPort}`]);
+// --fresh makes the stand-in forget the sign-ins it kept from earlier runs.
+const fresh = process.argv.includes('--fresh') ? ['--fresh'] : [];
+run('npx', ['tsx', 'backends/main.ts', '--port', backendPort, '--app-origin', `http://127.0.0.1:${appPort}`, ...fresh]);
 run('npx', ['vite', '--port', appPort, '--clearScreen', 'false'], {
   VITE_MAIN_BASE_URL: process.env.VITE_MAIN_BASE_URL ?? `http://127.0.0.1:${backendPort}/`,
 });

@@ -1,11 +1,14 @@
 // @vitest-environment node
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { DEMO_OTP, DEMO_PASSWORD } from '../accounts';
 import { features } from '../features';
 import { createBackend } from '../server';
 
-function standIn() {
-  const backend = createBackend({ features });
+function standIn(keepSessionsIn?: string) {
+  const backend = createBackend({ features, keepSessionsIn });
   const post = async (endpoint: string, form: Record<string, string> = {}, token?: string) => {
     const reply = await backend.app.request(`http://127.0.0.1:4620/kelvane/api/${endpoint}`, {
       method: 'POST',
@@ -70,6 +73,37 @@ describe('auth stand-in', () => {
     expect(typeof renewed.body.access_token).toBe('string');
     expect((await post('refresh', {}, old)).status).toBe(401);
     expect((await post('refresh', {}, renewed.body.access_token)).status).toBe(200);
+  });
+
+  it('a kept stand-in started again renews the tokens it issued and knows the bound handset; a revoked token stays revoked', async () => {
+    const file = join(mkdtempSync(join(tmpdir(), 'stand-in-')), 'kept', 'sessions.json');
+    const first = standIn(file);
+    const login = await first.post('login', { username: '100234', password: DEMO_PASSWORD });
+    const token = login.body.authorisation.token as string;
+    await first.post('verify_with_opt', { username: '100234', code: DEMO_OTP, phone: '0771234567', android_id: 'handset-A' });
+    const signedOut = (await first.post('login', { username: '100235', password: DEMO_PASSWORD })).body.authorisation.token as string;
+    await first.post('logout', {}, signedOut);
+
+    const again = standIn(file);
+    expect((await again.post('get_android_id', { username: '100234', android_id: 'handset-A' }, token)).body).toEqual({
+      status: 'success',
+    });
+    expect((await again.post('refresh', {}, token)).status).toBe(200);
+    expect((await again.post('refresh', {}, signedOut)).status).toBe(401);
+    expect(again.backend.accounts.find('100243')?.boundHandset).toBe('another-handset-0001');
+  });
+
+  it.each([
+    ['no file yet', undefined],
+    ['a file that is not JSON', '{"tokens": ['],
+    ['a file of JSON null', 'null'],
+  ])('a kept stand-in with %s starts with no sign-ins', async (_case, text) => {
+    const file = join(mkdtempSync(join(tmpdir(), 'stand-in-')), 'sessions.json');
+    if (text !== undefined) writeFileSync(file, text);
+    const { post } = standIn(file);
+    expect((await post('refresh', {}, 'old-token')).status).toBe(401);
+    await post('login', { username: '100234', password: DEMO_PASSWORD });
+    expect((JSON.parse(readFileSync(file, 'utf8')) as { tokens: unknown[] }).tokens).toHaveLength(1);
   });
 
   it('registration validates the form and adds an account waiting for the pay officer', async () => {

@@ -94,7 +94,7 @@ export const authFeature: Feature = (_app, ctx) => {
     const account = ctx.accounts.find(form.username ?? '');
     const valid = account !== undefined && form.code === DEMO_OTP && form.phone === account.phone && (form.android_id ?? '') !== '';
     if (!valid) return ctx.json(c, { status: 'Invalid OTP' });
-    account.boundHandset = form.android_id;
+    ctx.accounts.bindHandset(account, form.android_id);
     return ctx.json(c, { status: 'Verified OTP' });
   });
 
