@@ -1,11 +1,11 @@
 import { Icon } from './core/icon';
 import { informationCircle } from 'ionicons/icons';
-import { showPreparedDialog } from './core/dialogs';
 import { describeError, logLine } from './core/log';
 import type { NavigationStack } from './core/navigation';
 import { settings } from './core/settings';
 import { getAppVersion } from './platform/device';
 import './about_dialog.css';
+import { confirmDialog } from './core/dialogs';
 
 /** The large blue information icon of the About and forced-update dialogs. */
 export function InfoIcon() {
@@ -30,29 +30,26 @@ export async function showVersionDialog(stack: NavigationStack, appVersion: () =
     logLine(`App version unavailable: ${describeError(error)}`);
     return;
   }
-  showPreparedDialog(
-    {
-      icon: <InfoIcon />,
-      title: 'About',
-      content: (
-        <div className="kv-about">
-          <AboutLine heading="Current Version" value={version} />
-          <AboutLine heading="Released Date" value="07 March 2024" />
-          <AboutLine heading="Supported Android Versions" value="Android 5.0 (Lollipop) and later" />
-          <AboutLine heading="Supported iOS Versions" value="iOS 11 and later" />
-          <hr className="kv-divider" />
-          <p className="kv-about-credit">
-            {settings.aboutCredit.split('\n').map((line, i) => (
-              <span key={i}>
-                {line}
-                <br />
-              </span>
-            ))}
-          </p>
-        </div>
-      ),
-      actions: [{ label: 'OK' }],
-    },
-    { stack },
-  );
+  confirmDialog({
+    icon: <InfoIcon />,
+    title: 'About',
+    content: (
+      <div className="kv-about">
+        <AboutLine heading="Current Version" value={version} />
+        <AboutLine heading="Released Date" value="07 March 2024" />
+        <AboutLine heading="Supported Android Versions" value="Android 5.0 (Lollipop) and later" />
+        <AboutLine heading="Supported iOS Versions" value="iOS 11 and later" />
+        <hr className="kv-divider" />
+        <p className="kv-about-credit">
+          {settings.aboutCredit.split('\n').map((line, i) => (
+            <span key={i}>
+              {line}
+              <br />
+            </span>
+          ))}
+        </p>
+      </div>
+    ),
+    stack,
+  });
 }

@@ -4,7 +4,6 @@ import loginBackground from './assets/loginBackground.jpg';
 import mirtPicture from './assets/mirt.png';
 import zavPicture from './assets/my_zav.png';
 import { appDeps, type AppDeps } from './core/deps';
-import { showPreparedDialog } from './core/dialogs';
 import { describeError, logLine, logFailure } from './core/log';
 import { memberMemory } from './core/member_memory';
 import { pageRoute, type Route } from './core/navigation';
@@ -14,6 +13,7 @@ import { checkOfficeStatus } from './pages/plon/plon_api';
 import { checkStaffOfficer } from './shell_api';
 import './home_page_more.css';
 import { fuelSessionKeys, SessionError, signInKeys } from './core/session_keys';
+import { confirmDialog } from './core/dialogs';
 
 export const accessDeniedTexts = {
   A: "Sorry! You don't have access to this feature.",
@@ -165,7 +165,7 @@ export class _HomePageMoreState extends ScreenState {
   }
 
   showAccessDenied(text: string): void {
-    showPreparedDialog({ title: 'Access Denied', content: text, actions: [{ label: 'OK' }] }, { stack: this.deps.navigation });
+    confirmDialog({ title: 'Access Denied', content: text, stack: this.deps.navigation });
   }
 
   onMessTap = (): void => {

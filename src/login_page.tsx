@@ -3,7 +3,7 @@ import { lockClosedOutline, notifications, personOutline } from 'ionicons/icons'
 import { getHandsetStatus, login, refreshToken } from './api/account_api';
 import { isStatusError } from './core/api_error';
 import { appDeps, type AppDeps } from './core/deps';
-import { openLoadingDialog, showPreparedDialog } from './core/dialogs';
+import { openLoadingDialog, confirmDialog } from './core/dialogs';
 import { asJsonList, asJsonObject, textOf, type JsonObject } from './core/json_text';
 import { describeError, logLine } from './core/log';
 import { pageRoute, useNavigationStack, useRoute, type Route } from './core/navigation';
@@ -227,16 +227,14 @@ export class _LoginPageState extends ScreenState {
 
   showAlreadyRegisteredDiviceDialog(): Route {
     const { navigation } = this.deps;
-    return showPreparedDialog(
-      {
-        icon: <Icon icon={notifications} style={{ fontSize: 80, color: '#4caf50' }} />,
-        title: 'Alert',
-        content: ANOTHER_DEVICE_TEXT,
-        // The dialog itself gives way to the code screen, so the sign-in screen stays beneath.
-        actions: [{ label: 'OK', onPress: () => navigation.replace(otpRoute()) }],
-      },
-      { stack: navigation },
-    );
+    return confirmDialog({
+      icon: <Icon icon={notifications} style={{ fontSize: 80, color: '#4caf50' }} />,
+      title: 'Alert',
+      content: ANOTHER_DEVICE_TEXT,
+      // The dialog itself gives way to the code screen, so the sign-in screen stays beneath.
+      onConfirmInPlace: () => navigation.replace(otpRoute()),
+      stack: navigation,
+    });
   }
 
   showFogetPW(): Route {

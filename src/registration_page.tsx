@@ -13,7 +13,6 @@ import {
 } from 'ionicons/icons';
 import { register } from './api/account_api';
 import { appDeps, type AppDeps } from './core/deps';
-import { showPreparedDialog } from './core/dialogs';
 import { asJsonObject, isJsonObject, type JsonObject } from './core/json_text';
 import { describeError, logLine } from './core/log';
 import { useNavigationStack, type Route } from './core/navigation';
@@ -22,6 +21,7 @@ import { ScreenState, useScreenState } from './core/screen_state';
 import { settings } from './core/settings';
 import { SignInField, SignInFrame, showContactDialog } from './core/sign_in_frame';
 import './registration_page.css';
+import { confirmDialog } from './core/dialogs';
 
 export interface RegistrationFieldSpec {
   key: string;
@@ -125,29 +125,24 @@ export class _RegistrationPageState extends ScreenState {
   }
 
   showAlertDialogError(): Route {
-    return showPreparedDialog(
-      {
-        icon: <Icon icon={warning} style={{ fontSize: 80, color: '#ff9800' }} />,
-        title: 'Alert',
-        content: <div className="kv-registration-message">{this.errorMessage}</div>,
-        actions: [{ label: 'OK' }],
-      },
-      { stack: this.deps.navigation },
-    );
+    return confirmDialog({
+      icon: <Icon icon={warning} style={{ fontSize: 80, color: '#ff9800' }} />,
+      title: 'Alert',
+      content: <div className="kv-registration-message">{this.errorMessage}</div>,
+      stack: this.deps.navigation,
+    });
   }
 
   showAlertDialogSuccess(): Route {
     const { navigation } = this.deps;
-    return showPreparedDialog(
-      {
-        icon: <Icon icon={cloudDone} style={{ fontSize: 80, color: '#4caf50' }} />,
-        title: 'Success',
-        content: <div className="kv-registration-message">{this.successMessage}</div>,
-        // The filled form stays beneath the new sign-in screen.
-        actions: [{ label: 'OK', onPress: () => navigation.replace(loginRoute()) }],
-      },
-      { stack: navigation },
-    );
+    return confirmDialog({
+      icon: <Icon icon={cloudDone} style={{ fontSize: 80, color: '#4caf50' }} />,
+      title: 'Success',
+      content: <div className="kv-registration-message">{this.successMessage}</div>,
+      // The filled form stays beneath the new sign-in screen.
+      onConfirmInPlace: () => navigation.replace(loginRoute()),
+      stack: navigation,
+    });
   }
 
   alreadyHaveAccount(): void {

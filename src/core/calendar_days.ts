@@ -91,7 +91,8 @@ export function monthDayYear(key: DayKey): string {
   return `${month}/${day}/${year}`;
 }
 
-const monthNames = [
+/** The months' English names, January first. */
+export const monthNames = [
   'January',
   'February',
   'March',
@@ -104,7 +105,7 @@ const monthNames = [
   'October',
   'November',
   'December',
-];
+] as const;
 
 export function monthTitle(key: DayKey): string {
   const { year, month } = dayParts(key);

@@ -68,6 +68,49 @@ export function showPreparedDialog(dialog: DialogContent, options: { dismissible
   return stack.push(dialogRoute(() => element, { dismissible: options.dismissible }));
 }
 
+export interface ConfirmDialogOptions extends Omit<DialogContent, 'actions'> {
+  /** The button that goes on: "OK" unless told. */
+  confirmLabel?: string;
+  /** Runs once the dialog has closed. */
+  onConfirm?: () => void;
+  /**
+   * Runs in place of closing: for a dialog that gives way to the screen it leads to, so that the
+   * screen beneath it stays.
+   */
+  onConfirmInPlace?: (dialog: Route) => void;
+  /** A button that only closes the dialog ("Cancel"); none unless told. */
+  cancelLabel?: string;
+  /** Where the cancel button stands: before the confirm button unless told. */
+  cancelPlace?: 'first' | 'last';
+  dismissible?: boolean;
+  stack?: NavigationStack;
+}
+
+/** The one alert and confirm dialog: a confirm button, and a cancel button where there is a choice. */
+export function confirmDialog(options: ConfirmDialogOptions): Route {
+  const {
+    confirmLabel = 'OK',
+    onConfirm,
+    onConfirmInPlace,
+    cancelLabel,
+    cancelPlace = 'first',
+    dismissible,
+    stack = navigation,
+    ...content
+  } = options;
+  const confirm: DialogAction = {
+    label: confirmLabel,
+    onPress: (dialog) => {
+      if (onConfirmInPlace) return onConfirmInPlace(dialog);
+      closeDialog(dialog, stack);
+      onConfirm?.();
+    },
+  };
+  const actions =
+    cancelLabel === undefined ? [confirm] : cancelPlace === 'first' ? [{ label: cancelLabel }, confirm] : [confirm, { label: cancelLabel }];
+  return showPreparedDialog({ ...content, actions }, { dismissible, stack });
+}
+
 /** A dialog drawn by a component of its own (for content with state, such as a form). */
 export function showCustomDialog(render: () => ReactNode, options: { dismissible?: boolean; stack?: NavigationStack } = {}): Route {
   const stack = options.stack ?? navigation;

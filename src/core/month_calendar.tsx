@@ -6,6 +6,7 @@ import {
   dayParts,
   daysInMonth,
   firstOfMonth,
+  monthNames,
   monthTitle,
   startOfWeek,
   weekdayFromMonday,
@@ -72,20 +73,6 @@ export function rowStart(key: DayKey, weekStart: WeekStart = 'monday'): DayKey {
   // Sunday opens the row, so a Sunday starts its own row rather than ending the previous one.
   return weekdayFromMonday(key) === 6 ? key : addDays(monday, -1);
 }
-const monthNames = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 const formatLabels: Record<CalendarFormat, string> = { month: 'Month', twoWeeks: '2 weeks', week: 'Week' };
 const allFormats: readonly CalendarFormat[] = ['month', 'twoWeeks', 'week'];
 

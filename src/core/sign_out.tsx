@@ -2,14 +2,14 @@ import './sign_out.css';
 import { logout } from '../api/account_api';
 import { isStatusError } from './api_error';
 import { appDeps, type AppDeps } from './deps';
-import { showPreparedDialog } from './dialogs';
 import { describeError, logLine } from './log';
 import { clearMemberMemory } from './member_memory';
 import { loginRoute } from './routes';
 import { fuelKeys, memberKeys, signInKeys } from './session_keys';
-import { toastColors, TOAST_LONG_MS } from './toast';
 import { Icon } from './icon';
 import { exitOutline } from 'ionicons/icons';
+import { replyToast } from './toast';
+import { confirmDialog } from './dialogs';
 
 export interface SignOutOptions {
   /** Ask "Are you sure to sign out?" first (home page, side menu); the settings screen does not. */
@@ -22,7 +22,7 @@ export interface SignOutOptions {
 export async function signoutAPI(deps: AppDeps): Promise<void> {
   try {
     const message = await logout(deps);
-    deps.toasts.show({ message, background: toastColors.green, color: toastColors.black, durationMs: TOAST_LONG_MS, fontSize: 16 });
+    deps.toasts.show(replyToast(message, { fontSize: 16 }));
   } catch (error) {
     if (!isStatusError(error)) logLine(`Logout failed: ${describeError(error)}`);
   }
@@ -55,13 +55,14 @@ export function signOut(options: SignOutOptions, deps: AppDeps = appDeps): void 
     signOutNow(deps, options.clearFuelKeys);
     return;
   }
-  showPreparedDialog(
-    {
-      icon: <Icon icon={exitOutline} className="kv-signout-icon" />,
-      title: 'Sign out',
-      content: 'Are you sure to sign out?',
-      actions: [{ label: 'OK', onPress: () => signOutNow(deps, options.clearFuelKeys) }, { label: 'Cancel' }],
-    },
-    { stack: deps.navigation },
-  );
+  confirmDialog({
+    icon: <Icon icon={exitOutline} className="kv-signout-icon" />,
+    title: 'Sign out',
+    content: 'Are you sure to sign out?',
+    // The sign-in screen replaces the whole stack, this dialog with it.
+    onConfirmInPlace: () => signOutNow(deps, options.clearFuelKeys),
+    cancelLabel: 'Cancel',
+    cancelPlace: 'last',
+    stack: deps.navigation,
+  });
 }

@@ -23,6 +23,30 @@ export interface ToastOptions {
   position?: 'bottom' | 'middle' | 'top';
 }
 
+type ToastLook = Pick<ToastOptions, 'durationMs' | 'fontSize'>;
+
+/** The back end's message: black text on green, shown long unless told otherwise. */
+export function replyToast(message: string, look: ToastLook = {}): ToastOptions {
+  return {
+    message,
+    background: toastColors.green,
+    color: toastColors.black,
+    durationMs: look.durationMs ?? TOAST_LONG_MS,
+    fontSize: look.fontSize,
+  };
+}
+
+/** An input check that failed: black text on red, shown long unless told otherwise. */
+export function checkToast(message: string, look: ToastLook = {}): ToastOptions {
+  return {
+    message,
+    background: toastColors.red,
+    color: toastColors.black,
+    durationMs: look.durationMs ?? TOAST_LONG_MS,
+    fontSize: look.fontSize,
+  };
+}
+
 interface ShownToast extends ToastOptions {
   id: number;
 }

@@ -3,7 +3,7 @@ import { format } from 'date-fns';
 import type { ReactNode } from 'react';
 import zavPicture from '../assets/my_zav.png';
 import { appDeps, type AppDeps } from '../core/deps';
-import { closeDialog, DialogFrame, showCustomDialog, showPreparedDialog } from '../core/dialogs';
+import { closeDialog, DialogFrame, showCustomDialog, confirmDialog } from '../core/dialogs';
 import { FacilityTile } from '../core/facility_tile';
 import { textForm, textOf, type JsonObject } from '../core/json_text';
 import { describeError, logLine, logFailure } from '../core/log';
@@ -11,7 +11,6 @@ import { pageRoute, type Route } from '../core/navigation';
 import { useDisplayRebuild } from '../core/rebuild';
 import { Panel, ScreenFrame } from '../core/screen_frame';
 import { ScreenState, useScreenState, useStateChanges } from '../core/screen_state';
-import { TOAST_LONG_MS, toastColors, type ToastOptions } from '../core/toast';
 import { UserManualDownload } from '../core/user_manual';
 import {
   getCurrentDrivers,
@@ -30,6 +29,7 @@ import { PendingFuelRequesitionsPage } from './fuel/pending_fuel_requesitions_pa
 import './my_fuel.css';
 import { fuelSessionKeys, signInKeys } from '../core/session_keys';
 import { isStatusError } from '../core/api_error';
+import { checkToast, replyToast } from '../core/toast';
 
 export const EMPTY_VALUE_TEXT = "Value Can't Be Empty";
 export const NOT_ENOUGH_FUEL_TEXT = 'Not enough fuel in your stock. Please check your remaining balance.';
@@ -230,22 +230,12 @@ export class _MyFuelState extends ScreenState {
     try {
       const waiting = await hasWaitingAllocation(this.deps, sentText(this.locationId));
       if (!waiting || !this.mounted) return;
-      showPreparedDialog(
-        {
-          title: 'Alert',
-          content: <span className="kv-fuel-prompt">{NEW_ALLOCATION_TEXT}</span>,
-          actions: [
-            {
-              label: 'OK',
-              onPress: (dialog) => {
-                closeDialog(dialog, this.deps.navigation);
-                this.openAcceptFuel();
-              },
-            },
-          ],
-        },
-        { stack: this.deps.navigation },
-      );
+      confirmDialog({
+        title: 'Alert',
+        content: <span className="kv-fuel-prompt">{NEW_ALLOCATION_TEXT}</span>,
+        onConfirm: () => this.openAcceptFuel(),
+        stack: this.deps.navigation,
+      });
     } catch (error) {
       if (isStatusError(error)) logLine('Unable to fetch data');
       else logLine(`Quarter allocation check: ${describeError(error)}`);
@@ -509,12 +499,12 @@ export class _MyFuelState extends ScreenState {
               ? 'Please Enter Fuel Quantity'
               : null;
     if (failedCheck !== null) {
-      this.deps.toasts.show(redToast(failedCheck, 16));
+      this.deps.toasts.show(checkToast(failedCheck, { fontSize: 16 }));
       return;
     }
     const stock = this.readStock(this.quantity);
     if (stock === 'enough') void this.addFuelRequest();
-    else if (stock === 'short') this.deps.toasts.show(redToast(NOT_ENOUGH_FUEL_TEXT, 16));
+    else if (stock === 'short') this.deps.toasts.show(checkToast(NOT_ENOUGH_FUEL_TEXT, { fontSize: 16 }));
     this.closeDialogRoute(this.issueDialog);
   }
 
@@ -533,7 +523,7 @@ export class _MyFuelState extends ScreenState {
       });
       // The member still hears the outcome; a closed screen has no stock to reload.
       if (this.mounted) void this.loadRemainingFuelDetails();
-      this.deps.toasts.show(greenToast(message));
+      this.deps.toasts.show(replyToast(message, { fontSize: 16 }));
     } catch (error) {
       logFailure('Fuel requisition', error);
     }
@@ -626,32 +616,23 @@ export class _MyFuelState extends ScreenState {
           ? 'Staff Officer is not valid'
           : null;
     if (failedCheck !== null) {
-      this.deps.toasts.show(redToast(failedCheck));
+      this.deps.toasts.show(checkToast(failedCheck));
       return;
     }
-    showPreparedDialog(
-      {
-        title: 'Confirm Transfer',
-        content: 'Are you sure you want to transfer fuel?',
-        actions: [
-          { label: 'Cancel' },
-          {
-            label: 'Confirm',
-            onPress: (dialog) => {
-              closeDialog(dialog, this.deps.navigation);
-              void this.createTransferRequest();
-            },
-          },
-        ],
-      },
-      { stack: this.deps.navigation },
-    );
+    confirmDialog({
+      title: 'Confirm Transfer',
+      content: 'Are you sure you want to transfer fuel?',
+      cancelLabel: 'Cancel',
+      confirmLabel: 'Confirm',
+      onConfirm: () => void this.createTransferRequest(),
+      stack: this.deps.navigation,
+    });
   }
 
   async createTransferRequest(): Promise<void> {
     const stock = this.readStock(this.transferQuantity);
     if (stock === 'enough') void this.addTransferFuelRequest();
-    else if (stock === 'short') this.deps.toasts.show(redToast(NOT_ENOUGH_FUEL_TEXT));
+    else if (stock === 'short') this.deps.toasts.show(checkToast(NOT_ENOUGH_FUEL_TEXT));
     this.closeDialogRoute(this.transferDialog);
   }
 
@@ -670,7 +651,7 @@ export class _MyFuelState extends ScreenState {
       });
       // The member still hears the outcome; a closed screen has no stock to reload.
       if (this.mounted) void this.loadRemainingFuelDetails();
-      this.deps.toasts.show(greenToast(message));
+      this.deps.toasts.show(replyToast(message, { fontSize: 16 }));
     } catch (error) {
       logFailure('Fuel transfer', error);
     }
@@ -694,14 +675,6 @@ export class _MyFuelState extends ScreenState {
   private closeDialogRoute(route: Route | null): void {
     if (route) closeDialog(route, this.deps.navigation);
   }
-}
-
-function redToast(message: string, fontSize?: number): ToastOptions {
-  return { message, background: toastColors.red, color: toastColors.black, durationMs: TOAST_LONG_MS, fontSize };
-}
-
-function greenToast(message: string): ToastOptions {
-  return { message, background: toastColors.green, color: toastColors.black, durationMs: TOAST_LONG_MS, fontSize: 16 };
 }
 
 interface FuelFieldProps {

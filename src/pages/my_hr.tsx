@@ -24,7 +24,6 @@ import {
 import { useState } from 'react';
 import profilePicture from '../assets/profile.png';
 import { appDeps, type AppDeps } from '../core/deps';
-import { showPreparedDialog } from '../core/dialogs';
 import { isStatusError } from '../core/api_error';
 import { textForm, textOf } from '../core/json_text';
 import { describeError, logLine } from '../core/log';
@@ -34,6 +33,7 @@ import { ScreenState, useScreenState } from '../core/screen_state';
 import { getServiceRecord, photoAddress } from './hr_api';
 import './my_hr.css';
 import { signInKeys } from '../core/session_keys';
+import { confirmDialog } from '../core/dialogs';
 
 export interface HrField {
   label: string;
@@ -161,14 +161,13 @@ export class _MyHRState extends ScreenState {
 
   async showAlertDialog(): Promise<void> {
     const { navigation } = this.deps;
-    showPreparedDialog(
-      {
-        title: 'Information',
-        content: noProfileText(this.regiment),
-        actions: [{ label: 'OK', onPress: () => navigation.pushAndRemoveAll(homePageRoute(1)) }],
-      },
-      { dismissible: false, stack: navigation },
-    );
+    confirmDialog({
+      title: 'Information',
+      content: noProfileText(this.regiment),
+      onConfirmInPlace: () => navigation.pushAndRemoveAll(homePageRoute(1)),
+      dismissible: false,
+      stack: navigation,
+    });
   }
 }
 

@@ -8,7 +8,7 @@ import { openDatePicker } from '../core/date_picker';
 import { logLine, logFailure } from '../core/log';
 import { ScreenFrame } from '../core/screen_frame';
 import { ScreenState, useScreenState } from '../core/screen_state';
-import { TOAST_SHORT_MS, toastColors } from '../core/toast';
+import { TOAST_SHORT_MS, checkToast, replyToast } from '../core/toast';
 import './my_profile.css';
 import { isStatusError } from '../core/api_error';
 
@@ -128,23 +128,11 @@ export class _MyProfileState extends ScreenState {
     try {
       const status = await updatePerson(this.deps, this.personId, this.form);
       logLine(`Profile update: ${status}`);
-      toasts.show({
-        message: 'Successfully Updated',
-        background: toastColors.green,
-        color: toastColors.black,
-        durationMs: TOAST_SHORT_MS,
-        fontSize: 16,
-      });
+      toasts.show(replyToast('Successfully Updated', { durationMs: TOAST_SHORT_MS, fontSize: 16 }));
     } catch (error) {
       logFailure('Profile update failed', error);
       if (isStatusError(error)) {
-        toasts.show({
-          message: 'Failed to Update',
-          background: toastColors.red,
-          color: toastColors.black,
-          durationMs: TOAST_SHORT_MS,
-          fontSize: 16,
-        });
+        toasts.show(checkToast('Failed to Update', { durationMs: TOAST_SHORT_MS, fontSize: 16 }));
       }
     }
   }

@@ -7,7 +7,7 @@ import { textForm } from '../core/json_text';
 import { describeError, logLine } from '../core/log';
 import { homePageRoute } from '../core/routes';
 import { ScreenState, useScreenState } from '../core/screen_state';
-import { TOAST_SHORT_MS, toastColors } from '../core/toast';
+import { TOAST_SHORT_MS, checkToast } from '../core/toast';
 import { getHandsetId } from '../platform/device';
 import { SignInFrame } from '../core/sign_in_frame';
 import './otp_page.css';
@@ -76,8 +76,7 @@ export class _OTPsendPageState extends ScreenState {
   async verifyOTP(): Promise<void> {
     const { session, navigation, toasts } = this.deps;
     const loading = openLoadingDialog(navigation);
-    const toast = (message: string) =>
-      toasts.show({ message, background: toastColors.red, color: toastColors.black, durationMs: TOAST_SHORT_MS, fontSize: 16 });
+    const toast = (message: string) => toasts.show(checkToast(message, { durationMs: TOAST_SHORT_MS, fontSize: 16 }));
     try {
       const userName = textForm(await session.getText(signInKeys.userName));
       let androidId = '';

@@ -11,9 +11,9 @@ import { describeError, logLine } from '../core/log';
 import { AppBarBack } from '../core/screen_frame';
 import { ScreenState, useScreenState } from '../core/screen_state';
 import { settings } from '../core/settings';
-import { toastColors, TOAST_LONG_MS } from '../core/toast';
 import { signOut } from '../core/sign_out';
 import './settings.css';
+import { checkToast, replyToast } from '../core/toast';
 
 export type PasswordFieldName = 'previous' | 'new' | 'confirmation';
 
@@ -42,10 +42,6 @@ export class _SettingsPageState extends ScreenState {
     });
   }
 
-  private toast(message: string, background: string): void {
-    this.deps.toasts.show({ message, background, color: toastColors.black, durationMs: TOAST_LONG_MS, fontSize: 16 });
-  }
-
   /** The "Change Password" button's press: checks on the handset, then the change. */
   pressChange(): void {
     this.setState(() => {
@@ -53,7 +49,7 @@ export class _SettingsPageState extends ScreenState {
     });
     if (this.empty.previous || this.empty.new || this.empty.confirmation) return;
     if (this.text.new !== this.text.confirmation) {
-      this.toast('Password and Confirm Password does not match', toastColors.red);
+      this.deps.toasts.show(checkToast('Password and Confirm Password does not match', { fontSize: 16 }));
       return;
     }
     void this.changePW();
@@ -67,14 +63,14 @@ export class _SettingsPageState extends ScreenState {
         confirmation: this.text.confirmation,
       });
       if (message === PASSWORD_UPDATED) {
-        this.toast(message, toastColors.green);
+        this.deps.toasts.show(replyToast(message, { fontSize: 16 }));
         await this.signOut();
       } else if (message === OLD_PASSWORD_REFUSED) {
-        this.toast(message, toastColors.green);
+        this.deps.toasts.show(replyToast(message, { fontSize: 16 }));
       }
     } catch (error) {
       if (isStatusError(error)) {
-        this.toast('Oops, Something went wrong. Please try again later!', toastColors.green);
+        this.deps.toasts.show(replyToast('Oops, Something went wrong. Please try again later!', { fontSize: 16 }));
         return;
       }
       logLine(`Password change failed: ${describeError(error)}`);

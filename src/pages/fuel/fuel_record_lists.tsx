@@ -4,9 +4,9 @@ import { describeError, logLine, logFailure } from '../../core/log';
 import type { Route } from '../../core/navigation';
 import type { CardLine } from '../../core/record_list';
 import { RecordListState } from '../../core/record_list_screen';
-import { TOAST_LONG_MS, toastColors } from '../../core/toast';
 import { fuelSessionKeys } from '../../core/session_keys';
 import './fuel_record_lists.css';
+import { replyToast } from '../../core/toast';
 
 export const fuelNoDataText = 'No records found!';
 
@@ -43,13 +43,7 @@ export abstract class FuelActionListState<M> extends RecordListState<M> {
       const message = await send();
       // A reply that comes after the screen has gone shows nothing.
       if (this.route === null || !this.deps.navigation.remove(this.route)) return;
-      this.deps.toasts.show({
-        message,
-        background: toastColors.green,
-        color: toastColors.black,
-        durationMs: TOAST_LONG_MS,
-        fontSize: 16,
-      });
+      this.deps.toasts.show(replyToast(message, { fontSize: 16 }));
     } catch (error) {
       logFailure(null, error);
     } finally {

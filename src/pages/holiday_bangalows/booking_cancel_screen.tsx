@@ -1,5 +1,5 @@
 import { appDeps, type AppDeps } from '../../core/deps';
-import { closeDialog, showPreparedDialog } from '../../core/dialogs';
+import { closeDialog, confirmDialog } from '../../core/dialogs';
 import { useRoute, type Route } from '../../core/navigation';
 import { ScreenFrame } from '../../core/screen_frame';
 import { ScreenState, useScreenState } from '../../core/screen_state';
@@ -42,14 +42,13 @@ export class _BookingCancelScreenState extends ScreenState {
       logFailure('Cancellation failed', error);
       return;
     }
-    showPreparedDialog(
-      {
-        title: 'Cancellation Completed',
-        content: <p className="bungalow-centred">{message}</p>,
-        actions: [{ label: 'Ok', onPress: (dialog) => this.completed(dialog) }],
-      },
-      { stack: this.deps.navigation },
-    );
+    confirmDialog({
+      title: 'Cancellation Completed',
+      content: <p className="bungalow-centred">{message}</p>,
+      confirmLabel: 'Ok',
+      onConfirmInPlace: (dialog) => this.completed(dialog),
+      stack: this.deps.navigation,
+    });
   }
 
   /** Closes the dialog, then puts a new hub in this screen's own place, whatever lies above it. */

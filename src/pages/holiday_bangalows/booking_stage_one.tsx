@@ -2,20 +2,20 @@ import { businessOutline, callOutline, cardOutline, homeOutline, personOutline, 
 import { getPerson } from '../../api/person_api';
 import { addDays, localDayKey } from '../../core/calendar_days';
 import { appDeps, type AppDeps } from '../../core/deps';
-import { closeDialog, showPreparedDialog } from '../../core/dialogs';
 import { doubleText } from '../../core/json_text';
 import { describeError, logLine, logFailure } from '../../core/log';
 import { createMoneyFormat } from '../../core/money';
 import { pageRoute, useRoute, type Route } from '../../core/navigation';
 import { Panel, ScreenFrame } from '../../core/screen_frame';
 import { ScreenState, useScreenState } from '../../core/screen_state';
-import { TOAST_LONG_MS, toastColors } from '../../core/toast';
 import { BookingField } from './booking_field';
 import { BookingHeading, BookingSummaryCard, StepStrip, type BookingArgs } from './booking_parts';
 import { BookingStageTwoScreen } from './booking_stage_two';
 import { daysBetween } from './bungalow_dates';
 import { storeBooking } from './holiday_bungalows_api';
 import './booking_stages.css';
+import { replyToast } from '../../core/toast';
+import { confirmDialog } from '../../core/dialogs';
 
 /** What the availability calendar opens stage one with: the stay chosen, before a booking exists. */
 export type BookingStageOneProps = Omit<BookingArgs, 'bookingId'>;
@@ -99,30 +99,21 @@ export class _BookingStageOneScreenState extends ScreenState {
   onBookNow(): void {
     if (this.placing) return;
     const deadline = paymentDeadline(this.deps.now());
-    showPreparedDialog(
-      {
-        title: 'Alert',
-        content: (
-          <div className="booking-alert-lines booking-centred-dialog">
-            <p>{alertLineOne}</p>
-            <p>{alertLineTwo}</p>
-            <p className="booking-alert-deadline">{deadline}</p>
-            <p>{alertLineFour}</p>
-          </div>
-        ),
-        actions: [
-          { label: 'Cancel', onPress: (dialog) => closeDialog(dialog, this.deps.navigation) },
-          {
-            label: 'Confirm',
-            onPress: (dialog) => {
-              closeDialog(dialog, this.deps.navigation);
-              void this.placeBookingStepOne();
-            },
-          },
-        ],
-      },
-      { stack: this.deps.navigation },
-    );
+    confirmDialog({
+      title: 'Alert',
+      content: (
+        <div className="booking-alert-lines booking-centred-dialog">
+          <p>{alertLineOne}</p>
+          <p>{alertLineTwo}</p>
+          <p className="booking-alert-deadline">{deadline}</p>
+          <p>{alertLineFour}</p>
+        </div>
+      ),
+      cancelLabel: 'Cancel',
+      confirmLabel: 'Confirm',
+      onConfirm: () => void this.placeBookingStepOne(),
+      stack: this.deps.navigation,
+    });
   }
 
   async placeBookingStepOne(): Promise<void> {
@@ -156,12 +147,7 @@ export class _BookingStageOneScreenState extends ScreenState {
         rank: this.rank,
         no_of_days: String(nights),
       });
-      this.deps.toasts.show({
-        message: stored.message,
-        background: toastColors.green,
-        color: toastColors.black,
-        durationMs: TOAST_LONG_MS,
-      });
+      this.deps.toasts.show(replyToast(stored.message));
       // Without an id there is no booking to go on with here; "My Bookings" continues it.
       if (stored.bookingId === null) {
         logLine('Booking stored without a booking id');

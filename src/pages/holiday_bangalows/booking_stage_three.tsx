@@ -1,18 +1,18 @@
 import { camera, close } from 'ionicons/icons';
 import { appDeps, type AppDeps } from '../../core/deps';
-import { closeDialog, showPreparedDialog } from '../../core/dialogs';
 import { Icon } from '../../core/icon';
 import { describeError, logLine, logFailure } from '../../core/log';
 import { useRoute, type Route } from '../../core/navigation';
 import { newResidenceHub } from './residence_hub';
 import { Panel, ScreenFrame } from '../../core/screen_frame';
 import { ScreenState, useScreenState } from '../../core/screen_state';
-import { TOAST_LONG_MS, toastColors } from '../../core/toast';
 import { imagePicker, type ImagePicker, type PickedImage } from '../../platform/picker';
 import { BookingHeading, BookingSummaryCard, StepStrip, type BookingArgs } from './booking_parts';
 import { getBanks, storeBookingPayment } from './holiday_bungalows_api';
 import './booking_stages.css';
 import { isStatusError } from '../../core/api_error';
+import { checkToast, replyToast } from '../../core/toast';
+import { confirmDialog } from '../../core/dialogs';
 
 /** The payment stage needs no bungalow id. */
 export type BookingStageThirdProps = Omit<BookingArgs, 'bungalowId'>;
@@ -88,32 +88,17 @@ export class _BookingStageThirdScreenState extends ScreenState {
   onComplete(): void {
     if (this.uploading) return;
     if (!this.paymentSlip) {
-      this.deps.toasts.show({
-        message: 'Please Upload Payment Slip',
-        background: toastColors.red,
-        color: toastColors.black,
-        durationMs: TOAST_LONG_MS,
-        fontSize: 16,
-      });
+      this.deps.toasts.show(checkToast('Please Upload Payment Slip', { fontSize: 16 }));
       return;
     }
-    showPreparedDialog(
-      {
-        title: 'Success',
-        content: <p className="booking-confirm-text booking-centred-dialog">Are your sure to upload these data.</p>,
-        actions: [
-          { label: 'Cancel', onPress: (dialog) => closeDialog(dialog, this.deps.navigation) },
-          {
-            label: 'Confirm',
-            onPress: (dialog) => {
-              closeDialog(dialog, this.deps.navigation);
-              void this.insertPaymentDetails();
-            },
-          },
-        ],
-      },
-      { stack: this.deps.navigation },
-    );
+    confirmDialog({
+      title: 'Success',
+      content: <p className="booking-confirm-text booking-centred-dialog">Are your sure to upload these data.</p>,
+      cancelLabel: 'Cancel',
+      confirmLabel: 'Confirm',
+      onConfirm: () => void this.insertPaymentDetails(),
+      stack: this.deps.navigation,
+    });
   }
 
   async insertPaymentDetails(): Promise<void> {
@@ -126,12 +111,7 @@ export class _BookingStageThirdScreenState extends ScreenState {
       this.paymentSlipFile = await slip.readBytes();
       await storeBookingPayment(this.deps, this.args.bookingId, this.paymentSlipFile);
       if (this.route) this.deps.navigation.replaceRoute(this.route, newResidenceHub(this.deps));
-      this.deps.toasts.show({
-        message: 'Successfully Completed Booking Process',
-        background: toastColors.green,
-        color: toastColors.black,
-        durationMs: TOAST_LONG_MS,
-      });
+      this.deps.toasts.show(replyToast('Successfully Completed Booking Process'));
     } catch (error) {
       if (isStatusError(error)) logLine(`Failed to upload image. Status code: ${error.status}`);
       else logLine(`Upload failed: ${describeError(error)}`);

@@ -8,7 +8,6 @@ import { useBuilds } from '../../core/rebuild';
 import { RecordList } from '../../core/record_list';
 import { Panel, ScreenFrame } from '../../core/screen_frame';
 import { ScreenState, useScreenState } from '../../core/screen_state';
-import { TOAST_LONG_MS, toastColors } from '../../core/toast';
 import { BookingField } from './booking_field';
 import { BookingGuestListsState } from './booking_guest_lists';
 import { BookingHeading, BookingSummaryCard, StepStrip, type BookingArgs } from './booking_parts';
@@ -16,6 +15,7 @@ import { BookingStageThirdScreen } from './booking_stage_three';
 import { deleteGuest, deleteVehicle, storeBookingGuestOne, storeBookingVehicleOne } from './holiday_bungalows_api';
 import './booking_stages.css';
 import { logFailure } from '../../core/log';
+import { checkToast, replyToast } from '../../core/toast';
 
 export type BookingStageTwoProps = BookingArgs;
 
@@ -66,7 +66,7 @@ export class _BookingStageTwoScreenState extends BookingGuestListsState {
   private async change(request: () => Promise<string>): Promise<void> {
     try {
       const message = await request();
-      this.deps.toasts.show({ message, background: toastColors.green, color: toastColors.black, durationMs: TOAST_LONG_MS });
+      this.deps.toasts.show(replyToast(message));
     } catch (error) {
       logFailure('Booking change failed', error);
     }
@@ -122,13 +122,7 @@ export class _BookingStageTwoScreenState extends BookingGuestListsState {
       this[flag] = empty;
     });
     if (empty) {
-      this.deps.toasts.show({
-        message: refusal,
-        background: toastColors.red,
-        color: toastColors.black,
-        durationMs: TOAST_LONG_MS,
-        fontSize: 16,
-      });
+      this.deps.toasts.show(checkToast(refusal, { fontSize: 16 }));
       return;
     }
     void insert();

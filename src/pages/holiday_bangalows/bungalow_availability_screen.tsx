@@ -7,11 +7,11 @@ import { moneyFormat, type MoneyFormat } from '../../core/money';
 import { pageRoute } from '../../core/navigation';
 import { Panel, ScreenFrame } from '../../core/screen_frame';
 import { ScreenState, useScreenState } from '../../core/screen_state';
-import { TOAST_LONG_MS, toastColors } from '../../core/toast';
 import { BookingStageOneScreen } from './booking_stage_one';
 import { bookedDatesToast, lastEnabledDay, selectDay, stayHoldsBookedNight, type StaySelection } from './bungalow_dates';
 import { getBookedDays } from './holiday_bungalows_api';
 import './holiday_bungalows.css';
+import { checkToast } from '../../core/toast';
 
 const bookedMarker: readonly DayMarker[] = [{ color: '#d32f2f' }];
 
@@ -95,7 +95,7 @@ export class _BungalowAvailabilityScreenState extends ScreenState {
   }
 
   private alert(message: string, fontSize?: number): void {
-    this.deps.toasts.show({ message, background: toastColors.red, color: toastColors.black, durationMs: TOAST_LONG_MS, fontSize });
+    this.deps.toasts.show(checkToast(message, { fontSize }));
   }
 
   onDaySelected = (tapped: DayKey, focusedAfterTap: DayKey): void => {

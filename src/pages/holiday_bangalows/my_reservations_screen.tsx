@@ -3,7 +3,6 @@ import { chevronForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { MyReservationModel } from '../../api_model/my_reservation_model';
 import { appDeps, type AppDeps } from '../../core/deps';
-import { closeDialog, showPreparedDialog } from '../../core/dialogs';
 import { Icon } from '../../core/icon';
 import { moneyFormat, moneyText, type MoneyFormat } from '../../core/money';
 import { pageRoute, useRoute, type Route } from '../../core/navigation';
@@ -12,7 +11,6 @@ import { RecordList } from '../../core/record_list';
 import { RecordListState } from '../../core/record_list_screen';
 import { Panel, ScreenFrame } from '../../core/screen_frame';
 import { useScreenState } from '../../core/screen_state';
-import { TOAST_LONG_MS, toastColors } from '../../core/toast';
 import { BookingCancelScreen } from './booking_cancel_screen';
 import type { BookingArgs } from './booking_parts';
 import { BookingStageThirdScreen } from './booking_stage_three';
@@ -23,6 +21,8 @@ import { receiveRefund, searchByEno } from './holiday_bungalows_api';
 import './holiday_bungalows.css';
 import { signInKeys } from '../../core/session_keys';
 import { logFailure } from '../../core/log';
+import { replyToast } from '../../core/toast';
+import { confirmDialog } from '../../core/dialogs';
 
 /** Hours before check-in after which a booking can no longer be cancelled. */
 const CANCEL_NOTICE_HOURS = 72;
@@ -121,19 +121,17 @@ export class _MyReservationsScreenState extends RecordListState<MyReservationMod
     const allowed = cancellationAllowed(checkInDate, this.deps.now());
     if (allowed === null) return;
     if (!allowed) {
-      showPreparedDialog(
-        {
-          title: 'Alert',
-          content: (
-            <div className="bungalow-alert">
-              <p>Booking cancellation Failed.</p>
-              <p>You will not able to cancel a booking within last 72 hours</p>
-            </div>
-          ),
-          actions: [{ label: 'Ok', onPress: (dialog) => closeDialog(dialog, this.deps.navigation) }],
-        },
-        { stack: this.deps.navigation },
-      );
+      confirmDialog({
+        title: 'Alert',
+        content: (
+          <div className="bungalow-alert">
+            <p>Booking cancellation Failed.</p>
+            <p>You will not able to cancel a booking within last 72 hours</p>
+          </div>
+        ),
+        confirmLabel: 'Ok',
+        stack: this.deps.navigation,
+      });
       return;
     }
     const deps = this.deps;
@@ -153,28 +151,20 @@ export class _MyReservationsScreenState extends RecordListState<MyReservationMod
 
   /** Asks before marking a refund as received; "Ok" sends the receipt without waiting for it. */
   askReceiveRefund(bookingId: string): Route {
-    return showPreparedDialog(
-      {
-        title: 'Alert',
-        content: (
-          <div className="bungalow-alert">
-            <p>Receive Payments.</p>
-            <p>Are you sure to mark refund as received.</p>
-          </div>
-        ),
-        actions: [
-          {
-            label: 'Ok',
-            onPress: (dialog) => {
-              closeDialog(dialog, this.deps.navigation);
-              void this.reciveRefund(bookingId);
-            },
-          },
-          { label: 'Cancel', onPress: (dialog) => closeDialog(dialog, this.deps.navigation) },
-        ],
-      },
-      { stack: this.deps.navigation },
-    );
+    return confirmDialog({
+      title: 'Alert',
+      content: (
+        <div className="bungalow-alert">
+          <p>Receive Payments.</p>
+          <p>Are you sure to mark refund as received.</p>
+        </div>
+      ),
+      confirmLabel: 'Ok',
+      onConfirm: () => void this.reciveRefund(bookingId),
+      cancelLabel: 'Cancel',
+      cancelPlace: 'last',
+      stack: this.deps.navigation,
+    });
   }
 
   async reciveRefund(bookingId: string): Promise<void> {
@@ -185,7 +175,7 @@ export class _MyReservationsScreenState extends RecordListState<MyReservationMod
       logFailure('Refund receipt failed', error);
       return;
     }
-    this.deps.toasts.show({ message, background: toastColors.green, color: toastColors.black, durationMs: TOAST_LONG_MS });
+    this.deps.toasts.show(replyToast(message));
   }
 
   openGuests(b: MyReservationModel): void {

@@ -2,7 +2,6 @@ import { bookOutline, business, callOutline, documentTextOutline, home } from 'i
 import type { ReactNode } from 'react';
 import residencePicture from '../../assets/myResidence.png';
 import { appDeps, type AppDeps } from '../../core/deps';
-import { closeDialog, showPreparedDialog } from '../../core/dialogs';
 import { launchInBrowser } from '../../core/external_link';
 import { FacilityTile } from '../../core/facility_tile';
 import { describeError, logLine } from '../../core/log';
@@ -17,6 +16,7 @@ import { MyReservationsScreen } from './my_reservations_screen';
 import { getContactDetails, getInformationUrl, type ContactDetails } from './holiday_bungalows_api';
 import { registerResidenceHub } from './residence_hub';
 import './holiday_bungalows.css';
+import { confirmDialog } from '../../core/dialogs';
 
 // Outlive the hub, so a later visit first shows the previous lines; every sign-out empties them.
 export const residenceHeader = memberHeaderMemory();
@@ -55,14 +55,12 @@ export class _MyResidenceHomeState extends ScreenState {
       logLine(`Failed: ${describeError(error)}`);
       return;
     }
-    showPreparedDialog(
-      {
-        title: 'Contact Details',
-        content: <ContactDialogBody contact={contact} />,
-        actions: [{ label: 'Ok', onPress: (dialog) => closeDialog(dialog, this.deps.navigation) }],
-      },
-      { stack: this.deps.navigation },
-    );
+    confirmDialog({
+      title: 'Contact Details',
+      content: <ContactDialogBody contact={contact} />,
+      confirmLabel: 'Ok',
+      stack: this.deps.navigation,
+    });
   }
 
   /** The fuel user manual, downloaded and opened as the fuel home does, to the same file. */

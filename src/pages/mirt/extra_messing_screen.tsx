@@ -7,11 +7,11 @@ import { logLine, logFailure } from '../../core/log';
 import { moneyFormat, readAmount } from '../../core/money';
 import { ScreenFrame } from '../../core/screen_frame';
 import { ScreenState, useScreenState } from '../../core/screen_state';
-import { TOAST_LONG_MS, toastColors } from '../../core/toast';
 import { dayText, MessDateField, MessSelect, pickMessDate, type MessOption } from './mess_fields';
 import { readMessId, readMessMember } from './mess_session';
 import { getExtraMessingNames, getTeaNames, saveExtraMessing, saveTea, type ItemOrder } from './mirt_api';
 import './mirt.css';
+import { checkToast, replyToast } from '../../core/toast';
 
 export type OrderTab = 'extraMessing' | 'tea';
 
@@ -155,7 +155,7 @@ export class _ExtraMessingScreenState extends ScreenState {
     if (this.ordering[tab]) return;
     const failed = this.failedCheck(tab);
     if (failed !== null) {
-      this.deps.toasts.show({ message: failed, background: toastColors.red, color: toastColors.black, durationMs: TOAST_LONG_MS });
+      this.deps.toasts.show(checkToast(failed));
       return;
     }
     const fields = this.fields[tab];
@@ -176,7 +176,7 @@ export class _ExtraMessingScreenState extends ScreenState {
     try {
       const member = await readMessMember(this.deps.session);
       const message = await (tab === 'extraMessing' ? saveExtraMessing : saveTea)(this.deps, member, order);
-      this.deps.toasts.show({ message, background: toastColors.green, color: toastColors.black, durationMs: TOAST_LONG_MS });
+      this.deps.toasts.show(replyToast(message));
       this.setState(() => {
         fields.date = '';
         fields.quantity = '';

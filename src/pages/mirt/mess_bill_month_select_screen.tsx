@@ -1,5 +1,5 @@
 import { appDeps, type AppDeps } from '../../core/deps';
-import { dayKey, daysInMonth } from '../../core/calendar_days';
+import { dayKey, daysInMonth, monthNames } from '../../core/calendar_days';
 import { pageRoute } from '../../core/navigation';
 import { Panel, ScreenFrame } from '../../core/screen_frame';
 import { ScreenState, useScreenState } from '../../core/screen_state';
@@ -7,20 +7,7 @@ import { MessBillResultsOnRangeScreen } from './mess_bill_range_result_screen';
 import { MessSelect } from './mess_fields';
 import './mirt.css';
 
-export const monthList = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-].map((month, index) => ({ id: String(index + 1), month }));
+export const monthList = monthNames.map((month, index) => ({ id: String(index + 1), month }));
 
 export class _MessBillsOnMonthScreenState extends ScreenState {
   chosenMonthId: string | null = null;

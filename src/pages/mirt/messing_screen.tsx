@@ -1,7 +1,6 @@
 import { add, remove, restaurant } from 'ionicons/icons';
 import type { MessingMenuModel } from '../../api_model/messing_menu_model';
 import { appDeps, type AppDeps } from '../../core/deps';
-import { closeDialog, showPreparedDialog } from '../../core/dialogs';
 import { Icon } from '../../core/icon';
 import { doubleText } from '../../core/json_text';
 import { logLine, logFailure } from '../../core/log';
@@ -10,11 +9,12 @@ import { useBuilds } from '../../core/rebuild';
 import { RecordList, RecordListLoad } from '../../core/record_list';
 import { ScreenFrame } from '../../core/screen_frame';
 import { ScreenState, useScreenState } from '../../core/screen_state';
-import { TOAST_LONG_MS, toastColors } from '../../core/toast';
 import { dayText, MessDateField, pickMessDate } from './mess_fields';
 import { readMessMember } from './mess_session';
 import { getMessingMenu, getMessOrders, mealTypes, saveMessing, type MealType, type MessMember } from './mirt_api';
 import './mirt.css';
+import { replyToast } from '../../core/toast';
+import { confirmDialog } from '../../core/dialogs';
 
 export const ORDERS_UNREAD_TEXT = 'Your orders for this date could not be read. Pick the date again to retry.';
 
@@ -140,30 +140,21 @@ export class _MessingScreenState extends ScreenState {
       if (count !== undefined) this.orderCounts[meal] = count;
     }
     const { Breakfast, Lunch, Dinner } = this.orderCounts;
-    showPreparedDialog(
-      {
-        title: 'Confirm Order',
-        content: (
-          <div className="mess-confirm">
-            <p>Are you sure to place the order?</p>
-            <p>{`Breakfast Count: ${Breakfast}`}</p>
-            <p>{`Lunch Count: ${Lunch}`}</p>
-            <p>{`Dinner Count: ${Dinner}`}</p>
-          </div>
-        ),
-        actions: [
-          { label: 'Cancel' },
-          {
-            label: 'Confirm',
-            onPress: (dialog) => {
-              void this.placeOrder();
-              closeDialog(dialog, this.deps.navigation);
-            },
-          },
-        ],
-      },
-      { stack: this.deps.navigation },
-    );
+    confirmDialog({
+      title: 'Confirm Order',
+      content: (
+        <div className="mess-confirm">
+          <p>Are you sure to place the order?</p>
+          <p>{`Breakfast Count: ${Breakfast}`}</p>
+          <p>{`Lunch Count: ${Lunch}`}</p>
+          <p>{`Dinner Count: ${Dinner}`}</p>
+        </div>
+      ),
+      cancelLabel: 'Cancel',
+      confirmLabel: 'Confirm',
+      onConfirm: () => void this.placeOrder(),
+      stack: this.deps.navigation,
+    });
   }
 
   async placeOrder(): Promise<void> {
@@ -184,7 +175,7 @@ export class _MessingScreenState extends ScreenState {
         lunchStatus: status(Lunch),
         dinnerStatus: status(Dinner),
       });
-      this.deps.toasts.show({ message, background: toastColors.green, color: toastColors.black, durationMs: TOAST_LONG_MS });
+      this.deps.toasts.show(replyToast(message));
     } catch (error) {
       logFailure(null, error);
     }

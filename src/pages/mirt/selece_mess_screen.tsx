@@ -1,6 +1,5 @@
 import mirtPicture from '../../assets/mirt.png';
 import { appDeps, type AppDeps } from '../../core/deps';
-import { showPreparedDialog } from '../../core/dialogs';
 import { textOf, type JsonObject } from '../../core/json_text';
 import { pageRoute } from '../../core/navigation';
 import { ScreenFrame } from '../../core/screen_frame';
@@ -12,6 +11,7 @@ import { logFailure } from '../../core/log';
 import { selectMess } from './mirt_api';
 import './mirt.css';
 import { messSessionKeys } from '../../core/session_keys';
+import { confirmDialog } from '../../core/dialogs';
 
 export const NO_MESS_TEXT = "Sorry! You don't have enrolled in to any Officers' Mess.";
 
@@ -40,7 +40,7 @@ export class _SelectMessScreenState extends ScreenState {
       // A reply after the screen has closed opens nothing over another screen.
       if (!this.mounted) return;
       if (reply.noData) {
-        showPreparedDialog({ title: 'Alert', content: NO_MESS_TEXT, actions: [{ label: 'OK' }] }, { stack: this.deps.navigation });
+        confirmDialog({ title: 'Alert', content: NO_MESS_TEXT, stack: this.deps.navigation });
       }
       const messList = reply.readMessList();
       if (messList) this.setState(() => (this.messList = messList));
