@@ -228,7 +228,7 @@ export class _LoginPageState extends ScreenState {
   showAlreadyRegisteredDiviceDialog(): Route {
     const { navigation } = this.deps;
     return confirmDialog({
-      icon: <Icon icon={notifications} style={{ fontSize: 80, color: '#4caf50' }} />,
+      icon: <Icon icon={notifications} style={{ fontSize: 80, color: 'var(--kv-green)' }} />,
       title: 'Alert',
       content: ANOTHER_DEVICE_TEXT,
       // The dialog itself gives way to the code screen, so the sign-in screen stays beneath.

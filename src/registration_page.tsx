@@ -126,7 +126,7 @@ export class _RegistrationPageState extends ScreenState {
 
   showAlertDialogError(): Route {
     return confirmDialog({
-      icon: <Icon icon={warning} style={{ fontSize: 80, color: '#ff9800' }} />,
+      icon: <Icon icon={warning} style={{ fontSize: 80, color: 'var(--kv-orange)' }} />,
       title: 'Alert',
       content: <div className="kv-registration-message">{this.errorMessage}</div>,
       stack: this.deps.navigation,
@@ -136,7 +136,7 @@ export class _RegistrationPageState extends ScreenState {
   showAlertDialogSuccess(): Route {
     const { navigation } = this.deps;
     return confirmDialog({
-      icon: <Icon icon={cloudDone} style={{ fontSize: 80, color: '#4caf50' }} />,
+      icon: <Icon icon={cloudDone} style={{ fontSize: 80, color: 'var(--kv-green)' }} />,
       title: 'Success',
       content: <div className="kv-registration-message">{this.successMessage}</div>,
       // The filled form stays beneath the new sign-in screen.

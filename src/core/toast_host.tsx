@@ -16,7 +16,7 @@ export function ToastHost({ service = toasts }: { service?: ToastService }) {
       // The toast's own style attribute carries its z-index, so the colours are set on the element.
       const element = document.querySelector<HTMLElement>(`ion-toast[data-kv-toast="${current.id}"]`);
       if (!element) return;
-      element.style.setProperty('--background', current.background ?? '#323232');
+      element.style.setProperty('--background', current.background ?? 'var(--kv-toast-default)');
       element.style.setProperty('--color', current.color ?? toastColors.white);
       if (current.fontSize) element.style.fontSize = `${current.fontSize}px`;
     };

@@ -46,12 +46,12 @@ export interface FuelTile {
 }
 
 const tileColors = {
-  red: '#F44336',
-  orange: '#FF9800',
-  amber: '#FFC107',
-  blue: '#2196F3',
-  green: '#4CAF50',
-  purple: '#9C27B0',
+  red: 'var(--kv-red)',
+  orange: 'var(--kv-orange)',
+  amber: 'var(--kv-amber)',
+  blue: 'var(--kv-blue)',
+  green: 'var(--kv-green)',
+  purple: 'var(--kv-purple)',
 } as const;
 
 /**

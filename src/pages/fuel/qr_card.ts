@@ -39,7 +39,7 @@ export function drawQrModules(context: CanvasRenderingContext2D, matrix: QrMatri
   const margin = (size * qrCardLayout.codeMargin) / qrCardLayout.codeSize;
   const inner = size - 2 * margin;
   const edge = (i: number) => Math.round((i * inner) / matrix.size);
-  context.fillStyle = '#000000';
+  context.fillStyle = 'black';
   for (let row = 0; row < matrix.size; row++) {
     for (let column = 0; column < matrix.size; column++) {
       if (!matrix.isDark(row, column)) continue;
@@ -68,7 +68,7 @@ export function drawQrCard(context: CanvasRenderingContext2D, card: QrCardPictur
   if (card.background && card.background.complete && card.background.naturalWidth > 0) {
     context.drawImage(card.background, margin, margin, width, height);
   }
-  context.fillStyle = '#000000';
+  context.fillStyle = 'black';
   context.font = card.font;
   context.textAlign = 'center';
   context.textBaseline = 'bottom';

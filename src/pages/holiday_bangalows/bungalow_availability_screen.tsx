@@ -13,7 +13,7 @@ import { getBookedDays } from './holiday_bungalows_api';
 import './holiday_bungalows.css';
 import { checkToast } from '../../core/toast';
 
-const bookedMarker: readonly DayMarker[] = [{ color: '#d32f2f' }];
+const bookedMarker: readonly DayMarker[] = [{ color: 'var(--kv-red-700)' }];
 
 export interface BungalowAvailabilityProps {
   bungalowId: string;

@@ -76,7 +76,7 @@ export class _MessHomeScreenState extends ScreenState {
     return (
       <FacilityTile
         icon={restaurant}
-        iconColor="#ff9800"
+        iconColor="var(--kv-orange)"
         title="Messing"
         subtitle="Visit to view menu and order"
         onTap={this.openMessing}
@@ -88,7 +88,7 @@ export class _MessHomeScreenState extends ScreenState {
     return (
       <FacilityTile
         icon={fish}
-        iconColor="#f44336"
+        iconColor="var(--kv-red)"
         title="Extra Messing"
         subtitle="Visit to view extra messing and order"
         onTap={this.openExtraMessing}
@@ -97,12 +97,20 @@ export class _MessHomeScreenState extends ScreenState {
   }
 
   buildBar() {
-    return <FacilityTile icon={wine} iconColor="#3f51b5" title="Bar" subtitle="Visit to view bar and order" onTap={this.openBar} />;
+    return (
+      <FacilityTile icon={wine} iconColor="var(--kv-indigo)" title="Bar" subtitle="Visit to view bar and order" onTap={this.openBar} />
+    );
   }
 
   buildMessBill() {
     return (
-      <FacilityTile icon={receipt} iconColor="#4caf50" title="Mess Bill" subtitle="Visit to view mess bill" onTap={this.openMessBill} />
+      <FacilityTile
+        icon={receipt}
+        iconColor="var(--kv-green)"
+        title="Mess Bill"
+        subtitle="Visit to view mess bill"
+        onTap={this.openMessBill}
+      />
     );
   }
 
@@ -110,7 +118,7 @@ export class _MessHomeScreenState extends ScreenState {
     return (
       <FacilityTile
         icon={time}
-        iconColor="#03a9f4"
+        iconColor="var(--kv-light-blue)"
         title="Order Summery"
         subtitle="Visit to view order summery"
         onTap={this.openOrderSummery}
@@ -122,7 +130,7 @@ export class _MessHomeScreenState extends ScreenState {
     return (
       <FacilityTile
         icon={calendarNumber}
-        iconColor="#795548"
+        iconColor="var(--kv-brown)"
         title="View by Date Range"
         subtitle="Visit to view mess bill on selected date range"
         onTap={this.openBillByDateRange}
@@ -134,7 +142,7 @@ export class _MessHomeScreenState extends ScreenState {
     return (
       <FacilityTile
         icon={calendarClear}
-        iconColor="#4caf50"
+        iconColor="var(--kv-green)"
         title="View by Month"
         subtitle="Visit to view mess bill on selected month"
         onTap={this.openBillByMonth}
