@@ -13,7 +13,7 @@ import { dayText, MessDateField, pickMessDate } from './mess_fields';
 import { readMessMember } from './mess_session';
 import { getMessingMenu, getMessOrders, mealTypes, saveMessing, type MealType, type MessMember } from './mirt_api';
 import './mirt.css';
-import { replyToast } from '../../core/toast';
+import { replyToast, checkToast } from '../../core/toast';
 import { confirmDialog } from '../../core/dialogs';
 
 export const ORDERS_UNREAD_TEXT = 'Your orders for this date could not be read. Pick the date again to retry.';
@@ -93,12 +93,7 @@ export class _MessingScreenState extends ScreenState {
   /** "Submit Order" stays disabled without the stored counts; the member is told why and how to retry. */
   private showOrdersUnread(): void {
     if (!this.mounted) return;
-    this.deps.toasts.show({
-      message: ORDERS_UNREAD_TEXT,
-      background: toastColors.red,
-      color: toastColors.black,
-      durationMs: TOAST_LONG_MS,
-    });
+    this.deps.toasts.show(checkToast(ORDERS_UNREAD_TEXT));
   }
 
   async GetMessingMenuJson(): Promise<MessingMenuModel[]> {
