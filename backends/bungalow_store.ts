@@ -78,6 +78,13 @@ export function nightsOf(checkIn: string, checkOut: string): string[] {
   return nights;
 }
 
+/** Takes the record with `id` out of `list`; false when there is none. */
+function removeById(list: Array<{ id: number }>, id: number): boolean {
+  const index = list.findIndex((record) => record.id === id);
+  if (index >= 0) list.splice(index, 1);
+  return index >= 0;
+}
+
 const DEMO_ENO = '100234';
 
 export class BungalowStore {
@@ -304,9 +311,7 @@ export class BungalowStore {
   }
 
   removeGuest(id: number): boolean {
-    const before = this.guests.length;
-    this.guests = this.guests.filter((g) => g.id !== id);
-    return this.guests.length < before;
+    return removeById(this.guests, id);
   }
 
   vehiclesOf(bookingId: number): VehicleRecord[] {
@@ -320,9 +325,7 @@ export class BungalowStore {
   }
 
   removeVehicle(id: number): boolean {
-    const before = this.vehicles.length;
-    this.vehicles = this.vehicles.filter((v) => v.id !== id);
-    return this.vehicles.length < before;
+    return removeById(this.vehicles, id);
   }
 }
 

@@ -148,6 +148,18 @@ export function seedFuelRecords(): FuelRecordStore {
   };
 }
 
+/** Takes the record whose `key` is `id` out of whichever location's list holds it. */
+function removed(lists: Map<string, FuelRecord[]>, key: string, id: string | undefined): boolean {
+  for (const list of lists.values()) {
+    const index = list.findIndex((record) => record[key] === id);
+    if (index >= 0) {
+      list.splice(index, 1);
+      return true;
+    }
+  }
+  return false;
+}
+
 /** Acknowledgements, open requisitions and histories: the fuel back end's scripts for them. */
 export const fuelRecordsFeature: Feature = (_app, ctx) => {
   const store = ctx.store(seedFuelRecords);
@@ -161,13 +173,7 @@ export const fuelRecordsFeature: Feature = (_app, ctx) => {
     const id = ctx.queryValue(c, 'fuel_receiving_id');
     const user = ctx.queryValue(c, 'fuel_receiving_user');
     if (!user || user === 'null') return ctx.json(c, { message: 'Unknown officer' }, 400);
-    for (const list of store().allocations.values()) {
-      const index = list.findIndex((a) => a.f_isu_id === id);
-      if (index >= 0) {
-        list.splice(index, 1);
-        return ctx.json(c, { message: 'Fuel allocation added to your stock' });
-      }
-    }
+    if (removed(store().allocations, 'f_isu_id', id)) return ctx.json(c, { message: 'Fuel allocation added to your stock' });
     return ctx.json(c, { message: 'No such allocation' }, 404);
   });
 
@@ -175,13 +181,7 @@ export const fuelRecordsFeature: Feature = (_app, ctx) => {
 
   api.get('/check_staff_officer_delete_fuel_requisition.php', (c) => {
     const id = ctx.queryValue(c, 'fuel_requisition_id');
-    for (const list of store().requisitions.values()) {
-      const index = list.findIndex((r) => r.isuv_fuel_id === id);
-      if (index >= 0) {
-        list.splice(index, 1);
-        return ctx.json(c, { message: 'Fuel requisition deleted' });
-      }
-    }
+    if (removed(store().requisitions, 'isuv_fuel_id', id)) return ctx.json(c, { message: 'Fuel requisition deleted' });
     return ctx.json(c, { message: 'No such requisition' }, 404);
   });
 
