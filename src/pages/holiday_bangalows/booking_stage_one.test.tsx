@@ -209,21 +209,29 @@ describe('BookingStageOneScreen', () => {
     expect(guestRequest?.url).toBe('http://127.0.0.1:8787/hux/hux/api/get-booking-guests?booking_id=57');
   });
 
-  it.each([
-    ['no booking_id', { message: 'Booking saved successfully' }],
-    ['a null booking_id', { message: 'Booking saved successfully', booking_id: null }],
-  ])('a 200 with %s shows its message and stays', async (_, body) => {
-    const { deps, route } = openStageOne({ booking: { body } });
+  it.each<[string, FakeReply, string[]]>([
+    ['no booking_id', { body: { message: 'Booking saved successfully' } }, ['Booking saved successfully']],
+    ['a null booking_id', { body: { message: 'Booking saved successfully', booking_id: null } }, ['Booking saved successfully']],
+    ['a body that is not JSON', { text: '<html>' }, []],
+    ['a message that is no text', { body: { message: 7, booking_id: 57 } }, []],
+  ])('a 200 with %s stays, and "Book Now" stays disabled: the booking may be stored', async (_, booking, toasts) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { deps, route } = openStageOne({ booking });
     await act(() => settle());
     await bookAndConfirm();
-    expect(deps.toasts.history.map((t) => t.message)).toEqual(['Booking saved successfully']);
+    expect(deps.toasts.history.map((t) => t.message)).toEqual(toasts);
     expect(deps.navigation.top).toBe(route);
     expect(deps.http.requests.some((r) => r.url.includes('get-booking-'))).toBe(false);
+    const bookNow = screen.getByRole<HTMLButtonElement>('button', { name: 'Book Now' });
+    expect(bookNow.disabled).toBe(true);
+    fireEvent.click(bookNow);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(bookingRequests(deps)).toHaveLength(1);
   });
 
   it.each([
     ['a 500', { status: 500, body: { message: 'Server Error' } }, 'Failed'],
-    ['a body that is not JSON', { text: '<html>' }, 'Booking failed: ApiError: JSON value expected'],
+    ['a failed connection', new TypeError('Failed to fetch'), 'Booking failed: ApiError: Failed to fetch'],
   ])('%s shows nothing, keeps the screen and lets "Book Now" be pressed again', async (_, booking, line) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const { deps, route } = openStageOne({ booking });

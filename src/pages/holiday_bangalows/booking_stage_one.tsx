@@ -1,6 +1,7 @@
 import { businessOutline, callOutline, cardOutline, homeOutline, personOutline, starOutline } from 'ionicons/icons';
 import { getPerson } from '../../api/person_api';
 import { addDays, localDayKey } from '../../core/calendar_days';
+import { isApiError } from '../../core/api_error';
 import { appDeps, type AppDeps } from '../../core/deps';
 import { doubleText } from '../../core/json_text';
 import { describeError, logLine, logFailure } from '../../core/log';
@@ -54,6 +55,8 @@ export class _BookingStageOneScreenState extends ScreenState {
   unit = '';
   /** A booking request is under way: "Book Now" and "Confirm" wait for it. */
   placing = false;
+  /** "store-booking" answered 200: the booking may be stored, so a second one is never sent from here. */
+  booked = false;
 
   constructor(
     readonly args: BookingStageOneProps,
@@ -97,7 +100,7 @@ export class _BookingStageOneScreenState extends ScreenState {
 
   /** "Book Now": the confirmation with the payment deadline of this moment. */
   onBookNow(): void {
-    if (this.placing) return;
+    if (this.placing || this.booked) return;
     const deadline = paymentDeadline(this.deps.now());
     confirmDialog({
       title: 'Alert',
@@ -117,7 +120,7 @@ export class _BookingStageOneScreenState extends ScreenState {
   }
 
   async placeBookingStepOne(): Promise<void> {
-    if (this.placing) return;
+    if (this.placing || this.booked) return;
     let nights: number;
     let paidAmount: string;
     try {
@@ -147,6 +150,7 @@ export class _BookingStageOneScreenState extends ScreenState {
         rank: this.rank,
         no_of_days: String(nights),
       });
+      this.booked = true;
       this.deps.toasts.show(replyToast(stored.message));
       // Without an id there is no booking to go on with here; "My Bookings" continues it.
       if (stored.bookingId === null) {
@@ -161,6 +165,8 @@ export class _BookingStageOneScreenState extends ScreenState {
         checkOutDate: this.checkOut,
       });
     } catch (error) {
+      // An unreadable reply still came with status 200.
+      if (isApiError(error, 'decode')) this.booked = true;
       logFailure('Booking failed', error);
     } finally {
       this.setState(() => {
@@ -198,7 +204,7 @@ export function BookingStageOneScreen(props: BookingStageOneProps & { deps?: App
         <BookingField label="Phone No" icon={callOutline} value={state.phone} singleLine inputMode="numeric" />
         <BookingField label="Vantor ID No" icon={cardOutline} value={state.vantorId} onChange={(text) => state.setVantorId(text)} />
       </Panel>
-      <button type="button" className="booking-action" disabled={state.placing} onClick={() => state.onBookNow()}>
+      <button type="button" className="booking-action" disabled={state.placing || state.booked} onClick={() => state.onBookNow()}>
         Book Now
       </button>
     </ScreenFrame>
