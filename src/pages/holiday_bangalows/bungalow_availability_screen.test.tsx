@@ -149,6 +149,18 @@ describe('availability calendar', () => {
     expect(day('16 January 2024').className).not.toContain('kv-calendar-range-start');
   });
 
+  it("the booked days' arrival rebuilds the calendar on the focused day's month", async () => {
+    let answer = (_reply: FakeReply) => {};
+    open(() => new Promise<FakeReply>((resolve) => (answer = resolve)));
+    fireEvent.click(screen.getByRole('button', { name: 'Next page' }));
+    expect(screen.getByRole('grid', { name: 'February 2024' })).toBeTruthy();
+    await act(async () => {
+      answer({ body: { all_days: ['2024-02-20'] } });
+      await settle();
+    });
+    expect(screen.getByRole('grid', { name: 'January 2024' })).toBeTruthy();
+  });
+
   it('a rate that is not a number leaves the total empty', async () => {
     open({ body: { all_days: [] } }, jan15, 'abc');
     await act(() => settle());

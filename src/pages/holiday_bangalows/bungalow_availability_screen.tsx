@@ -66,6 +66,8 @@ export class _BungalowAvailabilityScreenState extends ScreenState {
     this.setState(() => {
       this.bookedDays = days;
       this.booked = new Set(days);
+      // The rebuild shows the focused day's page, as every rebuild does.
+      this.pageDay = null;
     });
   }
 
