@@ -1,14 +1,8 @@
 import type { Page } from '@playwright/test';
+import { dayButton, localDay, openedPicker, pickInCalendar } from './date_picker_steps';
 import { expect, openSignedIn, test, type BackendControl } from './fixtures';
 
 const api = '/mirt/api/';
-
-/** A local day "yyyy-MM-dd", `offset` days from today. */
-function localDay(offset = 0): string {
-  const now = new Date();
-  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
-  return [day.getFullYear(), day.getMonth() + 1, day.getDate()].map((n, i) => String(n).padStart(i === 0 ? 4 : 2, '0')).join('-');
-}
 
 async function openMore(page: Page, backend: BackendControl, username?: string) {
   await openSignedIn(page, backend, username);
@@ -31,9 +25,7 @@ async function enterAlpha(page: Page, backend: BackendControl) {
 
 async function pickDate(page: Page, date: string) {
   await page.getByRole('textbox', { name: 'Date' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Date' });
-  await dialog.getByLabel('Date').fill(date);
-  await dialog.getByRole('button', { name: 'OK' }).click();
+  await pickInCalendar(page, 'Date', date);
   await expect(page.getByRole('textbox', { name: 'Date' })).toHaveValue(date);
 }
 
@@ -184,6 +176,65 @@ test.describe("officers' mess", () => {
     await expect(page.getByRole('combobox', { name: 'Select Month' })).toHaveValue(String(now.getMonth() + 1));
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('dialog', { name: 'Select Option' })).toBeVisible();
+  });
+
+  test('a member picks a bill period by keyboard alone: arrows, Enter, Tab to "OK"; Escape keeps the field', async ({ page, backend }) => {
+    await enterAlpha(page, backend);
+    await page.getByRole('button', { name: /^Mess Bill Visit/ }).click();
+    await page
+      .getByRole('dialog', { name: 'Select Option' })
+      .getByRole('button', { name: /^View by Date Range/ })
+      .click();
+    const from = page.getByRole('textbox', { name: 'From Date' });
+    const end = page.getByRole('textbox', { name: 'End Date' });
+    const today = (calendar: Awaited<ReturnType<typeof openedPicker>>['calendar']) => calendar.getByRole('button', { name: /^Today, / });
+
+    await from.focus();
+    await page.keyboard.press('Enter');
+    let picker = await openedPicker(page, 'From Date');
+    // The calendar opens on today with the focus on it, whatever the field holds.
+    await expect(today(picker.calendar)).toBeFocused();
+    await page.keyboard.press('ArrowLeft');
+    // The calendar moves the focus a frame later, into the month before when today is the 1st.
+    await expect(dayButton(picker.calendar, localDay(-1))).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(picker.dialog.getByText(localDay(-1), { exact: true })).toBeVisible();
+    await page.keyboard.press('Tab');
+    await expect(picker.dialog.getByRole('button', { name: 'Cancel' })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(picker.dialog.getByRole('button', { name: 'OK' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(picker.dialog).toHaveCount(0);
+    await expect(from).toHaveValue(localDay(-1));
+    await expect(from).toBeFocused();
+
+    await end.focus();
+    await page.keyboard.press('Enter');
+    picker = await openedPicker(page, 'End Date');
+    await expect(today(picker.calendar)).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Escape');
+    await expect(picker.dialog).toHaveCount(0);
+    await expect(end).toHaveValue('');
+    await expect(end).toBeFocused();
+
+    await page.keyboard.press('Enter');
+    picker = await openedPicker(page, 'End Date');
+    await expect(today(picker.calendar)).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    await expect(dayButton(picker.calendar, localDay(1))).toBeFocused();
+    await page.keyboard.press('Enter');
+    // Back from the day stays in the calendar (its body, then the month arrows); on past it, the actions.
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Shift+Tab');
+    await expect(picker.calendar.getByRole('button', { name: 'Next month' })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await expect(picker.dialog.getByRole('button', { name: 'OK' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(end).toHaveValue(localDay(1));
+    await expect(from).toHaveValue(localDay(-1));
   });
 
   test('an officer in no mess gets the Alert and stays on the selection', async ({ page, backend }) => {

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { pickInCalendar } from './date_picker_steps';
 import { expect, openSignedIn, test } from './fixtures';
 
 async function openTile(page: Page, label: string) {
@@ -55,9 +56,7 @@ test.describe('service record and profile', () => {
     await page.getByLabel('First Name').fill('Kasun');
     await page.getByRole('radio', { name: 'Female' }).check();
     await page.getByLabel('Date of Birth', { exact: true }).first().click();
-    const picker = page.getByRole('dialog', { name: 'Date of Birth' });
-    await picker.getByLabel('Date of Birth').fill('1990-03-05');
-    await picker.getByRole('button', { name: 'OK' }).click();
+    await pickInCalendar(page, 'Date of Birth', '1990-03-05');
     await expect(page.getByLabel('Date of Birth', { exact: true })).toHaveValue('1990-03-05');
     await page.getByRole('button', { name: 'Update' }).click();
     await expect(page.getByText('Successfully Updated')).toBeVisible();

@@ -18,11 +18,27 @@ function isShown(element: HTMLElement): boolean {
   return element.getClientRects().length > 0;
 }
 
-/** The elements inside `container` that Tab reaches, in page order. */
+/**
+ * The elements inside `container` that Tab reaches, in page order, also those inside the shadow
+ * root of a component that takes no focus itself (the calendar, its month arrows).
+ */
 export function tabbables(container: ParentNode): HTMLElement[] {
-  return Array.from(container.querySelectorAll<HTMLElement>(tabbableSelector)).filter(
-    (element) => element.tabIndex >= 0 && isShown(element),
-  );
+  const found: HTMLElement[] = [];
+  for (const element of container.querySelectorAll<HTMLElement>('*')) {
+    if (element.matches(tabbableSelector) && element.tabIndex >= 0) {
+      if (isShown(element)) found.push(element);
+    } else if (element.shadowRoot) {
+      found.push(...tabbables(element.shadowRoot));
+    }
+  }
+  return found;
+}
+
+/** The focused element and, where it is a component's host, the focused ones inside it. */
+function focusPath(document: Document): Element[] {
+  const path: Element[] = [];
+  for (let active = document.activeElement; active; active = active.shadowRoot?.activeElement ?? null) path.push(active);
+  return path;
 }
 
 /** Focuses `element`, making it focusable by script when it is not; answers whether it took the focus. */
@@ -30,7 +46,7 @@ export function focusElement(element: Element | null | undefined): boolean {
   if (!(element instanceof HTMLElement) || !element.isConnected) return false;
   if (element.tabIndex < 0 && !element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
   element.focus();
-  return element.ownerDocument.activeElement === element || element.contains(element.ownerDocument.activeElement);
+  return focusPath(element.ownerDocument).some((node) => element === node || element.contains(node));
 }
 
 /** A dialog takes the focus on its first control, else on its title, else on itself. */
@@ -51,22 +67,24 @@ export function focusIntoScreen(page: HTMLElement): boolean {
 /** Keeps Tab and Shift+Tab inside `container`: past the last control comes the first, and back. */
 export function trapTab(event: KeyboardEvent, container: HTMLElement): void {
   const items = tabbables(container);
-  const active = container.ownerDocument.activeElement;
   if (items.length === 0) {
     event.preventDefault();
     return;
   }
   const first = items[0];
   const last = items[items.length - 1];
-  const inside = active instanceof Node && container.contains(active);
+  const path = focusPath(container.ownerDocument);
+  const inside = path.length > 0 && container.contains(path[0]);
+  // The control holding the focus: a day of the calendar counts as the calendar's body.
+  const current = items.find((item) => path.includes(item)) ?? items.find((item) => path.some((node) => item.contains(node)));
   if (!inside) {
     event.preventDefault();
     (event.shiftKey ? last : first).focus();
-  } else if (event.shiftKey && (active === first || !items.some((item) => item === active))) {
+  } else if (event.shiftKey && (current === first || !current)) {
     // Back from the first control, or from the title the dialog opened on, wraps to the last.
     event.preventDefault();
     last.focus();
-  } else if (!event.shiftKey && active === last) {
+  } else if (!event.shiftKey && current === last) {
     event.preventDefault();
     first.focus();
   }

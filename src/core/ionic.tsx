@@ -1,9 +1,20 @@
 // The one door to Ionic: every screen takes its Ionic components from here, so what reaches the
 // bundle is decided in this file alone. Each component comes from its own module of
 // @ionic/core/components (the @ionic/react entry ships every component, used or not).
-import { createElement, useCallback, useLayoutEffect, useRef, type HTMLAttributes, type ReactNode, type Ref } from 'react';
+import {
+  createElement,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type HTMLAttributes,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import type { JSX as IonicJSX } from '@ionic/core/components';
 import { initialize, toastController, type ToastOptions } from '@ionic/core/components';
+import { describeError, logLine } from './log';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
@@ -110,6 +121,7 @@ function wrap<El extends HTMLElement, P>(tag: string, displayName: string) {
 export const IonApp = wrap<HTMLIonAppElement, IonicJSX.IonApp>('ion-app', 'IonApp');
 export const IonButton = wrap<HTMLIonButtonElement, IonicJSX.IonButton>('ion-button', 'IonButton');
 export const IonButtons = wrap<HTMLIonButtonsElement, IonicJSX.IonButtons>('ion-buttons', 'IonButtons');
+export const IonDatetime = wrap<HTMLIonDatetimeElement, IonicJSX.IonDatetime>('ion-datetime', 'IonDatetime');
 export const IonContent = wrap<HTMLIonContentElement, IonicJSX.IonContent>('ion-content', 'IonContent');
 export const IonFooter = wrap<HTMLIonFooterElement, IonicJSX.IonFooter>('ion-footer', 'IonFooter');
 export const IonHeader = wrap<HTMLIonHeaderElement, IonicJSX.IonHeader>('ion-header', 'IonHeader');
@@ -118,6 +130,48 @@ export const IonMenu = wrap<HTMLIonMenuElement, IonicJSX.IonMenu>('ion-menu', 'I
 export const IonSpinner = wrap<HTMLIonSpinnerElement, IonicJSX.IonSpinner>('ion-spinner', 'IonSpinner');
 export const IonTitle = wrap<HTMLIonTitleElement, IonicJSX.IonTitle>('ion-title', 'IonTitle');
 export const IonToolbar = wrap<HTMLIonToolbarElement, IonicJSX.IonToolbar>('ion-toolbar', 'IonToolbar');
+
+let datetimeLoad: Promise<void> | undefined;
+let datetimeDefined = false;
+
+/**
+ * The calendar is the largest of Ionic's components and few screens offer it: its module loads
+ * apart from the rest, with the screens that have date fields, and defines the element before
+ * any IonDatetime is drawn. A failed load is tried again on the next call.
+ */
+export function loadIonDatetime(): Promise<void> {
+  datetimeLoad ??= import('@ionic/core/components/ion-datetime.js').then(
+    ({ defineCustomElement }) => {
+      setupIonic();
+      defineCustomElement();
+      datetimeDefined = true;
+    },
+    (error: unknown) => {
+      datetimeLoad = undefined;
+      throw error;
+    },
+  );
+  return datetimeLoad;
+}
+
+/** Whether IonDatetime may be drawn yet; starts its module's load when that has not begun. */
+export function useIonDatetimeReady(): boolean {
+  const [ready, setReady] = useState(datetimeDefined);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    loadIonDatetime().then(
+      () => {
+        if (live) setReady(true);
+      },
+      (error: unknown) => logLine(`Calendar not loaded: ${describeError(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  return ready;
+}
 
 export interface PresentToastOptions extends Omit<ToastOptions, 'htmlAttributes'> {
   htmlAttributes?: Record<string, string>;

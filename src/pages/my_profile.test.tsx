@@ -4,6 +4,7 @@ import { settle, testDeps, type TestDeps } from '../../tests/fakes';
 import { PersonModel } from '../api_model/person_model';
 import { NavigatorView, pageRoute } from '../core/navigation';
 import { MyProfile, _MyProfileState } from './my_profile';
+import { findCalendar, pickDay } from '../../tests/date_picker';
 
 const personReply = {
   person: {
@@ -217,15 +218,14 @@ describe('profile screen', () => {
     const dob = await screen.findByLabelText<HTMLInputElement>('Date of Birth');
     await screen.findByDisplayValue('1985-06-14');
     expect(dob.readOnly).toBe(true);
-    const picker = () => screen.getByLabelText<HTMLInputElement>('Date of Birth', { selector: 'input[type=date]' });
     fireEvent.click(dob);
-    expect([picker().value, picker().min, picker().max]).toEqual(['2024-07-09', '1950-01-01', '2100-01-01']);
+    const picker = await findCalendar('Date of Birth');
+    expect([picker.value, picker.min, picker.max]).toEqual(['2024-07-09', '1950-01-01', '2100-01-01']);
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(deps.navigation.routes).toHaveLength(1);
     expect(dob.value).toBe('1985-06-14');
     fireEvent.click(dob);
-    fireEvent.change(picker(), { target: { value: '1990-03-05' } });
-    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await pickDay('Date of Birth', '1990-03-05');
     expect(deps.navigation.routes).toHaveLength(1);
     expect(dob.value).toBe('1990-03-05');
   });

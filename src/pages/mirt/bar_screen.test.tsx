@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settle, testDeps, type FakeReply } from '../../../tests/fakes';
 import { NavigatorView, pageRoute } from '../../core/navigation';
 import { BarScreen, _BarScreenState } from './bar_screen';
+import { findCalendar, pickDay } from '../../../tests/date_picker';
 
 const items = [
   { code: 'B01', name: 'Lion Lager', avl_qty: 1, abbreviation: '625ml', unit_price: 1250 },
@@ -84,10 +85,9 @@ describe('the screen', () => {
     const date = screen.getByRole<HTMLInputElement>('textbox', { name: 'Date' });
     expect(date.value).toBe('2024-03-03');
     fireEvent.click(date);
-    const picker = screen.getByLabelText<HTMLInputElement>('Date', { selector: 'input[type=date]' });
+    const picker = await findCalendar('Date');
     expect([picker.min, picker.max]).toEqual(['2024-03-03', '2100-01-01']);
-    fireEvent.change(picker, { target: { value: '2024-04-01' } });
-    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await pickDay('Date', '2024-04-01');
     await act(() => settle());
     expect(date.value).toBe('2024-04-01');
     expect(shown()).toEqual(['Available', '330ml', 'Rs. 99.50']);

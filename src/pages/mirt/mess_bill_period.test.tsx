@@ -5,6 +5,7 @@ import { inZone } from '../../../tests/time_zone';
 import { NavigatorView, pageRoute } from '../../core/navigation';
 import { MessBillsOnDateRangeScreen } from './mess_bill_date_range_screen';
 import { MessBillsOnMonthScreen, _MessBillsOnMonthScreenState } from './mess_bill_month_select_screen';
+import { findCalendar, pickDay } from '../../../tests/date_picker';
 
 // The results screen's loads are not looked at here.
 beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => {}));
@@ -90,10 +91,9 @@ describe('month screen', () => {
 describe('date range', () => {
   async function pick(label: string, date: string) {
     fireEvent.click(screen.getByRole('textbox', { name: label }));
-    const picker = screen.getByLabelText<HTMLInputElement>(label, { selector: 'input[type=date]' });
+    const picker = await findCalendar(label);
     expect([picker.value, picker.min, picker.max]).toEqual(['2024-03-03', '1900-01-01', '2100-01-01']);
-    fireEvent.change(picker, { target: { value: date } });
-    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await pickDay(label, date);
     await act(() => settle());
   }
 

@@ -4,6 +4,7 @@ import { settle, testDeps, type FakeReply, type TestDeps } from '../../../tests/
 import type { HttpRequest } from '../../core/http';
 import { NavigatorView, pageRoute } from '../../core/navigation';
 import { mealPriceText, MessingScreen, _MessingScreenState } from './messing_screen';
+import { findCalendar, pickDay } from '../../../tests/date_picker';
 
 const row = (type: string, price: string, timeStatus = '1') => ({
   type,
@@ -51,11 +52,8 @@ const saves = (deps: TestDeps) => deps.http.requests.filter((r) => r.url.include
 
 async function pickDate(date: string) {
   fireEvent.click(screen.getByRole('textbox', { name: 'Date' }));
-  fireEvent.change(screen.getByLabelText('Date', { selector: 'input[type=date]' }), { target: { value: date } });
-  await act(async () => {
-    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
-    await settle();
-  });
+  await pickDay('Date', date);
+  await act(() => settle());
 }
 
 async function submitAndConfirm() {
@@ -283,7 +281,7 @@ describe('meal ordering', () => {
     renderMessing(deps);
     await act(() => settle());
     fireEvent.click(screen.getByRole('textbox', { name: 'Date' }));
-    const picker = screen.getByLabelText<HTMLInputElement>('Date', { selector: 'input[type=date]' });
+    const picker = await findCalendar('Date');
     expect([picker.value, picker.min, picker.max]).toEqual(['2024-03-03', '2024-03-03', '2100-01-01']);
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     await act(() => settle());

@@ -6,6 +6,7 @@ import type { HttpRequest } from '../../core/http';
 import { NavigatorView, pageRoute } from '../../core/navigation';
 import type { StoredValue } from '../../platform/storage';
 import { OrderSummeryScreen } from './order_summery_screen';
+import { findCalendar, pickDay } from '../../../tests/date_picker';
 
 const rows = {
   messing: [
@@ -123,14 +124,13 @@ describe('daily order summary', () => {
     const deps = renderSummary({ body: rows });
     await act(() => settle());
     fireEvent.click(screen.getByRole('textbox', { name: 'Date' }));
-    const picker = screen.getByLabelText<HTMLInputElement>('Date', { selector: 'input[type=date]' });
+    const picker = await findCalendar('Date');
     expect([picker.value, picker.min, picker.max]).toEqual(['2024-03-03', '1900-01-01', '2100-01-01']);
-    fireEvent.change(picker, { target: { value: '2023-12-31' } });
-    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await pickDay('Date', '2023-12-31');
     await act(() => settle());
     fireEvent.click(screen.getByRole('textbox', { name: 'Date' }));
     // The picker opens on today again, not on the date shown.
-    expect(screen.getByLabelText<HTMLInputElement>('Date', { selector: 'input[type=date]' }).value).toBe('2024-03-03');
+    expect((await findCalendar('Date')).value).toBe('2024-03-03');
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     await act(async () => {
       window.dispatchEvent(new Event('resize'));
@@ -151,8 +151,7 @@ describe('daily order summary', () => {
     await act(() => settle());
     for (const date of ['2024-03-05', '2024-03-06']) {
       fireEvent.click(screen.getByRole('textbox', { name: 'Date' }));
-      fireEvent.change(screen.getByLabelText('Date', { selector: 'input[type=date]' }), { target: { value: date } });
-      fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+      await pickDay('Date', date);
       await act(() => settle());
     }
     const reply = (date: string) => ({ body: { ...rows, bar: [{ item_name: `Drink of ${date}`, size: '1', qty: 1, total_price: 1 }] } });
