@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { format } from 'date-fns';
 import { describe, expect, it, vi } from 'vitest';
 import { inZone } from '../../../tests/time_zone';
 import { settle, testDeps, type FakeReply } from '../../../tests/fakes';
@@ -92,6 +93,23 @@ describe.each(['Asia/Colombo', 'America/New_York'])('the 72-hour rule in %s', (z
 
   it.each(['soon', '', 'null', '2024-13-01'])('a check-in of %j is no date', (text) => {
     expect(cancellationAllowed(text, new Date(2024, 0, 1))).toBeNull();
+  });
+});
+
+describe('the 72-hour rule across a clock change in Europe/London', () => {
+  inZone('Europe/London');
+
+  // Clocks go forward at 01:00 GMT on 31 March 2024 and back at 01:00 GMT on 27 October 2024:
+  // 72 hours back from local midnight then lands an hour off the local midnight three days before.
+  it.each([
+    ['1 April, after the spring change', '2024-04-01', Date.UTC(2024, 2, 28, 23), '2024-03-28 23:00'],
+    ['2 April, after the spring change', '2024-04-02', Date.UTC(2024, 2, 29, 23), '2024-03-29 23:00'],
+    ['29 October, after the autumn change', '2024-10-29', Date.UTC(2024, 9, 26, 0), '2024-10-26 01:00'],
+  ])('a check-in on %s may be cancelled until exactly 72 hours before it, not a millisecond later', (_case, checkIn, deadline, local) => {
+    expect(format(new Date(deadline), 'yyyy-MM-dd HH:mm')).toBe(local);
+    expect(cancellationAllowed(checkIn, new Date(deadline - 1))).toBe(true);
+    expect(cancellationAllowed(checkIn, new Date(deadline))).toBe(true);
+    expect(cancellationAllowed(checkIn, new Date(deadline + 1))).toBe(false);
   });
 });
 
