@@ -197,6 +197,88 @@ describe('screens whose code loads first', () => {
     expect(failures).toEqual([error]);
   });
 
+  /** A load the test finishes itself. */
+  function slowLoad() {
+    let finish: (route: Route) => void = () => {};
+    let fail: (error: unknown) => void = () => {};
+    const loading = new Promise<Route>((resolve, reject) => {
+      finish = resolve;
+      fail = reject;
+    });
+    return { load: () => loading, finish, fail };
+  }
+
+  it('puts one screen for two calls while the first loads, and takes calls again once it is put', async () => {
+    const stack = new NavigationStack();
+    const home = stack.push(pageRoute(() => <p>home</p>));
+    const first = slowLoad();
+    const loads: string[] = [];
+    const pushing = stack.putLoaded(first.load);
+    const again = stack.putLoaded(() => {
+      loads.push('second');
+      return Promise.resolve(pageRoute(() => <p>other</p>));
+    });
+    await expect(again).resolves.toBeNull();
+    expect(loads).toEqual([]);
+    const health = pageRoute(() => <p>health</p>);
+    first.finish(health);
+    await expect(pushing).resolves.toBe(health);
+    expect(stack.routes.map((r) => r.id)).toEqual([home.id, health.id]);
+    const later = pageRoute(() => <p>later</p>);
+    await expect(stack.putLoaded(() => Promise.resolve(later))).resolves.toBe(later);
+    expect(stack.routes.map((r) => r.id)).toEqual([home.id, health.id, later.id]);
+  });
+
+  it.each<[string, (stack: NavigationStack) => void]>([
+    ['a push', (stack) => stack.push(pageRoute(() => <p>loaded at once</p>))],
+    ['a pop', (stack) => stack.pop()],
+    ['Back', (stack) => stack.back()],
+    ['a replace', (stack) => stack.replace(pageRoute(() => <p>new home</p>))],
+    ['sign-out', (stack) => stack.pushAndRemoveAll(pageRoute(() => <p>sign in</p>))],
+  ])('puts nothing when %s changed the stack while the screen loaded', async (_, change) => {
+    const stack = new NavigationStack();
+    stack.push(pageRoute(() => <p>home</p>));
+    stack.push(pageRoute(() => <p>list</p>));
+    const slow = slowLoad();
+    const pushing = stack.putLoaded(slow.load);
+    change(stack);
+    const before = stack.routes;
+    // The member may open a screen again at once, as the late one will not show.
+    const next = pageRoute(() => <p>next</p>);
+    await expect(stack.putLoaded(() => Promise.resolve(next))).resolves.toBe(next);
+    slow.finish(pageRoute(() => <p>late</p>));
+    await expect(pushing).resolves.toBeNull();
+    expect(stack.routes).toEqual([...before, next]);
+  });
+
+  it('still tells a failed load after the stack changed, and takes the next call', async () => {
+    const stack = new NavigationStack();
+    const failures: unknown[] = [];
+    stack.onLoadFailed = (error) => failures.push(error);
+    stack.push(pageRoute(() => <p>home</p>));
+    const slow = slowLoad();
+    const pushing = stack.putLoaded(slow.load);
+    await expect(stack.putLoaded(slow.load)).resolves.toBeNull();
+    const error = new TypeError('Failed to fetch dynamically imported module');
+    slow.fail(error);
+    await expect(pushing).resolves.toBeNull();
+    expect(failures).toEqual([error]);
+    const next = pageRoute(() => <p>next</p>);
+    await expect(stack.putLoaded(() => Promise.resolve(next))).resolves.toBe(next);
+  });
+
+  it('a popUntil that removes nothing leaves a pending screen to show', async () => {
+    const stack = new NavigationStack();
+    const home = stack.push(pageRoute(() => <p>home</p>));
+    const slow = slowLoad();
+    const pushing = stack.putLoaded(slow.load);
+    stack.popUntil(() => true);
+    const next = pageRoute(() => <p>next</p>);
+    slow.finish(next);
+    await expect(pushing).resolves.toBe(next);
+    expect(stack.routes.map((r) => r.id)).toEqual([home.id, next.id]);
+  });
+
   it('replaces the top screen once the new one has loaded', async () => {
     const stack = new NavigationStack();
     const home = stack.push(pageRoute(() => <p>home</p>));

@@ -46,6 +46,9 @@ export class NavigationStack {
   private snapshot: readonly Route[] = [];
   private backHandlers = new Map<number, () => boolean>();
   private overlays: Array<{ routeId: number | null; rank: number; close: () => void }> = [];
+  /** Counts the stack's changes, so a late screen can tell that the member has moved on. */
+  private changes = 0;
+  private pendingLoad: { atChange: number } | null = null;
 
   get routes(): readonly Route[] {
     return this.snapshot;
@@ -63,6 +66,7 @@ export class NavigationStack {
   getSnapshot = (): readonly Route[] => this.snapshot;
 
   private changed(removed: RouteEntry[]): void {
+    this.changes++;
     this.snapshot = [...this.entries];
     for (const entry of removed) this.backHandlers.delete(entry.id);
     for (const entry of removed) entry.resolveRemoved();
@@ -130,7 +134,7 @@ export class NavigationStack {
     while (this.entries.length > 1 && !keep(this.entries[this.entries.length - 1])) {
       removed.push(...this.entries.splice(this.entries.length - 1, 1));
     }
-    this.changed(removed);
+    if (removed.length > 0) this.changed(removed);
   }
 
   /**
@@ -183,16 +187,26 @@ export class NavigationStack {
 
   /**
    * Puts a screen whose code loads first: the current screen stays until the new one is ready,
-   * and on a failed load nothing changes but `onLoadFailed`. Resolves with the route put, or null.
+   * and on a failed load nothing changes but `onLoadFailed`. While one load is pending, another
+   * call puts nothing (a second tap on a tile, or a tap on another, on a slow handset); a screen
+   * whose stack changed while it loaded (a push, Back, sign-out) is not put. Resolves with the
+   * route put, or null.
    */
   async putLoaded(load: () => Promise<Route>, how: 'push' | 'replace' | 'pushAndRemoveAll' = 'push'): Promise<Route | null> {
+    // A load the member has already moved on from holds nothing back.
+    if (this.pendingLoad?.atChange === this.changes) return null;
+    const pending = { atChange: this.changes };
+    this.pendingLoad = pending;
     let route: Route;
     try {
       route = await load();
     } catch (error) {
       this.onLoadFailed(error);
       return null;
+    } finally {
+      if (this.pendingLoad === pending) this.pendingLoad = null;
     }
+    if (pending.atChange !== this.changes) return null;
     return this[how](route);
   }
 

@@ -59,7 +59,9 @@ describe('dashboard', () => {
         .flat()
         .find((t) => t.label === 'myResidence')!;
       expect(tile.visibility).toBe('shown');
+      // The first tap's hub is on the stack before the second tap.
       tile.onTap?.();
+      await vi.waitFor(() => expect(deps.navigation.routes).toHaveLength(1));
       tile.onTap?.();
       await vi.waitFor(() => expect(deps.navigation.routes).toHaveLength(2));
       expect(deps.navigation.routes[0]).not.toBe(deps.navigation.routes[1]);
