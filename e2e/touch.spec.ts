@@ -1,13 +1,126 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { openHub } from './bungalow_steps';
 import { expect, openSignedIn, test, type BackendControl } from './fixtures';
+import { scrollTopAround, touchSwipe } from './touch';
 
-// A member's finger on a touch screen: taps are touch taps.
+// A member's finger on a touch screen: swipes go through Chromium's touch input, so the browser
+// decides on panning as on a handset, and taps are touch taps.
 test.use({ hasTouch: true });
 
 async function openHome(page: Page, backend: BackendControl) {
   await openSignedIn(page, backend);
   await expect(page.getByRole('tablist', { name: 'Home tabs' })).toBeVisible({ timeout: 15_000 });
 }
+
+/** A swipe that must change nothing: the check waits long enough for a change to show. */
+async function expectStill(page: Page, shown: Locator) {
+  await page.waitForTimeout(300);
+  await expect(shown).toBeVisible();
+}
+
+/** A vertical swipe on `target` scrolls the screen around it. */
+async function expectScrollsBy(page: Page, target: Locator) {
+  const before = await scrollTopAround(target);
+  await touchSwipe(page, target, { dy: -200 });
+  await expect.poll(() => scrollTopAround(target)).toBeGreaterThan(before);
+}
+
+function monthTitle(monthsFromNow: number): string {
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth() + monthsFromNow, 1);
+  return `${day.toLocaleString('en-US', { month: 'long' })} ${day.getFullYear()}`;
+}
+
+test.describe('touch swipes', () => {
+  test('the calendar tab turns its month under a finger and still scrolls', async ({ page, backend }) => {
+    await page.clock.setFixedTime(new Date('2024-05-03T10:00:00'));
+    await openHome(page, backend);
+    await page.getByRole('tab', { name: 'Calendar' }).tap();
+    const grid = page.getByRole('grid');
+    await expect(page.getByRole('grid', { name: 'May 2024' })).toBeVisible();
+    await touchSwipe(page, grid, { dx: -200 });
+    await expect(page.getByRole('grid', { name: 'June 2024' })).toBeVisible();
+    await touchSwipe(page, grid, { dx: 200 });
+    await expect(page.getByRole('grid', { name: 'May 2024' })).toBeVisible();
+    await touchSwipe(page, grid, { dx: -30 });
+    await expectStill(page, page.getByRole('grid', { name: 'May 2024' }));
+    // Upward travel on the calendar is the tab's scroll, not a page turn.
+    await expectScrollsBy(page, grid);
+    await expectStill(page, page.getByRole('grid', { name: 'May 2024' }));
+  });
+
+  test('the extra-messing and tea tabs switch under a finger, and the form still scrolls', async ({ page, backend }) => {
+    // A short screen, so the form is longer than it.
+    await page.setViewportSize({ width: 412, height: 560 });
+    await openHome(page, backend);
+    await page.getByRole('button', { name: 'moreApps' }).first().tap();
+    await expect(page.getByRole('button', { name: 'myMess' })).toHaveAttribute('data-enabled', 'true');
+    await page.getByRole('button', { name: 'myMess' }).tap();
+    await page.getByRole('combobox', { name: 'Select your Mess' }).selectOption({ label: 'Alpha - Camp B' });
+    await page.getByRole('button', { name: 'Enter Mess' }).tap();
+    await page.getByRole('button', { name: /^Extra Messing Visit/ }).tap();
+    const panel = page.getByRole('tabpanel');
+    const tea = page.getByRole('heading', { name: 'Order Tea' });
+    const extra = page.getByRole('heading', { name: 'Extra Messing' });
+    await expect(extra).toBeVisible();
+    await touchSwipe(page, panel, { from: { x: 300, y: 60 }, dx: -200 });
+    await expect(tea).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Order Tea' })).toHaveAttribute('aria-selected', 'true');
+    await touchSwipe(page, panel, { from: { x: 300, y: 60 }, dx: -200 });
+    await expectStill(page, tea);
+    await touchSwipe(page, panel, { from: { x: 100, y: 60 }, dx: 200 });
+    await expect(extra).toBeVisible();
+    await touchSwipe(page, panel, { from: { x: 300, y: 60 }, dx: -35 });
+    await expectStill(page, extra);
+    await expectScrollsBy(page, panel);
+    await expectStill(page, extra);
+  });
+
+  test('the bungalow calendar turns its month sideways and changes its format by a vertical swipe', async ({ page, backend }) => {
+    await page.setViewportSize({ width: 412, height: 460 });
+    await openHome(page, backend);
+    await openHub(page);
+    await page.getByRole('button', { name: /^Holiday Bungalows Eligible for My Rank/ }).tap();
+    await page.getByRole('article').first().getByRole('button', { name: 'See Availability' }).tap();
+    const calendar = page.getByRole('grid');
+    const format = page.getByRole('button', { name: /^Show / });
+    await expect(page.getByRole('grid', { name: monthTitle(0) })).toBeVisible();
+
+    await touchSwipe(page, calendar, { dx: -200 });
+    await expect(page.getByRole('grid', { name: monthTitle(1) })).toBeVisible();
+    // The month after next lies beyond the last day.
+    await touchSwipe(page, calendar, { dx: -200 });
+    await expectStill(page, page.getByRole('grid', { name: monthTitle(1) }));
+    await touchSwipe(page, calendar, { dx: 200 });
+    await expect(page.getByRole('grid', { name: monthTitle(0) })).toBeVisible();
+
+    // Up asks for fewer weeks, down for more; the format button names the next one. None of
+    // that travel scrolls the screen.
+    const formatSwipe = async (dy: number, next: string) => {
+      await touchSwipe(page, calendar, { dy });
+      await expect(format).toHaveText(next);
+      expect(await scrollTopAround(calendar)).toBe(0);
+    };
+    await expect(format).toHaveText('2 weeks');
+    await formatSwipe(-150, 'Week');
+    await formatSwipe(-150, 'Month');
+    await formatSwipe(150, 'Week');
+    await page.waitForTimeout(300);
+    await formatSwipe(40, 'Week');
+    await formatSwipe(150, '2 weeks');
+    await expect(calendar).toHaveAttribute('aria-label', monthTitle(0));
+
+    // The screen still scrolls by its other parts.
+    await expectScrollsBy(page, page.getByText('Please select your dates from calendar to continue'));
+    await expect(format).toHaveText('2 weeks');
+  });
+
+  test('an edge swipe opens the drawer on the dashboard', async ({ page, backend }) => {
+    await openHome(page, backend);
+    await touchSwipe(page, page.locator('body'), { from: { x: 3, y: 400 }, dx: 280 });
+    await expect(page.getByRole('navigation', { name: 'Side menu' })).toBeVisible();
+  });
+});
 
 test.describe('taps while a screen loads', () => {
   test('a double tap on a tile whose code loads on first use opens one screen, and one Back leaves it', async ({ page, backend }) => {

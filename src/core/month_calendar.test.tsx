@@ -93,15 +93,18 @@ describe('MonthCalendar', () => {
     expect(headers.map((h) => h.textContent)).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
     expect(headers.filter((h) => h.className.includes('kv-calendar-weekend')).map((h) => h.textContent)).toEqual(['Sat', 'Sun']);
     const grid = screen.getByRole('grid').parentElement as HTMLElement;
-    fireEvent.touchStart(grid, { touches: [{ clientX: 300 }] });
-    fireEvent.touchEnd(grid, { changedTouches: [{ clientX: 100 }] });
+    fireEvent.pointerDown(grid, { clientX: 300 });
+    fireEvent.pointerUp(grid, { clientX: 100 });
     expect(onPageChanged).toHaveBeenLastCalledWith('2024-06-01');
-    fireEvent.touchStart(grid, { touches: [{ clientX: 100 }] });
-    fireEvent.touchEnd(grid, { changedTouches: [{ clientX: 300 }] });
+    fireEvent.pointerDown(grid, { clientX: 100 });
+    fireEvent.pointerUp(grid, { clientX: 300 });
     expect(onPageChanged).toHaveBeenLastCalledWith('2024-04-01');
-    // A short swipe is no page turn.
-    fireEvent.touchStart(grid, { touches: [{ clientX: 300 }] });
-    fireEvent.touchEnd(grid, { changedTouches: [{ clientX: 251 }] });
+    // A short swipe is no page turn, nor one the browser took as a scroll.
+    fireEvent.pointerDown(grid, { clientX: 300 });
+    fireEvent.pointerUp(grid, { clientX: 251 });
+    fireEvent.pointerDown(grid, { clientX: 300 });
+    fireEvent.pointerCancel(grid, { clientX: 100 });
+    fireEvent.pointerUp(grid, { clientX: 100 });
     expect(onPageChanged).toHaveBeenCalledTimes(2);
     fireEvent.click(screen.getByRole('button', { name: 'Next page' }));
     expect(onPageChanged).toHaveBeenLastCalledWith('2024-06-01');
@@ -285,8 +288,8 @@ describe('format by vertical swipe', () => {
     );
     const swipe = (from: [number, number], to: [number, number]) => {
       const area = screen.getByRole('grid').parentElement as HTMLElement;
-      fireEvent.touchStart(area, { touches: [{ clientX: from[0], clientY: from[1] }] });
-      fireEvent.touchEnd(area, { changedTouches: [{ clientX: to[0], clientY: to[1] }] });
+      fireEvent.pointerDown(area, { clientX: from[0], clientY: from[1] });
+      fireEvent.pointerUp(area, { clientX: to[0], clientY: to[1] });
     };
     swipe([100, 400], [110, 200]);
     expect(onFormatChanged).not.toHaveBeenCalled();

@@ -12,6 +12,7 @@ import {
   weekdayFromMonday,
   type DayKey,
 } from './calendar_days';
+import { useSwipe } from './swipe';
 import './month_calendar.css';
 
 export type CalendarFormat = 'month' | 'twoWeeks' | 'week';
@@ -213,7 +214,6 @@ export function MonthCalendar(props: MonthCalendarProps) {
     weekStart = 'monday',
     swipeChangesFormat = false,
   } = props;
-  const touchStart = useRef<{ x: number; y: number } | null>(null);
   const grid = useRef<HTMLDivElement>(null);
   const focusActiveDay = useRef(false);
   const [keyedActive, setKeyedActive] = useState<DayKey | null>(null);
@@ -267,30 +267,17 @@ export function MonthCalendar(props: MonthCalendarProps) {
   };
 
   const weeks = chunk(days, 7);
+  const swipe = useSwipe((direction) => {
+    if (direction === 'left' || direction === 'right') {
+      page(direction === 'left' ? next : previous);
+      return;
+    }
+    const asked = swipedFormat(format, direction, availableFormats);
+    if (swipeChangesFormat && asked !== format) onFormatChanged?.(asked);
+  });
 
   return (
-    <div
-      className="kv-calendar"
-      onTouchStart={(e) => {
-        const touch = e.touches[0];
-        touchStart.current = touch ? { x: touch.clientX, y: touch.clientY } : null;
-      }}
-      onTouchEnd={(e) => {
-        const start = touchStart.current;
-        touchStart.current = null;
-        const end = e.changedTouches[0];
-        if (start === null || end === undefined) return;
-        const dx = end.clientX - start.x;
-        const dy = end.clientY - start.y;
-        if (swipeChangesFormat && Math.abs(dy) >= 50 && Math.abs(dy) > Math.abs(dx)) {
-          const asked = swipedFormat(format, dy < 0 ? 'up' : 'down', availableFormats);
-          if (asked !== format) onFormatChanged?.(asked);
-          return;
-        }
-        if (Math.abs(dx) < 50) return;
-        page(dx < 0 ? next : previous);
-      }}
-    >
+    <div className={swipeChangesFormat ? 'kv-calendar kv-calendar-format-swipe' : 'kv-calendar'} {...swipe}>
       <div className="kv-calendar-header">
         <button
           type="button"

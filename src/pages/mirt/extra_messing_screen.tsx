@@ -1,5 +1,5 @@
 import { cafe, restaurantOutline } from 'ionicons/icons';
-import { useId, useRef, type ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { appDeps, type AppDeps } from '../../core/deps';
 import { Icon } from '../../core/icon';
 import { doubleText, textOf, type JsonObject } from '../../core/json_text';
@@ -7,6 +7,7 @@ import { logLine, logFailure } from '../../core/log';
 import { moneyFormat, readAmount } from '../../core/money';
 import { ScreenFrame } from '../../core/screen_frame';
 import { ScreenState, useScreenState } from '../../core/screen_state';
+import { useSwipe } from '../../core/swipe';
 import { dayText, MessDateField, MessSelect, pickMessDate, type MessOption } from './mess_fields';
 import { readMessId, readMessMember } from './mess_session';
 import { getExtraMessingNames, getTeaNames, saveExtraMessing, saveTea, type ItemOrder } from './mirt_api';
@@ -371,12 +372,13 @@ function OrderForm({ state, tab }: { state: _ExtraMessingScreenState; tab: Order
   );
 }
 
-const SWIPE_PX = 60;
-
 /** Extra messing and tea orders: two tabs, switched by a tap on their icons or a swipe. */
 export function ExtraMessingScreen({ deps = appDeps }: { deps?: AppDeps } = {}) {
   const state = useScreenState(() => new _ExtraMessingScreenState(deps));
-  const start = useRef<{ x: number; y: number } | null>(null);
+  const swipe = useSwipe((direction) => {
+    if (direction === 'left') state.showTab('tea');
+    else if (direction === 'right') state.showTab('extraMessing');
+  });
   const tabs: Array<{ tab: OrderTab; icon: string }> = [
     { tab: 'extraMessing', icon: restaurantOutline },
     { tab: 'tea', icon: cafe },
@@ -400,20 +402,7 @@ export function ExtraMessingScreen({ deps = appDeps }: { deps?: AppDeps } = {}) 
           </button>
         ))}
       </div>
-      <div
-        role="tabpanel"
-        id="mess-tab-panel"
-        aria-labelledby={`mess-tab-${state.tab}`}
-        onPointerDown={(e) => (start.current = { x: e.clientX, y: e.clientY })}
-        onPointerUp={(e) => {
-          const from = start.current;
-          start.current = null;
-          if (!from) return;
-          const dx = e.clientX - from.x;
-          if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < 2 * Math.abs(e.clientY - from.y)) return;
-          state.showTab(dx < 0 ? 'tea' : 'extraMessing');
-        }}
-      >
+      <div role="tabpanel" id="mess-tab-panel" aria-labelledby={`mess-tab-${state.tab}`} className="mess-tab-panel" {...swipe}>
         <OrderForm key={state.tab} state={state} tab={state.tab} />
       </div>
     </ScreenFrame>
