@@ -1,12 +1,17 @@
-// List benchmark: builds the app, feeds a list screen 1,000 generated records from the stand-in
-// back ends (the fund's quarterly summary, the fuel consumption history, one section of the mess
-// bill), and in chromium with 4x CPU throttle times the first frame that shows the list and weighs
-// the JS heap after a forced garbage collection, beside the same 1,000 cards or rows built as bare
-// DOM in the same run. Prints figures; it is not a test.
+// List benchmark: builds the app and feeds list screens generated records from the stand-in back
+// ends, beside the same cards or rows built as bare DOM in the same run. Prints figures; it is not
+// a test.
+// - 1,000 records (the fund's quarterly summary, the fuel consumption history, one section of the
+//   mess bill), 4x CPU throttle: the first frame that shows the list and the JS heap after a forced
+//   garbage collection.
+// - 10,000 records (the bungalow list, the mess menu, the fuel consumption history), no throttle:
+//   the time to the first cards, the longest main-thread task and the slowest answer to taps sent
+//   while the list loads.
 //
 //   npm run bench                 BENCH_PORT (default 4665; the app is served on the next port),
 //                                 BENCH_RUNS (default 5), BENCH_RECORDS (default 1000),
-//                                 BENCH_LISTS (default "fund,fuel,mess").
+//                                 BENCH_LONG_RUNS (default 3), BENCH_LONG_RECORDS (default 10000),
+//                                 BENCH_LISTS (default "fund,fuel,mess,bungalows-long,menu-long,fuel-long").
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { chromiumArgs, chromiumPath, median, serveDir, standInSettings, startStandIn, viteBuild } from './bench/common';
 
@@ -14,9 +19,15 @@ const backendPort = Number(process.env.BENCH_PORT ?? 4665);
 const appPort = backendPort + 1;
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const records = Number(process.env.BENCH_RECORDS ?? 1000);
-const listNames = (process.env.BENCH_LISTS ?? 'fund,fuel,mess').split(',').map((name) => name.trim());
+const longRuns = Number(process.env.BENCH_LONG_RUNS ?? 3);
+const longRecords = Number(process.env.BENCH_LONG_RECORDS ?? 10000);
+const listNames = (process.env.BENCH_LISTS ?? 'fund,fuel,mess,bungalows-long,menu-long,fuel-long').split(',').map((name) => name.trim());
 const throttle = 4;
-const allowedRatio = 1.5;
+const allowedRatio = 1.3;
+/** No main-thread task of a long list may run this long. */
+const longestTaskLimitMs = 1000;
+/** Taps go on this long after the first cards, while a second load of the list may still be drawn. */
+const tapAfterFirstCardsMs = 1500;
 const backendUrl = `http://127.0.0.1:${backendPort}/`;
 const appUrl = `http://127.0.0.1:${appPort}/`;
 const outDir = `dist-e2e/bench-${appPort}`;
@@ -24,7 +35,8 @@ const demoUser = '100234';
 
 function buildApp(): void {
   console.log(`Building the app into ${outDir} ...`);
-  viteBuild([], { KELVANE_OUT_DIR: outDir, ...standInSettings(backendUrl) });
+  // The bungalow list's only way in is the residence tile, which a build shows when asked.
+  viteBuild([], { KELVANE_OUT_DIR: outDir, VITE_RESIDENCE_TILE: 'visible', ...standInSettings(backendUrl) });
 }
 
 /** A signed-in session as the app stores it, so its start renews the token and opens the home page. */
@@ -71,7 +83,7 @@ interface ListBench {
   /** The text the opening button begins with. */
   entry: string;
   /** Fetches the same records and builds the same cards as bare DOM; resolves with the first frame's time. */
-  bare(page: Page): Promise<number>;
+  bare(page: Page, count: number): Promise<number>;
 }
 
 /** Opens a fresh signed-in app on the screen beneath the list. */
@@ -94,6 +106,7 @@ async function openBeneathList(browser: Browser, bench: ListBench): Promise<{ pa
 declare global {
   interface Window {
     benchFirstFrame?: (selector: string, count: number, start: number) => Promise<number>;
+    benchLongTasks?: PerformanceEntry[];
     benchBareCards?: (cards: string[][]) => void;
     benchBareRows?: (rows: string[][]) => void;
   }
@@ -101,11 +114,15 @@ declare global {
 
 /**
  * Installs `benchFirstFrame`: resolves with the time, from `start`, of the first frame painted with
- * `count` matches of `selector`, checked at each animation frame and stamped in a task queued
- * after that frame's paint.
+ * the list of `count` records, checked at each animation frame and stamped in a task queued after
+ * that frame's paint. The list is there when `count` elements match `selector`, or when the first
+ * match is a drawn card of a list of `count` (a long list draws only the cards near the view).
+ * Also gathers the page's long tasks in `benchLongTasks`.
  */
 async function installFrameWatch(page: Page): Promise<void> {
   await page.evaluate(() => {
+    window.benchLongTasks = [];
+    new PerformanceObserver((entries) => window.benchLongTasks!.push(...entries.getEntries())).observe({ type: 'longtask' });
     // The bare DOM side: a fixed layer over the screen with one card of line elements per record.
     window.benchBareCards = (cards) => {
       const host = document.createElement('div');
@@ -153,8 +170,10 @@ async function installFrameWatch(page: Page): Promise<void> {
     window.benchFirstFrame = (selector, count, start) =>
       new Promise((resolve) => {
         const tick = () => {
-          if (document.querySelectorAll(selector).length >= count) setTimeout(() => resolve(performance.now() - start), 0);
-          else requestAnimationFrame(tick);
+          const found = document.querySelectorAll(selector);
+          if (found.length >= count || found[0]?.getAttribute('aria-setsize') === String(count)) {
+            setTimeout(() => resolve(performance.now() - start), 0);
+          } else requestAnimationFrame(tick);
         };
         requestAnimationFrame(tick);
       });
@@ -176,22 +195,31 @@ async function measured(cdp: CDPSession, action: () => Promise<number>): Promise
   return { firstFrameMs, heapMB: await heapAfterGc(cdp), baseHeapMB };
 }
 
-/** The app's own list screen: a tap on the entry opens it, fetched and drawn by the list frame. */
+/** Taps the app bar's title, where a tap changes nothing; resolves when the page has taken the tap. */
+async function tap(page: Page): Promise<number> {
+  const sent = performance.now();
+  await page.mouse.click(206, 28);
+  return performance.now() - sent;
+}
+
+/** A tap on the entry opens the app's own list screen, fetched and drawn by the list frame. */
+function openList(page: Page, bench: ListBench, count: number): Promise<number> {
+  return page.evaluate(
+    ([count, entry, selector]) => {
+      const button = [...document.querySelectorAll('button')].find((b) => (b.textContent ?? '').startsWith(entry));
+      if (!button) throw new Error(`no entry "${entry}"`);
+      const start = performance.now();
+      button.click();
+      return window.benchFirstFrame!(selector, count, start);
+    },
+    [count, bench.entry, bench.record?.selector ?? '.kv-record-list > .kv-card'] as const,
+  );
+}
+
 async function listFrameRun(browser: Browser, bench: ListBench): Promise<Figures> {
   const { page, cdp, close } = await openBeneathList(browser, bench);
   try {
-    return await measured(cdp, () =>
-      page.evaluate(
-        ([count, entry, selector]) => {
-          const button = [...document.querySelectorAll('button')].find((b) => (b.textContent ?? '').startsWith(entry));
-          if (!button) throw new Error(`no entry "${entry}"`);
-          const start = performance.now();
-          button.click();
-          return window.benchFirstFrame!(selector, count, start);
-        },
-        [records, bench.entry, bench.record?.selector ?? '.kv-record-list > .kv-card'] as const,
-      ),
-    );
+    return await measured(cdp, () => openList(page, bench, records));
   } finally {
     await close();
   }
@@ -201,7 +229,55 @@ async function listFrameRun(browser: Browser, bench: ListBench): Promise<Figures
 async function bareDomRun(browser: Browser, bench: ListBench): Promise<Figures> {
   const { page, cdp, close } = await openBeneathList(browser, bench);
   try {
-    return await measured(cdp, () => bench.bare(page));
+    return await measured(cdp, () => bench.bare(page, records));
+  } finally {
+    await close();
+  }
+}
+
+interface LongFigures {
+  firstCardsMs: number;
+  longestTaskMs: number;
+  slowestTapMs: number;
+}
+
+/**
+ * A long list without throttle: the first cards, the longest task from the opening tap until the
+ * taps end, and the slowest of the taps sent one after another while the list loads.
+ */
+async function longRun(page: Page, open: () => Promise<number>): Promise<LongFigures> {
+  const started = await page.evaluate(() => performance.now());
+  let firstCardsAt = Number.POSITIVE_INFINITY;
+  const opened = open().then((ms) => {
+    firstCardsAt = performance.now();
+    return ms;
+  });
+  let slowestTapMs = 0;
+  while (performance.now() < firstCardsAt + tapAfterFirstCardsMs) {
+    slowestTapMs = Math.max(slowestTapMs, await tap(page));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  const firstCardsMs = await opened;
+  const longestTaskMs = await page.evaluate(
+    (from) => Math.max(0, ...window.benchLongTasks!.filter((task) => task.startTime >= from).map((task) => task.duration)),
+    started,
+  );
+  return { firstCardsMs, longestTaskMs, slowestTapMs };
+}
+
+async function longListRun(browser: Browser, bench: ListBench): Promise<LongFigures> {
+  const { page, close } = await openBeneathList(browser, bench);
+  try {
+    return await longRun(page, () => openList(page, bench, longRecords));
+  } finally {
+    await close();
+  }
+}
+
+async function longBareRun(browser: Browser, bench: ListBench): Promise<LongFigures> {
+  const { page, close } = await openBeneathList(browser, bench);
+  try {
+    return await longRun(page, () => bench.bare(page, longRecords));
   } finally {
     await close();
   }
@@ -215,7 +291,7 @@ const fundSummary: ListBench = {
     await page.getByRole('button', { name: 'myQVD', exact: true }).click({ timeout: 30_000 });
     await page.getByRole('button', { name: 'Click here to view more details' }).waitFor();
   },
-  bare: (page) =>
+  bare: (page, count) =>
     page.evaluate(
       async ([count, address]) => {
         const start = performance.now();
@@ -237,7 +313,7 @@ const fundSummary: ListBench = {
         );
         return watching;
       },
-      [records, backendUrl] as const,
+      [count, backendUrl] as const,
     ),
 };
 
@@ -261,7 +337,7 @@ const fuelHistory: ListBench = {
     await page.getByRole('button', { name: /^View History/ }).click();
     await page.getByRole('button', { name: /^Fuel Issue History/ }).waitFor();
   },
-  bare: (page) =>
+  bare: (page, count) =>
     page.evaluate(
       async ([count, address]) => {
         const start = performance.now();
@@ -283,7 +359,7 @@ const fuelHistory: ListBench = {
         );
         return watching;
       },
-      [records, backendUrl] as const,
+      [count, backendUrl] as const,
     ),
 };
 
@@ -301,7 +377,7 @@ const messBill: ListBench = {
     await page.getByRole('button', { name: /^View by Month/ }).click();
     await page.getByRole('combobox', { name: 'Select Month' }).selectOption(String(new Date().getMonth() + 1));
   },
-  bare: (page) =>
+  bare: (page, count) =>
     page.evaluate(
       async ([count, address]) => {
         const start = performance.now();
@@ -318,17 +394,106 @@ const messBill: ListBench = {
         window.benchBareRows!(rows.map((r) => [String(r.date), `${r.item_name} (${rs(r.price)} x ${r.qty} )`, rs(r.total)]));
         return watching;
       },
-      [records, backendUrl] as const,
+      [count, backendUrl] as const,
     ),
 };
 
-const benches: Record<string, ListBench> = { fund: fundSummary, fuel: fuelHistory, mess: messBill };
+const bungalowList: ListBench = {
+  name: 'the bungalow list',
+  lines: 8,
+  record: { noun: 'cards', selector: '.bungalow-list-area .kv-record-list > li' },
+  entry: 'Holiday Bungalows Eligible for My Rank',
+  async openBeneath(page) {
+    await page.getByRole('button', { name: 'myResidence', exact: true }).click({ timeout: 30_000 });
+    await page.getByRole('button', { name: /^Holiday Bungalows Eligible for My Rank/ }).waitFor();
+  },
+  bare: (page, count) =>
+    page.evaluate(
+      async ([count, address]) => {
+        const start = performance.now();
+        const watching = window.benchFirstFrame!('#bench-bare .kv-card', count, start);
+        // The screen asks twice per opening (before and after reading the rank); so does this.
+        const replies = ['null', 'Major'].map((rank) =>
+          fetch(`${address}hux/hux/api/bungalows?rank=${rank}`).then(
+            (reply) => reply.json() as Promise<{ bungalows: Array<Record<string, number | string>> }>,
+          ),
+        );
+        const bungalows = (await replies[1]).bungalows;
+        const money = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+        window.benchBareCards!(
+          bungalows.map((b) => [
+            String(b.name),
+            String(b.location),
+            'One Night',
+            `Rs. ${money.format(Number(b.serving_price))}`,
+            `${b.no_ac_room} AC Rooms`,
+            `${b.no_none_ac_room} Non AC Rooms`,
+            `${b.no_guest} Guests`,
+            'See Availability',
+          ]),
+        );
+        return watching;
+      },
+      [count, backendUrl] as const,
+    ),
+};
 
-/** Runs one list's measurements and prints its table; answers whether both figures stay within 1.5x. */
+const messMenu: ListBench = {
+  name: 'the mess menu',
+  lines: 8,
+  record: { noun: 'cards', selector: '.mess-menu .kv-record-list > li' },
+  entry: 'Messing',
+  async openBeneath(page) {
+    await page.getByRole('button', { name: 'moreApps' }).first().click({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'myMess' }).and(page.locator('[data-enabled="true"]')).click();
+    await page.getByRole('combobox', { name: 'Select your Mess' }).selectOption({ label: 'Alpha - Camp B' });
+    await page.getByRole('button', { name: 'Enter Mess' }).click();
+    await page.getByRole('button', { name: /^Messing Visit/ }).waitFor();
+  },
+  bare: (page, count) =>
+    page.evaluate(
+      async ([count, address]) => {
+        const start = performance.now();
+        const watching = window.benchFirstFrame!('#bench-bare .kv-card', count, start);
+        const day = new Date();
+        const pad = (n: number) => String(n).padStart(2, '0');
+        const date = `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+        const reply = await fetch(`${address}mirt/api/messing?enum=100234&mess_id=12&date=${date}`, { method: 'POST' });
+        const meals = (await reply.json()).messing as Array<Record<string, string>>;
+        window.benchBareCards!(
+          meals.map((meal) => [
+            meal.type,
+            `Order before ${meal.time} hrs`,
+            'Menu',
+            meal.menu_items,
+            'Dessert',
+            meal.dessert_items,
+            'Price',
+            `Rs. ${meal.price}`,
+          ]),
+        );
+        return watching;
+      },
+      [count, backendUrl] as const,
+    ),
+};
+
+const benches: Record<string, ListBench> = {
+  fund: fundSummary,
+  fuel: fuelHistory,
+  mess: messBill,
+  bungalows: bungalowList,
+  menu: messMenu,
+};
+
+const ratioRow = (name: string, ours: number, theirs: number, within: boolean) =>
+  `${name.padEnd(24)}  ${ours.toFixed(1).padStart(10)}  ${theirs.toFixed(1).padStart(10)}  ${(ours / theirs).toFixed(2).padStart(6)}   ${within ? 'yes' : 'NO'}`;
+
+/** Runs one list's measurements and prints its table; answers whether both figures stay within the ratio. */
 async function benchList(browser: Browser, bench: ListBench): Promise<boolean> {
   const list: Figures[] = [];
   const bare: Figures[] = [];
-  console.log(`\n${bench.name}`);
+  console.log(`\n${bench.name}, ${records} records`);
   for (let run = 1; run <= runs; run++) {
     // Alternate the order so neither side always runs on a warmer machine.
     const order = run % 2 ? [listFrameRun, bareDomRun] : [bareDomRun, listFrameRun];
@@ -344,44 +509,87 @@ async function benchList(browser: Browser, bench: ListBench): Promise<boolean> {
     ['first frame (ms)', median(list.map((f) => f.firstFrameMs)), median(bare.map((f) => f.firstFrameMs))],
     ['JS heap after GC (MB)', median(list.map((f) => f.heapMB)), median(bare.map((f) => f.heapMB))],
   ] as const;
-  const drawn = bench.record ? `${bench.record.noun} of ${bench.lines} cells` : `cards of ${bench.lines} lines`;
+  const drawn = bench.record
+    ? `${bench.record.noun} of ${bench.lines} ${bench.record.noun === 'rows' ? 'cells' : 'lines'}`
+    : `cards of ${bench.lines} lines`;
   console.log(`\n${records} ${drawn} (${bench.name}), ${throttle}x CPU throttle, median of ${runs} runs`);
-  console.log('figure                    list frame    bare DOM    ratio   within 1.5x');
+  console.log(`figure                    list frame    bare DOM    ratio   within ${allowedRatio}x`);
   let allWithin = true;
   for (const [name, ours, theirs] of rows) {
-    const ratio = ours / theirs;
-    const within = ratio <= allowedRatio;
+    const within = ours / theirs <= allowedRatio;
     allWithin &&= within;
-    console.log(
-      `${name.padEnd(24)}  ${ours.toFixed(1).padStart(10)}  ${theirs.toFixed(1).padStart(10)}  ${ratio.toFixed(2).padStart(6)}   ${within ? 'yes' : 'NO'}`,
-    );
+    console.log(ratioRow(name, ours, theirs, within));
   }
   return allWithin;
 }
 
+/** Runs one long list's measurements and prints its table; answers whether its longest task stays under the limit. */
+async function benchLongList(browser: Browser, bench: ListBench): Promise<boolean> {
+  const list: LongFigures[] = [];
+  const bare: LongFigures[] = [];
+  console.log(`\n${bench.name}, ${longRecords} records`);
+  for (let run = 1; run <= longRuns; run++) {
+    const order = run % 2 ? [longListRun, longBareRun] : [longBareRun, longListRun];
+    for (const measure of order) {
+      const figures = await measure(browser, bench);
+      (measure === longListRun ? list : bare).push(figures);
+      console.log(
+        `run ${run} ${measure === longListRun ? 'list frame' : 'bare DOM  '}: first cards ${figures.firstCardsMs.toFixed(0)} ms, longest task ${figures.longestTaskMs.toFixed(0)} ms, slowest tap ${figures.slowestTapMs.toFixed(0)} ms`,
+      );
+    }
+  }
+  const worst = (all: LongFigures[], pick: (f: LongFigures) => number) => Math.max(...all.map(pick));
+  const rows = [
+    ['first cards (ms)', median(list.map((f) => f.firstCardsMs)), median(bare.map((f) => f.firstCardsMs))],
+    ['longest task (ms)', worst(list, (f) => f.longestTaskMs), worst(bare, (f) => f.longestTaskMs)],
+    ['slowest tap (ms)', worst(list, (f) => f.slowestTapMs), worst(bare, (f) => f.slowestTapMs)],
+  ] as const;
+  console.log(`\n${longRecords} records (${bench.name}), no throttle, first cards the median and the others the worst of ${longRuns} runs`);
+  console.log(`figure                    list frame    bare DOM    ratio   under ${longestTaskLimitMs} ms`);
+  let under = true;
+  for (const [name, ours, theirs] of rows) {
+    const within = name === 'first cards (ms)' || ours < longestTaskLimitMs;
+    under &&= within;
+    console.log(ratioRow(name, ours, theirs, within));
+  }
+  return under;
+}
+
 async function main(): Promise<void> {
   buildApp();
-  process.env.KELVANE_BENCH_RECORDS = String(records);
-  const backend = await startStandIn(backendPort, [appUrl.slice(0, -1)]);
   const app = await serveDir(outDir, appPort);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: chromiumArgs,
   });
+  // The stand-in makes its records when it starts: it starts again whenever their number changes.
+  let backend: Awaited<ReturnType<typeof startStandIn>> | null = null;
+  let backendRecords = 0;
+  const standInWith = async (count: number) => {
+    if (backend !== null && backendRecords === count) return;
+    if (backend !== null) await new Promise((resolve) => backend!.close(resolve));
+    process.env.KELVANE_BENCH_RECORDS = String(count);
+    backend = await startStandIn(backendPort, [appUrl.slice(0, -1)]);
+    backendRecords = count;
+  };
   try {
     let allWithin = true;
     for (const name of listNames) {
-      const bench = benches[name];
-      if (!bench) throw new Error(`no list bench "${name}" (known: ${Object.keys(benches).join(', ')})`);
-      allWithin = (await benchList(browser, bench)) && allWithin;
+      const long = name.endsWith('-long');
+      const bench = benches[long ? name.slice(0, -'-long'.length) : name];
+      if (!bench) throw new Error(`no list bench "${name}" (known: ${Object.keys(benches).join(', ')}, each also with "-long")`);
+      await standInWith(long ? longRecords : records);
+      allWithin = (await (long ? benchLongList : benchList)(browser, bench)) && allWithin;
     }
     console.log(
-      allWithin ? '\nThe list frame stays within 1.5x of bare DOM on both figures.' : '\nThe list frame is NOT within 1.5x of bare DOM.',
+      allWithin
+        ? `\nEvery list stays within ${allowedRatio}x of bare DOM, and no long list's task or tap takes ${longestTaskLimitMs} ms.`
+        : `\nNOT every list stays within ${allowedRatio}x of bare DOM with its long list's tasks and taps under ${longestTaskLimitMs} ms.`,
     );
   } finally {
     await browser.close();
     app.close();
-    backend.close();
+    (backend as Awaited<ReturnType<typeof startStandIn>> | null)?.close();
   }
 }
 

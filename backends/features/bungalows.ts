@@ -20,6 +20,19 @@ function reservationJson(booking: BookingRecord, bungalowName: string): Record<s
   return json;
 }
 
+/** KELVANE_BENCH_RECORDS=n makes the list n generated bungalows for any rank (also "null"), for the list benchmark. */
+function benchBungalows(count: number) {
+  return Array.from({ length: count }, (_, i) => ({
+    id: i + 1,
+    name: `Bungalow ${i + 1}`,
+    location: i % 2 ? 'Nuwara Eliya' : 'Bandarawela',
+    no_ac_room: 1 + (i % 3),
+    no_none_ac_room: i % 4,
+    no_guest: 2 + (i % 6),
+    serving_price: 4000 + (i % 20) * 250,
+  }));
+}
+
 /** The holiday-bungalow back end: information link, contacts, bungalows, booked days, reservations. */
 export const bungalowsFeature: Feature = (app, ctx) => {
   const store = ctx.store(newBungalowStore);
@@ -32,6 +45,8 @@ export const bungalowsFeature: Feature = (app, ctx) => {
   api.get('/getContact', (c) => ctx.json(c, { contacts: store().contacts }));
 
   api.get('/bungalows', (c) => {
+    const bench = Number(process.env.KELVANE_BENCH_RECORDS ?? 0);
+    if (bench > 0) return ctx.json(c, { bungalows: benchBungalows(bench) });
     const rank = ctx.queryValue(c, 'rank') ?? '';
     const bungalows = store()
       .bungalowsForRank(rank)

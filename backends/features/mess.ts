@@ -177,6 +177,14 @@ function orMarker<T>(rows: T[], section: string): Array<T | { msg: string }> {
   return rows.length > 0 ? rows : [{ msg: `No Data in ${section}` }];
 }
 
+/** KELVANE_BENCH_RECORDS=n makes every day's menu n rows, the three meals in turn, for the list benchmark. */
+function benchMenu(count: number) {
+  return Array.from({ length: count }, (_, i) => ({
+    ...menu[i % menu.length],
+    menu_items: `${menu[i % menu.length].menu_items} (${i + 1})`,
+  }));
+}
+
 /** KELVANE_BENCH_RECORDS=n makes every bill's bar section n generated rows, for the list benchmark. */
 function benchBarRows(count: number) {
   return Array.from({ length: count }, (_, i) => {
@@ -232,7 +240,8 @@ export const messFeature: Feature = (_app, ctx) => {
     const who = memberAndMess(c);
     if (who instanceof Response) return who;
     if (!day.test(ctx.queryValue(c, 'date') ?? '')) return refuse(c, 'Invalid date');
-    return ctx.json(c, { messing: menu, msg: notices });
+    const bench = Number(process.env.KELVANE_BENCH_RECORDS ?? 0);
+    return ctx.json(c, { messing: bench > 0 ? benchMenu(bench) : menu, msg: notices });
   });
 
   api.post('/messing_save', (c) => {

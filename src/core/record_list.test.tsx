@@ -2,7 +2,7 @@ import { render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { settle } from '../../tests/fakes';
 import { ApiError } from './api_error';
-import { RecordCard, RecordList, RecordListLoad } from './record_list';
+import { RecordCard, RecordList, RecordListLoad, RecordRow } from './record_list';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -145,5 +145,72 @@ describe('RecordList', () => {
       />,
     );
     expect([...document.querySelector('.kv-card')!.children].map((e) => e.textContent)).toEqual(['Name: a', 'Download']);
+  });
+});
+
+describe('RecordList of a long list', () => {
+  const names = (count: number) => Array.from({ length: count }, (_, i) => `Record ${i + 1}`);
+  const cardLines = (text: string) => [{ label: 'Name: ', value: text }];
+  const drawn = () => within(screen.getByRole('list')).getAllByRole('listitem');
+  const positions = () => drawn().map((item) => Number(item.getAttribute('aria-posinset')));
+
+  it('draws a list of a hundred whole, as plain list items without positions', () => {
+    render(<RecordList records={names(100)} noDataText="x" cardLines={cardLines} />);
+    expect(drawn()).toHaveLength(100);
+    expect(drawn()[99].hasAttribute('aria-posinset')).toBe(false);
+    expect(screen.getByRole('list').hasAttribute('tabindex')).toBe(false);
+  });
+
+  it('draws the first cards of a longer list, each telling its place in the whole, and keeps room for the others', () => {
+    render(<RecordList records={names(5000)} noDataText="x" cardLines={cardLines} />);
+    const items = drawn();
+    expect(items.length).toBeGreaterThan(0);
+    expect(items.length).toBeLessThan(50);
+    expect(items[0].textContent).toBe('Name: Record 1');
+    expect(positions()).toEqual(items.map((_, i) => i + 1));
+    expect(items.every((item) => item.getAttribute('aria-setsize') === '5000')).toBe(true);
+    const list = screen.getByRole('list');
+    expect(parseFloat(list.style.paddingBottom)).toBeGreaterThan(100_000);
+    // It scrolls: the keyboard can reach it.
+    expect(list.getAttribute('tabindex')).toBe('0');
+  });
+
+  it('draws the cards in view after a scroll, and the last ones at the end', async () => {
+    render(<RecordList records={names(5000)} noDataText="x" cardLines={cardLines} />);
+    const list = screen.getByRole('list');
+    const scrollTo = async (listTop: number, drawnFrom: (first: number) => boolean) => {
+      vi.spyOn(list, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, listTop, 400, 600_000));
+      window.dispatchEvent(new Event('scroll'));
+      await vi.waitFor(() => expect(drawnFrom(positions()[0])).toBe(true));
+    };
+    // With no card measured (no layout here), each is taken as 120 pixels high.
+    await scrollTo(-120 * 2000, (first) => first > 1);
+    expect(positions()[0]).toBeGreaterThan(1900);
+    expect(positions()[0]).toBeLessThan(2000);
+    expect(positions().at(-1)).toBeGreaterThan(2005);
+    await scrollTo(-120 * 6000, (first) => first > 4000);
+    expect(positions().at(-1)).toBe(5000);
+    expect(drawn().at(-1)?.textContent).toBe('Name: Record 5000');
+  });
+
+  it('cuts the cards drawn to a shorter reply that replaces a long one scrolled far down', async () => {
+    const { rerender } = render(<RecordList records={names(5000)} noDataText="x" cardLines={cardLines} />);
+    const list = screen.getByRole('list');
+    vi.spyOn(list, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, -120 * 4000, 400, 600_000));
+    window.dispatchEvent(new Event('scroll'));
+    await vi.waitFor(() => expect(positions()[0]).toBeGreaterThan(3000));
+    rerender(<RecordList records={names(150).map((n) => `New ${n}`)} noDataText="x" cardLines={cardLines} />);
+    expect(positions().at(-1)).toBe(150);
+    expect(drawn().at(-1)?.textContent).toBe('Name: New Record 150');
+  });
+
+  it('makes a row of cells the list item itself', () => {
+    render(
+      <RecordList records={['a', 'b']} noDataText="x" renderRecord={(text) => <RecordRow cells={[text, `${text}!`]} className="row" />} />,
+    );
+    expect(drawn().map((item) => [item.className, [...item.children].map((cell) => cell.textContent)])).toEqual([
+      ['row', ['a', 'a!']],
+      ['row', ['b', 'b!']],
+    ]);
   });
 });

@@ -1,5 +1,5 @@
 import type { AppDeps } from '../../core/deps';
-import { Icon } from '../../core/icon';
+import { sharedIcon } from '../../core/icon';
 import { describeError, logLine, logFailure } from '../../core/log';
 import type { Route } from '../../core/navigation';
 import type { CardLine } from '../../core/record_list';
@@ -91,7 +91,7 @@ export function CardAction({ label, icon, onClick }: { label: string; icon: stri
   return (
     <div className="kv-fuel-card-action">
       <button type="button" className="kv-fuel-action-button" onClick={onClick}>
-        <Icon icon={icon} />
+        {sharedIcon(icon)}
         <span>{label}</span>
       </button>
     </div>

@@ -1,7 +1,7 @@
 import { bedOutline, business, cashOutline, peopleOutline, snowOutline } from 'ionicons/icons';
 import type { HolidayBungalowsModel } from '../../api_model/holiday_bungalows_model';
 import { appDeps, type AppDeps } from '../../core/deps';
-import { Icon } from '../../core/icon';
+import { sharedIcon } from '../../core/icon';
 import { memberMemory } from '../../core/member_memory';
 import { moneyFormat, moneyText, type MoneyFormat } from '../../core/money';
 import { pageRoute } from '../../core/navigation';
@@ -54,10 +54,10 @@ export class _HolidayBungolowsHomeScreenState extends RecordListState<HolidayBun
   }
 }
 
-function Figure({ icon, text }: { icon: string; text: string }) {
+function figure(icon: string, text: string) {
   return (
     <span className="bungalow-figure">
-      <Icon icon={icon} />
+      {sharedIcon(icon)}
       <span>{text}</span>
     </span>
   );
@@ -67,14 +67,14 @@ function BungalowCard({ bungalow, state }: { bungalow: HolidayBungalowsModel; st
   return (
     <article className="bungalow-card" aria-label={bungalow.BungalowName}>
       <div className="bungalow-card-row">
-        <Icon icon={business} className="bungalow-card-icon" />
+        {sharedIcon(business, 'bungalow-card-icon')}
         <div>
           <div className="bungalow-card-name">{bungalow.BungalowName}</div>
           <div>{bungalow.Location}</div>
         </div>
       </div>
       <div className="bungalow-card-row">
-        <Icon icon={cashOutline} className="bungalow-card-icon" />
+        {sharedIcon(cashOutline, 'bungalow-card-icon')}
         <div>
           <div className="bungalow-card-name">One Night</div>
           {/* A rate that is not a number shows as sent; the card's other lines stay. */}
@@ -83,9 +83,9 @@ function BungalowCard({ bungalow, state }: { bungalow: HolidayBungalowsModel; st
       </div>
       <hr className="kv-divider" />
       <div className="bungalow-figures">
-        <Figure icon={snowOutline} text={`${bungalow.NoOfACRooms} AC Rooms`} />
-        <Figure icon={bedOutline} text={`${bungalow.NoOfNonACRooms} Non AC Rooms`} />
-        <Figure icon={peopleOutline} text={`${bungalow.NoOfGuest} Guests`} />
+        {figure(snowOutline, `${bungalow.NoOfACRooms} AC Rooms`)}
+        {figure(bedOutline, `${bungalow.NoOfNonACRooms} Non AC Rooms`)}
+        {figure(peopleOutline, `${bungalow.NoOfGuest} Guests`)}
       </div>
       <div className="bungalow-card-actions">
         <button type="button" className="bungalow-button" onClick={() => state.seeAvailability(bungalow)}>

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { RecordList } from '../../core/record_list';
+import { RecordList, RecordRow } from '../../core/record_list';
 
 export interface SectionRow {
   cells: readonly string[];
@@ -26,15 +26,9 @@ function Section<T>({ title, records, row, total }: MessSectionProps<T>) {
         <RecordList
           records={records}
           noDataText="No Records!"
-          renderRecord={(record, index) => {
+          renderRecord={(record) => {
             const { cells, centred } = row(record);
-            return (
-              <div key={index} className={centred ? 'mess-row mess-row-centred' : 'mess-row'}>
-                {cells.map((cell, index) => (
-                  <span key={index}>{cell}</span>
-                ))}
-              </div>
-            );
+            return <RecordRow cells={cells} className={centred ? 'mess-row mess-row-centred' : 'mess-row'} />;
           }}
         />
       </div>

@@ -1,7 +1,7 @@
 import { add, remove, restaurant } from 'ionicons/icons';
 import type { MessingMenuModel } from '../../api_model/messing_menu_model';
 import { appDeps, type AppDeps } from '../../core/deps';
-import { Icon } from '../../core/icon';
+import { sharedIcon } from '../../core/icon';
 import { doubleText } from '../../core/json_text';
 import { logLine, logFailure } from '../../core/log';
 import { readAmount } from '../../core/money';
@@ -205,7 +205,7 @@ function MenuCard({ state, meal }: { state: _MessingScreenState; meal: MessingMe
   return (
     <article className="mess-menu-card" aria-label={type}>
       <div className="mess-menu-head">
-        <Icon className="mess-menu-icon" icon={restaurant} />
+        {sharedIcon(restaurant, 'mess-menu-icon')}
         <div>
           <h2 className="mess-menu-title">{type}</h2>
           <div className="mess-menu-subtitle">{`Order before ${meal.TimeLimit} hrs`}</div>
@@ -229,11 +229,11 @@ function MenuCard({ state, meal }: { state: _MessingScreenState; meal: MessingMe
         {withCounter ? (
           <div className="mess-counter" role="group" aria-label={`${type} count`}>
             <button type="button" aria-label={`One ${type} less`} onClick={() => state.removeOne(type)}>
-              <Icon icon={remove} />
+              {sharedIcon(remove)}
             </button>
             <span className="mess-count">{state.counterValue(type)}</span>
             <button type="button" aria-label={`One ${type} more`} onClick={() => state.addOne(type)}>
-              <Icon icon={add} />
+              {sharedIcon(add)}
             </button>
           </div>
         ) : null}
