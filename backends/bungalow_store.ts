@@ -1,3 +1,5 @@
+import { now } from './clock';
+
 // The holiday-bungalow back end's data, shared by every route file of that back end. Dates are
 // computed from the stand-in's today at each reset, so the seeds stay bookable whenever it runs.
 
@@ -99,7 +101,7 @@ export class BungalowStore {
   contacts: Array<{ appointment: string; contact_info: string }> = [];
   private nextIds = { booking: 1, guest: 1, vehicle: 1 };
 
-  constructor(private readonly clock: () => Date = () => new Date()) {
+  constructor(private readonly clock: () => Date = now) {
     this.seed();
   }
 

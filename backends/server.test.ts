@@ -21,6 +21,21 @@ describe('stand-in server', () => {
     expect((await tested.app.request(at(path), { method, body, headers: { 'Content-Type': 'application/json' } })).status).toBe(200);
   });
 
+  it('a fixed clock seeds again from its day until the next reset; a clock that is no date is refused', async () => {
+    const tested = createBackend();
+    const post = (path: string, body?: unknown) =>
+      tested.app.request(at(path), { method: 'POST', body: JSON.stringify(body ?? {}), headers: { 'Content-Type': 'application/json' } });
+    const bookedDays = async () =>
+      ((await (await tested.app.request(at('/hux/hux/api/bookings?bungalow_id=1'))).json()) as { all_days: string[] }).all_days;
+    expect((await post('/__test/clock', { now: '2024-05-15T12:00:00Z' })).status).toBe(200);
+    expect(await bookedDays()).toEqual(['2024-05-18', '2024-05-19T00:00:00.000000Z', '2024-06-15', '2024-07-14']);
+    expect((await post('/__test/clock', { now: 'tomorrow' })).status).toBe(400);
+    expect((await post('/__test/clock')).status).toBe(400);
+    expect(await bookedDays()).toContain('2024-05-18');
+    await post('/__test/reset');
+    expect(await bookedDays()).not.toContain('2024-05-18');
+  });
+
   it('logs and scripts requests only with the test controls', async () => {
     const plain = createBackend({ features, testControls: false });
     await plain.app.request(at('/kelvane/api/quicklink'));

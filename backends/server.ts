@@ -6,6 +6,7 @@ import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { AccountStore } from './accounts';
 import type { BackendBase, Feature, FeatureContext, MemberEnv } from './feature';
+import { fixClock } from './clock';
 
 /** One request as the stand-in received it. */
 export interface RecordedRequest {
@@ -99,6 +100,16 @@ interface ControlState {
 function testControls(state: ControlState): Hono {
   const controls = new Hono();
   controls.post('/reset', () => {
+    fixClock(null);
+    state.reset();
+    return jsonReply({ ok: true });
+  });
+  // Fixes the stand-in's today (until the next reset) and seeds again from it.
+  controls.post('/clock', async (c) => {
+    const { now } = (await c.req.json()) as { now?: unknown };
+    const moment = typeof now === 'string' ? new Date(now) : null;
+    if (!moment || Number.isNaN(moment.getTime())) return jsonReply({ message: 'A clock needs "now", a date and time.' }, 400);
+    fixClock(moment);
     state.reset();
     return jsonReply({ ok: true });
   });

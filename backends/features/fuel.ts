@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import { type Feature, fuelApi } from '../feature';
 import { litres, newFuelStore } from '../fuel_store';
 import { seedFuelRecords } from './fuel_records';
+import { now } from '../clock';
 
 /** A location's list in one of the record maps, made when it has none yet. */
 function listOf<T>(lists: Map<string, T[]>, locId: string): T[] {
@@ -55,7 +56,7 @@ export const fuelFeature: Feature = (app, ctx) => {
     // Open until issued: the pending list shows it.
     listOf(records().requisitions, location.loc_id).push({
       isuv_fuel_id: store().newId(),
-      isuv_fuel_create_datetime: format(new Date(), 'yyyy-MM-dd HH:mm:ss'),
+      isuv_fuel_create_datetime: format(now(), 'yyyy-MM-dd HH:mm:ss'),
       vehical_reg_no: location.vehicle.vehical_reg_no,
       isuv_fuel_driving_lic: driver.driver_license,
       fuel_name: location.stock.fuel_category,

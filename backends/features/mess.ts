@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import { messApi, type Feature } from '../feature';
+import { now } from '../clock';
 
 // The officers' mess back end: every operation is a POST with its values in the query and an
 // empty body; no token. Orders are kept per mess, member and date.
@@ -118,14 +119,14 @@ interface Charge {
 }
 
 /** A local calendar day "yyyy-MM-dd", `offset` days from today. */
-export function localDay(offset = 0, from = new Date()): string {
+export function localDay(offset = 0, from = now()): string {
   const day = new Date(from.getFullYear(), from.getMonth(), from.getDate() + offset);
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
 }
 
 /** The first day of this month. */
-export function firstOfMonth(from = new Date()): string {
+export function firstOfMonth(from = now()): string {
   return localDay(1 - from.getDate(), from);
 }
 

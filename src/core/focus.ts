@@ -41,11 +41,21 @@ function focusPath(document: Document): Element[] {
   return path;
 }
 
+// Chromium rings focus that code puts on a fresh page as if a key had put it there. A title the
+// code focuses shows its ring only when the member's last input was a key, not a touch or click.
+let keyboardInUse = false;
+/** `focusVisible` is the browser's, not yet in TypeScript's DOM types. */
+type RingFocusOptions = FocusOptions & { focusVisible?: boolean };
+if (typeof document !== 'undefined') {
+  document.addEventListener('keydown', () => (keyboardInUse = true), true);
+  document.addEventListener('pointerdown', () => (keyboardInUse = false), true);
+}
+
 /** Focuses `element`, making it focusable by script when it is not; answers whether it took the focus. */
-export function focusElement(element: Element | null | undefined): boolean {
+export function focusElement(element: Element | null | undefined, options?: RingFocusOptions): boolean {
   if (!(element instanceof HTMLElement) || !element.isConnected) return false;
   if (element.tabIndex < 0 && !element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
-  element.focus();
+  element.focus(options);
   return focusPath(element.ownerDocument).some((node) => element === node || element.contains(node));
 }
 
@@ -61,7 +71,7 @@ export function focusIntoDialog(layer: HTMLElement): boolean {
 /** A screen takes the focus on its page title, else on its app bar's title (of the tab on show). */
 export function focusIntoScreen(page: HTMLElement): boolean {
   const titles = [...page.querySelectorAll('h1'), ...page.querySelectorAll('ion-title')];
-  return titles.some((title) => isShown(title) && focusElement(title));
+  return titles.some((title) => isShown(title) && focusElement(title, { focusVisible: keyboardInUse }));
 }
 
 /** Keeps Tab and Shift+Tab inside `container`: past the last control comes the first, and back. */

@@ -106,10 +106,16 @@ export class _BookingStageOneScreenState extends ScreenState {
       title: 'Alert',
       content: (
         <div className="booking-alert-lines booking-centred-dialog">
-          <p>{alertLineOne}</p>
-          <p>{alertLineTwo}</p>
+          <p className="booking-alert-sinhala" lang="si">
+            {alertLineOne}
+          </p>
+          <p className="booking-alert-sinhala" lang="si">
+            {alertLineTwo}
+          </p>
           <p className="booking-alert-deadline">{deadline}</p>
-          <p>{alertLineFour}</p>
+          <p className="booking-alert-sinhala" lang="si">
+            {alertLineFour}
+          </p>
         </div>
       ),
       cancelLabel: 'Cancel',
