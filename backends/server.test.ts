@@ -22,7 +22,7 @@ describe('stand-in server', () => {
   });
 
   it('a fixed clock seeds again from its day until the next reset; a clock that is no date is refused', async () => {
-    const tested = createBackend();
+    const tested = createBackend({ features });
     const post = (path: string, body?: unknown) =>
       tested.app.request(at(path), { method: 'POST', body: JSON.stringify(body ?? {}), headers: { 'Content-Type': 'application/json' } });
     const bookedDays = async () =>
