@@ -21,6 +21,20 @@ const importZones = [
     from: shellFiles,
     message: 'Pages import nothing from the shell; the shell registers what they open (src/core/routes.ts).',
   },
+  // Core is the machinery beneath the endpoint files: they build their addresses (src/api/base_url.ts)
+  // and hand them to core, and the shell registers the logout that sign-out sends.
+  {
+    target: './src/core',
+    from: './src/api',
+    message: 'src/core imports nothing from src/api/; the endpoint files hand core what it sends.',
+  },
+  // The platform layers stand beneath core: what both need (base64) lives in src/platform/.
+  {
+    target: './src/platform',
+    from: ['./src/core', './src/api', './src/api_model'],
+    message: 'src/platform imports nothing from core, the endpoint files or the models.',
+  },
+  { target: './src/api_model', from: './src/api', message: 'A model is filled from JSON; it imports no endpoint file.' },
   // The stand-in is a development tool, never part of the app; tests may drive it.
   { target: './src', from: './backends', message: 'The app imports nothing from the stand-in back ends in backends/.' },
   // A feature folder reaches no other feature's files; what two features share moves to core.
@@ -86,7 +100,8 @@ export default tseslint.config(
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
       'import-x/extensions': ['.ts', '.tsx', '.js'],
     },
-    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+    // Type-only imports count: a circle of types is a circle of modules all the same.
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -1,6 +1,6 @@
-import { BaseURL } from './api/base_url';
+import { BaseURL, fuelApi, mainApi } from './api/base_url';
 import { getJsonObject, getMemberJsonObject, sendAsMember, type ApiDeps } from './core/api';
-import { acceptJson, fuelApi, mainApi, pictureSegment } from './core/http';
+import { acceptJson, pictureSegment } from './core/http';
 import { asJsonList, asJsonObject, textOf } from './core/json_text';
 
 /** The start-up notice: null when the back end has none ("status" "Null"). */

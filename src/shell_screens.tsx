@@ -1,3 +1,4 @@
+import { logout } from './api/account_api';
 import { pageRoute } from './core/navigation';
 import { registerShellScreens } from './core/routes';
 
@@ -15,6 +16,7 @@ export function registerShell(): Promise<void> {
         login: () => pageRoute(() => <LoginPage />),
         moreApps: () => pageRoute(() => <HomePageMore />),
         sideMenu: () => <SideMenu />,
+        logout,
       }),
   );
   return loading;

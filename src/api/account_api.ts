@@ -1,6 +1,7 @@
 import { getJsonObject, getMemberJsonObject, jsonObjectOf, type ApiDeps } from '../core/api';
 import { ApiError, isStatusError, type RefusedReply } from '../core/api_error';
-import { acceptJson, bearer, mainApi } from '../core/http';
+import { acceptJson, bearer } from '../core/http';
+import { mainApi } from './base_url';
 import { textOf, type JsonObject } from '../core/json_text';
 
 /** A sign-in reply: the accepted body, or a refusal with the "message" it carries (null when none). */

@@ -1,7 +1,8 @@
 import { PersonModel } from '../api_model/person_model';
 import { getMemberJsonObject, type ApiDeps } from '../core/api';
 import { ApiError } from '../core/api_error';
-import { mainApi, pathSegment } from '../core/http';
+import { pathSegment } from '../core/http';
+import { mainApi } from './base_url';
 
 /** The member's person record: the profile and the bungalow booking read it. */
 export async function getPerson(deps: ApiDeps): Promise<PersonModel> {

@@ -1,17 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  bearer,
-  charsetOf,
-  decodeBody,
-  FetchHttpClient,
-  formBody,
-  mainApi,
-  fuelApi,
-  pathSegment,
-  percentEncode,
-  pictureSegment,
-  withQuery,
-} from './http';
+import { bearer, charsetOf, decodeBody, FetchHttpClient, formBody, pathSegment, percentEncode, pictureSegment, withQuery } from './http';
+import { mainApi, fuelApi } from '../api/base_url';
 
 describe('request addresses', () => {
   it('joins the main base, "kelvane/api/" and the endpoint', () => {

@@ -1,4 +1,3 @@
-import { BaseURL } from '../api/base_url';
 import { nativeHttpAvailable, nativeRequest, type NativeFormField, type NativeRequest, type NativeReply } from '../platform/native_http';
 import { ApiError } from './api_error';
 import { asJsonObject, parseJson, type JsonObject } from './json_text';
@@ -224,23 +223,6 @@ export type QueryPairs = ReadonlyArray<readonly [string, string]>;
 export function withQuery(address: string, query: QueryPairs): string {
   if (query.length === 0) return address;
   return `${address}?${query.map(([k, v]) => `${percentEncode(k)}=${percentEncode(v)}`).join('&')}`;
-}
-
-/** Main back end: base address, "kelvane/api/" and the endpoint. */
-export function mainApi(endpoint: string, query: QueryPairs = []): string {
-  return withQuery(`${new BaseURL().mainBaseURL}kelvane/api/${endpoint}`, query);
-}
-
-export function fuelApi(script: string, query: QueryPairs = []): string {
-  return withQuery(`${new BaseURL().fuelBaseURL}${script}`, query);
-}
-
-export function messApi(operation: string, query: QueryPairs = []): string {
-  return withQuery(`${new BaseURL().messBaseURL}${operation}`, query);
-}
-
-export function bungalowApi(operation: string, query: QueryPairs = []): string {
-  return withQuery(`${new BaseURL().bungalowBaseURL}${operation}`, query);
 }
 
 /** The header of a request that carries the bearer token ("bearer", lower case). */

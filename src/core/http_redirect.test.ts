@@ -5,7 +5,8 @@ import { createBackend } from '../../backends/server';
 import { testDeps } from '../../tests/fakes';
 import { getJsonObject } from './api';
 import { ApiError } from './api_error';
-import { FetchHttpClient, mainApi } from './http';
+import { FetchHttpClient } from './http';
+import { mainApi } from '../api/base_url';
 
 describe('a redirect from the stand-in', () => {
   it('a 302 from the stand-in fails the request instead of reading the other address', async () => {

@@ -1,15 +1,18 @@
 import type { ReactNode } from 'react';
+import type { ApiDeps } from './api';
 import type { Route } from './navigation';
 
 /**
- * The shell's screens that core and the feature screens open without importing the shell:
- * the shell registers them once at start.
+ * The shell's screens that core and the feature screens open without importing the shell, and
+ * the logout request that sign-out sends: the shell registers them once at start.
  */
 export interface ShellScreens {
   homePage(tabIndex: number): Route;
   login(): Route;
   moreApps(): Route;
   sideMenu(): ReactNode;
+  /** The main back end's logout; its reply's message. */
+  logout(deps: ApiDeps): Promise<string>;
 }
 
 let shellScreens: ShellScreens | null = null;
@@ -46,6 +49,11 @@ export function loginRoute(): Route {
 /** The "more" page of the dashboard. */
 export function moreAppsRoute(): Route {
   return registered().moreApps();
+}
+
+/** The logout request the shell registered. */
+export function logout(deps: ApiDeps): Promise<string> {
+  return registered().logout(deps);
 }
 
 /** The side menu's content, built each time the drawer opens. */

@@ -1,10 +1,9 @@
 import './sign_out.css';
-import { logout } from '../api/account_api';
 import { isStatusError } from './api_error';
 import { appDeps, type AppDeps } from './deps';
 import { describeError, logLine } from './log';
 import { clearMemberMemory } from './member_memory';
-import { loginRoute } from './routes';
+import { loginRoute, logout } from './routes';
 import { fuelKeys, memberKeys, signInKeys } from './session_keys';
 import { Icon } from './icon';
 import { exitOutline } from 'ionicons/icons';

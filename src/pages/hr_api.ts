@@ -1,5 +1,6 @@
 import { getMemberJsonObject, type ApiDeps } from '../core/api';
-import { mainApi, pictureSegment } from '../core/http';
+import { pictureSegment } from '../core/http';
+import { mainApi } from '../api/base_url';
 import { asJsonObject, textOf, type JsonObject } from '../core/json_text';
 import { settings } from '../core/settings';
 

@@ -1,7 +1,8 @@
 import { PaySlipsModel } from '../api_model/pay_slips_model';
 import { getMemberJsonObject, sendAsMember, type ApiDeps } from '../core/api';
 import { ApiError } from '../core/api_error';
-import { mainApi, pathSegment } from '../core/http';
+import { pathSegment } from '../core/http';
+import { mainApi } from '../api/base_url';
 import { asJsonList } from '../core/json_text';
 
 /** The member's pay slips in reply order. */

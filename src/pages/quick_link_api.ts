@@ -1,5 +1,6 @@
 import { getJsonObject, type ApiDeps } from '../core/api';
-import { acceptJson, mainApi } from '../core/http';
+import { acceptJson } from '../core/http';
+import { mainApi } from '../api/base_url';
 import { asJsonList, asJsonObject, textAt, textOf, type JsonObject } from '../core/json_text';
 
 /**

@@ -1,7 +1,7 @@
 import { QVDMoreModel } from '../api_model/qvd_more_model';
 import { getMemberJsonObject, type ApiDeps } from '../core/api';
 import { ApiError } from '../core/api_error';
-import { mainApi } from '../core/http';
+import { mainApi } from '../api/base_url';
 import { asJsonList, asJsonObject, type JsonObject } from '../core/json_text';
 
 /** The member's fund account: the first element of the reply's "person" list. */

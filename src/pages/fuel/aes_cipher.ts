@@ -1,4 +1,4 @@
-import { toBase64 } from '../../core/base64';
+import { toBase64 } from '../../platform/base64';
 import { settings } from '../../core/settings';
 
 const blockBytes = 16;

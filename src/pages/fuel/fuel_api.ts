@@ -7,7 +7,8 @@ import { FuelTransferRecivedHistoryModel } from '../../api_model/fuel_transfer_r
 import { PendingFuelRequesitionsModel } from '../../api_model/pending_fuel_requesitions_model';
 import { getJsonObject, type ApiDeps } from '../../core/api';
 import { ApiError } from '../../core/api_error';
-import { acceptJson, fuelApi, type QueryPairs } from '../../core/http';
+import { acceptJson, type QueryPairs } from '../../core/http';
+import { fuelApi } from '../../api/base_url';
 import { dataOf, isJsonObject, textAt, textOf, type JsonObject } from '../../core/json_text';
 
 // The fuel back end: every script of the feature. Each request is a GET with "Accept" alone and

@@ -1,7 +1,7 @@
 import { getMemberJsonObject, type ApiDeps } from '../../core/api';
-import { acceptJson, mainApi } from '../../core/http';
+import { acceptJson } from '../../core/http';
+import { mainApi } from '../../api/base_url';
 import { asJsonList, asJsonObject, firstOf, textAt, textOf, type JsonObject } from '../../core/json_text';
-import type { HealthRecordConfig } from './health_records';
 
 /** The health lists' endpoints, after "kelvane/api/". */
 export const healthRecordPaths = {
@@ -19,11 +19,29 @@ export const healthRecordPaths = {
   LabInvestigationPage: 'laboratory_investigation',
 } as const;
 
+/** The shape of the value under the inner key, and when it means "no records". */
+export type InnerShape<M> =
+  /** An array of record objects. */
+  | { kind: 'list'; fromJson: (json: JsonObject) => M }
+  /** One value that becomes one record, unless it equals `noRecords`. */
+  | { kind: 'text'; noRecords: string; fromValue: (value: unknown) => M }
+  /** One object that becomes one record, unless its "status" equals `noRecordsStatus`. */
+  | { kind: 'object'; noRecordsStatus: string; fromJson: (json: JsonObject) => M };
+
+/** Where a list screen's records come from and how its reply holds them. */
+export interface HealthReplyShape<M> {
+  /** After "kelvane/api/". */
+  path: string;
+  outerKey: string;
+  innerKey: string;
+  inner: InnerShape<M>;
+}
+
 /**
  * One list screen's records in reply order. Only status 200 counts; every fault of the reply's
  * shape fails the whole load, while a missing key inside a record shows as "null".
  */
-export async function getHealthRecords<M>(deps: ApiDeps, config: HealthRecordConfig<M>): Promise<M[]> {
+export async function getHealthRecords<M>(deps: ApiDeps, config: HealthReplyShape<M>): Promise<M[]> {
   const body = await getMemberJsonObject(deps, { method: 'GET', url: mainApi(config.path) });
   const first = firstOf(body, config.outerKey);
   const inner = first[config.innerKey];

@@ -10,18 +10,8 @@ import { PresentMedicalCategoryModel } from '../../api_model/present_medical_cat
 import { PulheemsModel } from '../../api_model/pulheems_model';
 import { RecentDrugsModel } from '../../api_model/recent_drugs_model';
 import { VaccinatioModel } from '../../api_model/vaccinatio_model';
-import type { JsonObject } from '../../core/json_text';
-import { healthRecordPaths } from './health_api';
+import { healthRecordPaths, type HealthReplyShape } from './health_api';
 import { labReportDocument, type DocumentSpec } from '../../core/document_download';
-
-/** The shape of the value under the inner key, and when it means "no records". */
-export type InnerShape<M> =
-  /** An array of record objects. */
-  | { kind: 'list'; fromJson: (json: JsonObject) => M }
-  /** One value that becomes one record, unless it equals `noRecords`. */
-  | { kind: 'text'; noRecords: string; fromValue: (value: unknown) => M }
-  /** One object that becomes one record, unless its "status" equals `noRecordsStatus`. */
-  | { kind: 'object'; noRecordsStatus: string; fromJson: (json: JsonObject) => M };
 
 /** The text fields of a model. */
 export type TextField<M> = { [K in keyof M]: M[K] extends string ? K : never }[keyof M] & string;
@@ -33,16 +23,11 @@ export interface CardDownload<M> {
   document: DocumentSpec;
 }
 
-export interface HealthRecordConfig<M> {
+export interface HealthRecordConfig<M> extends HealthReplyShape<M> {
   screen: string;
   state: string;
   model: string;
   pageTitle: string;
-  /** After "kelvane/api/". */
-  path: string;
-  outerKey: string;
-  innerKey: string;
-  inner: InnerShape<M>;
   /** The card's lines in order: the field and its label (each label ends in its own colon and blank). */
   fields: ReadonlyArray<readonly [TextField<M>, string]>;
   /** Whether an empty list shows the no-data text rather than an empty panel. */

@@ -1,6 +1,7 @@
 import { MessingMenuModel } from '../../api_model/messing_menu_model';
 import { getJsonObject, jsonObjectOf, send, type ApiDeps } from '../../core/api';
-import { messApi, type HttpReply, type QueryPairs } from '../../core/http';
+import { type HttpReply, type QueryPairs } from '../../core/http';
+import { messApi } from '../../api/base_url';
 import { asJsonList, asJsonObject, numberValue, textAt, textForm, type JsonObject } from '../../core/json_text';
 
 /** Who orders where: the member's number as stored and the mess entered. */

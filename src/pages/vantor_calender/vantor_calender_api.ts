@@ -1,5 +1,5 @@
 import { getMemberJsonObject, type ApiDeps } from '../../core/api';
-import { mainApi } from '../../core/http';
+import { mainApi } from '../../api/base_url';
 import { asJsonList, asJsonObject } from '../../core/json_text';
 
 // Both give the reply's elements unread: the screen keeps the ones read before a bad element.

@@ -1,7 +1,8 @@
 import { KavrilaClaimModel } from '../../api_model/kavrila_claime_model';
 import { KavrilaDeductionModel } from '../../api_model/kavrila_deduction_model';
 import { getMemberJsonObject, type ApiDeps } from '../../core/api';
-import { acceptJson, mainApi } from '../../core/http';
+import { acceptJson } from '../../core/http';
+import { mainApi } from '../../api/base_url';
 import { asJsonList, asJsonObject, type JsonObject } from '../../core/json_text';
 
 /** The member's insurance profile: the reply's "person" object. */

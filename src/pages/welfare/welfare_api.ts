@@ -2,7 +2,8 @@ import { WelfareLoanModel } from '../../api_model/welfare_loan_model';
 import { WelfareMembershipModel } from '../../api_model/welfare_membership_model';
 import { getMemberJsonObject, type ApiDeps } from '../../core/api';
 import { ApiError } from '../../core/api_error';
-import { acceptJson, mainApi } from '../../core/http';
+import { acceptJson } from '../../core/http';
+import { mainApi } from '../../api/base_url';
 import { asJsonList, asJsonObject, textForm } from '../../core/json_text';
 
 /** The list at `outer`, then its "membership" list. */

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FileOpener } from '@capacitor-community/file-opener';
-import { toBase64 } from '../../core/base64';
+import { toBase64 } from '../base64';
 
 /**
  * Documents: the storage permission, the external storage and temporary directories, file

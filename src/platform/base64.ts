@@ -1,3 +1,4 @@
+// Beside the platform layers so that they, core and the screens can all use it.
 /** Standard Base64 with "=" padding. */
 export function toBase64(bytes: Uint8Array): string {
   let binary = '';
