@@ -1,5 +1,6 @@
 import { cloneElement, isValidElement, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { describeError, logLine } from './log';
+import { ReplyOrder } from './reply_order';
 import './record_list.css';
 
 /**
@@ -8,13 +9,13 @@ import './record_list.css';
  */
 export class RecordListLoad<T> {
   records: T[] | null = null;
-  private latest = 0;
+  private readonly order = new ReplyOrder();
 
   constructor(private readonly changed: () => void) {}
 
   /** Starts a load; an earlier load still in flight is ignored when it ends. */
   async load(loader: () => Promise<T[]>): Promise<void> {
-    const ticket = ++this.latest;
+    const applies = this.order.next();
     let result: T[] | null;
     try {
       result = await loader();
@@ -23,14 +24,14 @@ export class RecordListLoad<T> {
       logLine(`List load failed: ${describeError(error)}`);
       result = null;
     }
-    if (ticket !== this.latest) return;
+    if (!applies()) return;
     this.records = result;
     this.changed();
   }
 
   /** Empties the cards at once (the no-data text shows); a load still in flight no longer applies. */
   clear(): void {
-    this.latest++;
+    this.order.dropPending();
     this.records = null;
     this.changed();
   }

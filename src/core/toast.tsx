@@ -25,27 +25,21 @@ export interface ToastOptions {
 
 type ToastLook = Pick<ToastOptions, 'durationMs' | 'fontSize'>;
 
-/** The back end's message: black text on green, shown long unless told otherwise. */
-export function replyToast(message: string, look: ToastLook = {}): ToastOptions {
-  return {
+const blackTextOn =
+  (background: string) =>
+  (message: string, look: ToastLook = {}): ToastOptions => ({
     message,
-    background: toastColors.green,
+    background,
     color: toastColors.black,
     durationMs: look.durationMs ?? TOAST_LONG_MS,
     fontSize: look.fontSize,
-  };
-}
+  });
+
+/** The back end's message: black text on green, shown long unless told otherwise. */
+export const replyToast = blackTextOn(toastColors.green);
 
 /** An input check that failed: black text on red, shown long unless told otherwise. */
-export function checkToast(message: string, look: ToastLook = {}): ToastOptions {
-  return {
-    message,
-    background: toastColors.red,
-    color: toastColors.black,
-    durationMs: look.durationMs ?? TOAST_LONG_MS,
-    fontSize: look.fontSize,
-  };
-}
+export const checkToast = blackTextOn(toastColors.red);
 
 interface ShownToast extends ToastOptions {
   id: number;

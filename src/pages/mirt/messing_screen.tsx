@@ -15,6 +15,7 @@ import { getMessingMenu, getMessOrders, mealTypes, saveMessing, type MealType, t
 import './mirt.css';
 import { replyToast, checkToast } from '../../core/toast';
 import { confirmDialog } from '../../core/dialogs';
+import { ReplyOrder } from '../../core/reply_order';
 
 export const ORDERS_UNREAD_TEXT = 'Your orders for this date could not be read. Pick the date again to retry.';
 
@@ -40,8 +41,8 @@ export class _MessingScreenState extends ScreenState {
   readonly menu = new RecordListLoad<MessingMenuModel>(() => this.setState());
   /** The shown date's stored counts have been read; until then an order could overwrite them with zeros. */
   countsLoaded = false;
-  private countsTicket = 0;
-  private menuTicket = 0;
+  private readonly countsOrder = new ReplyOrder();
+  private readonly menuOrder = new ReplyOrder();
 
   constructor(private readonly deps: AppDeps = appDeps) {
     super();
@@ -58,7 +59,7 @@ export class _MessingScreenState extends ScreenState {
   }
 
   async loadOrderdMessingCount(): Promise<void> {
-    const ticket = ++this.countsTicket;
+    const applies = this.countsOrder.next();
     const date = this.date;
     this.setState(() => {
       for (const meal of this.counts.keys()) this.counts.set(meal, 0);
@@ -69,7 +70,7 @@ export class _MessingScreenState extends ScreenState {
       this.member = member;
       const ordered = await getMessOrders(this.deps, member, date);
       // Counts of a date no longer shown are dropped.
-      if (ticket !== this.countsTicket) return;
+      if (!applies()) return;
       if (ordered.unreadable) {
         logLine('Meal counts could not be read');
         this.showOrdersUnread();
@@ -84,7 +85,7 @@ export class _MessingScreenState extends ScreenState {
         this.countsLoaded = !ordered.unreadable;
       });
     } catch (error) {
-      if (ticket !== this.countsTicket) return;
+      if (!applies()) return;
       logFailure(null, error);
       this.showOrdersUnread();
     }
@@ -97,11 +98,11 @@ export class _MessingScreenState extends ScreenState {
   }
 
   async GetMessingMenuJson(): Promise<MessingMenuModel[]> {
-    const ticket = ++this.menuTicket;
+    const applies = this.menuOrder.next();
     const member = await readMessMember(this.deps.session);
     this.member = member;
     const { menu, notices } = await getMessingMenu(this.deps, member, this.date);
-    if (ticket === this.menuTicket) this.noticeText = notices.map((notice) => `${notice}\n`).join('');
+    if (applies()) this.noticeText = notices.map((notice) => `${notice}\n`).join('');
     return menu;
   }
 
