@@ -35,8 +35,10 @@ export async function pickInCalendar(page: Page, title: string, day: string): Pr
   const { dialog, calendar } = await openedPicker(page, title);
   const [year, month] = day.split('-').map(Number);
   const toggle = calendar.getByRole('button', { name: 'Show year picker' });
-  const shown = new Date(`${await toggle.textContent()} 1`);
-  const steps = (year - shown.getFullYear()) * 12 + month - 1 - shown.getMonth();
+  // The month on show, as its toggle names it: "January 2027".
+  const [shownName, shownYear] = ((await toggle.textContent()) ?? '').trim().split(/\s+/);
+  const shownMonth = Array.from({ length: 12 }, (_, i) => monthName(i + 1)).indexOf(shownName) + 1;
+  const steps = (year - Number(shownYear)) * 12 + month - shownMonth;
   if (steps === 1 || steps === -1) {
     await calendar.getByRole('button', { name: steps === 1 ? 'Next month' : 'Previous month' }).click();
   } else if (steps !== 0) {
