@@ -5,7 +5,7 @@ import { useRoute, type Route } from '../../core/navigation';
 import { RecordCard, type CardLine } from '../../core/record_list';
 import { RecordListScreen } from '../../core/record_list_screen';
 import { certifyFuelReceiving, getFuelReceivings } from './fuel_api';
-import { CardAction, FuelActionListState, fuelNoDataText, quantityLine } from './fuel_record_lists';
+import { CardAction, FuelListState, fuelNoDataText, quantityLine } from './fuel_record_lists';
 import { signInKeys } from '../../core/session_keys';
 
 /** Only "0" is an allocation not yet added to the stock. */
@@ -25,25 +25,26 @@ export function acceptFuelCardLines(record: AcceptFuelModel): CardLine[] {
   ];
 }
 
-export class _AcceptFuelPageState extends FuelActionListState<AcceptFuelModel> {
+export class _AcceptFuelPageState extends FuelListState<AcceptFuelModel> {
   /** The member's user name as "Accept" sends it, read when this screen opens. */
   userName: string | null = null;
   private userNameRead: Promise<string> | null = null;
 
   constructor(deps: AppDeps = appDeps, route: Route | null = null) {
-    super(deps, route);
+    super(deps, { location: 'each-load', route });
   }
 
   override initState(): void {
     void this.initializeData();
   }
 
-  initializeData(): Promise<string> {
+  // This list reads the location before each load; its start reads the user name that "Accept" sends.
+  override initializeData(): Promise<string> {
     this.userNameRead ??= this.setSessionValue();
     return this.userNameRead;
   }
 
-  async setSessionValue(): Promise<string> {
+  override async setSessionValue(): Promise<string> {
     // Held by this screen alone: a name left by an earlier visit (another member's) never goes out.
     // As stored: a leading zero or more digits than a double holds are still the member's name.
     this.userName = (await this.deps.session.getDigits(signInKeys.userName)) ?? 'null';

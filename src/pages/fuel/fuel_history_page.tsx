@@ -3,7 +3,7 @@ import { appDeps, type AppDeps } from '../../core/deps';
 import type { CardLine } from '../../core/record_list';
 import { RecordListScreen } from '../../core/record_list_screen';
 import { getFuelConsumption } from './fuel_api';
-import { LocationHistoryState, fuelNoDataText, quantityLine } from './fuel_record_lists';
+import { FuelListState, fuelNoDataText, quantityLine } from './fuel_record_lists';
 
 export function fuelHistoryCardLines(record: FuelHistoryModel): CardLine[] {
   return [
@@ -17,7 +17,11 @@ export function fuelHistoryCardLines(record: FuelHistoryModel): CardLine[] {
   ];
 }
 
-export class _FuelHistoryPageState extends LocationHistoryState<FuelHistoryModel> {
+export class _FuelHistoryPageState extends FuelListState<FuelHistoryModel> {
+  constructor(deps: AppDeps = appDeps) {
+    super(deps, { location: 'at-start' });
+  }
+
   protected loadRecords(): Promise<FuelHistoryModel[]> {
     return this.GetJson();
   }

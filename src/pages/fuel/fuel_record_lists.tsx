@@ -15,56 +15,37 @@ export function quantityLine(label: string, value: string): CardLine {
   return { label, value: `${value} L` };
 }
 
-/**
- * A list of the location's open items, each card with one action. A successful action closes
- * the screen that holds the card and then shows the back end's message.
- */
-export abstract class FuelActionListState<M> extends RecordListState<M> {
+export interface FuelListOptions {
+  /**
+   * When the location is read: before each load (the lists of open items, whose actions change
+   * them), or once as the screen starts (the histories: nothing is fetched until it has been read,
+   * and a stored value that is not a number keeps the no-data text and sends nothing).
+   */
+  location: 'each-load' | 'at-start';
+  /** The screen that holds the cards: a successful card action closes it, then shows the message. */
+  route?: Route | null;
+}
+
+/** A list of the location's records: its open items, each card with one action, or a history. */
+export abstract class FuelListState<M> extends RecordListState<M> {
+  locId: number | null = null;
+  private locationRead = false;
   /** Ids of the cards whose request is still out. */
   private readonly running = new Set<string>();
 
   constructor(
     deps: AppDeps,
-    private readonly route: Route | null,
+    private readonly options: FuelListOptions,
   ) {
     super(deps);
   }
 
-  /** Every list load reads the location just before its request, so it carries the stored value. */
-  protected async readLocation(): Promise<number | null> {
-    return this.deps.session.readNumber(fuelSessionKeys.ZAVlocID);
-  }
-
-  protected async runAction(id: string, send: () => Promise<string>): Promise<void> {
-    // A second tap while the first request is out would repeat the change on the back end.
-    if (this.running.has(id)) return;
-    this.running.add(id);
-    try {
-      const message = await send();
-      // A reply that comes after the screen has gone shows nothing.
-      if (this.route === null || !this.deps.navigation.remove(this.route)) return;
-      this.deps.toasts.show(replyToast(message, { fontSize: 16 }));
-    } catch (error) {
-      logFailure(null, error);
-    } finally {
-      this.running.delete(id);
-    }
-  }
-}
-
-/**
- * A read-only history of the location. Nothing is fetched until the location has been read from
- * the session; a stored value that is not a number keeps the no-data text and sends nothing.
- */
-export abstract class LocationHistoryState<M> extends RecordListState<M> {
-  locId: number | null = null;
-  private locationRead = false;
-
   override initState(): void {
-    void this.initializeData();
+    if (this.options.location === 'at-start') void this.initializeData();
   }
 
-  async initializeData(): Promise<void> {
+  /** The location, then the first load. */
+  async initializeData(): Promise<unknown> {
     try {
       await this.setSessionValue();
     } catch (error) {
@@ -76,13 +57,36 @@ export abstract class LocationHistoryState<M> extends RecordListState<M> {
     this.build();
   }
 
-  async setSessionValue(): Promise<void> {
+  async setSessionValue(): Promise<unknown> {
     this.locId = await this.deps.session.readNumber(fuelSessionKeys.ZAVlocID);
     this.locationRead = true;
+    return undefined;
   }
 
   override build(): void {
-    if (this.locationRead) super.build();
+    if (this.options.location === 'each-load' || this.locationRead) super.build();
+  }
+
+  /** The location a load sends: read just before its request, so it carries the stored value. */
+  protected async readLocation(): Promise<number | null> {
+    return this.options.location === 'each-load' ? this.deps.session.readNumber(fuelSessionKeys.ZAVlocID) : this.locId;
+  }
+
+  protected async runAction(id: string, send: () => Promise<string>): Promise<void> {
+    // A second tap while the first request is out would repeat the change on the back end.
+    if (this.running.has(id)) return;
+    this.running.add(id);
+    try {
+      const message = await send();
+      // A reply that comes after the screen has gone shows nothing.
+      const route = this.options.route ?? null;
+      if (route === null || !this.deps.navigation.remove(route)) return;
+      this.deps.toasts.show(replyToast(message, { fontSize: 16 }));
+    } catch (error) {
+      logFailure(null, error);
+    } finally {
+      this.running.delete(id);
+    }
   }
 }
 

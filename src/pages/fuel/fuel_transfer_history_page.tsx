@@ -4,7 +4,7 @@ import { appDeps, type AppDeps } from '../../core/deps';
 import type { CardLine } from '../../core/record_list';
 import { RecordListScreen } from '../../core/record_list_screen';
 import { getFuelTransfersReceived, getFuelTransfersSent } from './fuel_api';
-import { LocationHistoryState, fuelNoDataText, quantityLine } from './fuel_record_lists';
+import { FuelListState, fuelNoDataText, quantityLine } from './fuel_record_lists';
 
 type TransferRecord = FuelTransferHistoryModel | FuelTransferRecivedHistoryModel;
 
@@ -21,9 +21,13 @@ export function transferCardLines(record: TransferRecord): CardLine[] {
   ];
 }
 
-export class _FuelTransferHistoryPageState extends LocationHistoryState<TransferRecord> {
+export class _FuelTransferHistoryPageState extends FuelListState<TransferRecord> {
   /** The switch: false shows the transfers sent, true those received. */
   isRecived = false;
+
+  constructor(deps: AppDeps = appDeps) {
+    super(deps, { location: 'at-start' });
+  }
 
   onSwitchChanged(value: boolean): void {
     this.setState(() => {

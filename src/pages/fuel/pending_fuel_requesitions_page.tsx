@@ -5,7 +5,7 @@ import { useRoute, type Route } from '../../core/navigation';
 import { RecordCard, type CardLine } from '../../core/record_list';
 import { RecordListScreen } from '../../core/record_list_screen';
 import { deleteFuelRequisition, getPendingFuelRequisitions } from './fuel_api';
-import { CardAction, FuelActionListState, fuelNoDataText, quantityLine } from './fuel_record_lists';
+import { CardAction, FuelListState, fuelNoDataText, quantityLine } from './fuel_record_lists';
 
 export function pendingRequisitionCardLines(record: PendingFuelRequesitionsModel): CardLine[] {
   return [
@@ -17,9 +17,9 @@ export function pendingRequisitionCardLines(record: PendingFuelRequesitionsModel
   ];
 }
 
-export class _PendingFuelRequesitionsPageState extends FuelActionListState<PendingFuelRequesitionsModel> {
+export class _PendingFuelRequesitionsPageState extends FuelListState<PendingFuelRequesitionsModel> {
   constructor(deps: AppDeps = appDeps, route: Route | null = null) {
-    super(deps, route);
+    super(deps, { location: 'each-load', route });
   }
 
   protected loadRecords(): Promise<PendingFuelRequesitionsModel[]> {
