@@ -1,16 +1,15 @@
-import { checkmarkDone, documentText, hourglass, people, pricetag, qrCode, reader, time } from 'ionicons/icons';
 import { format } from 'date-fns';
 import type { ReactNode } from 'react';
 import zavPicture from '../assets/my_zav.png';
 import { appDeps, type AppDeps } from '../core/deps';
 import { closeDialog, DialogFrame, showCustomDialog, confirmDialog } from '../core/dialogs';
 import { FacilityTile } from '../core/facility_tile';
-import { textForm, textOf, type JsonObject } from '../core/json_text';
+import { textForm, type JsonObject } from '../core/json_text';
 import { describeError, logLine, logFailure } from '../core/log';
 import { pageRoute, type Route } from '../core/navigation';
 import { useDisplayRebuild } from '../core/rebuild';
 import { Panel, ScreenFrame } from '../core/screen_frame';
-import { ScreenState, useScreenState, useStateChanges } from '../core/screen_state';
+import { ScreenState, useScreenState } from '../core/screen_state';
 import { UserManualDownload } from '../core/user_manual';
 import {
   getCurrentDrivers,
@@ -26,59 +25,42 @@ import { FuelHistoryPage } from './fuel/fuel_history_page';
 import { readDouble, readQuantity } from './fuel/fuel_quantity';
 import { FuelTransferHistoryPage } from './fuel/fuel_transfer_history_page';
 import { PendingFuelRequesitionsPage } from './fuel/pending_fuel_requesitions_page';
+import { fuelTile, type FuelTile, type FuelTileActions } from './fuel/fuel_tiles';
+import {
+  driverField,
+  issueQuantityField,
+  IssueFuelDialog,
+  vehicleNoField,
+  workTicketField,
+  type IssueFuelForm,
+} from './fuel/issue_fuel_dialog';
+import {
+  fuelTypeField,
+  MutualTransferDialog,
+  officerNoField,
+  remainingQuantityField,
+  transferQuantityField,
+  validateOfficerButton,
+  validationMessageField,
+  type MutualTransferForm,
+} from './fuel/mutual_transfer_dialog';
+import { ReplyOrder } from '../core/reply_order';
 import './my_fuel.css';
 import { fuelSessionKeys, signInKeys } from '../core/session_keys';
 import { isStatusError } from '../core/api_error';
 import { checkToast, replyToast } from '../core/toast';
 
-export const EMPTY_VALUE_TEXT = "Value Can't Be Empty";
 export const NOT_ENOUGH_FUEL_TEXT = 'Not enough fuel in your stock. Please check your remaining balance.';
 export const NEW_ALLOCATION_TEXT = 'You have received new fuel allocation in Quarter Allocation.\n Please accept to continue.';
 /** The validation message that marks a receiver who is no staff officer. */
 export const INVALID_OFFICER_MESSAGE = 'Not a valid staff officer';
-
-export interface FuelTile {
-  title: string;
-  subtitle: string;
-  icon: string;
-  iconColor: string;
-  onTap: () => void;
-}
-
-const tileColors = {
-  red: 'var(--kv-red)',
-  orange: 'var(--kv-orange)',
-  amber: 'var(--kv-amber)',
-  blue: 'var(--kv-blue)',
-  green: 'var(--kv-green)',
-  purple: 'var(--kv-purple)',
-} as const;
-
-/**
- * Numbers the requests of one load: a reply is dropped only when the reply to a newer request
- * has already been applied, so an older success still shows when the newer request fails.
- */
-class NewerApplied {
-  private sent = 0;
-  private applied = 0;
-
-  /** Marks a new request; the function answers whether its reply may apply, and records that it did. */
-  next(): () => boolean {
-    const id = ++this.sent;
-    return () => {
-      if (id < this.applied) return false;
-      this.applied = id;
-      return true;
-    };
-  }
-}
 
 /** Ids and texts go into requests in text form, "null" when the session holds none. */
 function sentText(value: string | null): string {
   return value ?? 'null';
 }
 
-export class _MyFuelState extends ScreenState {
+export class _MyFuelState extends ScreenState implements FuelTileActions, IssueFuelForm, MutualTransferForm {
   // Header lines: a key that reads back as nothing leaves its line empty.
   serviceNo = '';
   rank = '';
@@ -118,9 +100,11 @@ export class _MyFuelState extends ScreenState {
   /** The officer number of the validation whose reply was applied last. */
   validatedOfficerNo: string | null = null;
 
-  private readonly fuelLoads = new NewerApplied();
-  private readonly vehicleLoads = new NewerApplied();
-  private readonly driverLoads = new NewerApplied();
+  // A reply is dropped only when a newer one has already applied, so an older success still
+  // shows when the newer request fails.
+  private readonly fuelLoads = new ReplyOrder({ olderMayApply: true });
+  private readonly vehicleLoads = new ReplyOrder({ olderMayApply: true });
+  private readonly driverLoads = new ReplyOrder({ olderMayApply: true });
   private issueDialog: Route | null = null;
   private transferDialog: Route | null = null;
   private readonly manual: UserManualDownload;
@@ -284,73 +268,31 @@ export class _MyFuelState extends ScreenState {
   // ---- Tiles, in screen order ----
 
   buildAddFuelRequisition(): FuelTile {
-    return {
-      title: 'Issue Fuel',
-      subtitle: 'Visit to add a new fuel requisition',
-      icon: pricetag,
-      iconColor: tileColors.red,
-      onTap: () => this.openIssueFuelDialog(),
-    };
+    return fuelTile('addFuelRequisition', this);
   }
 
   buildPendingFuelRequisitions(): FuelTile {
-    return {
-      title: 'Pending Issue Fuel',
-      subtitle: 'Visit to view pending requisitions',
-      icon: hourglass,
-      iconColor: tileColors.orange,
-      onTap: () => this.openPendingFuelRequisitions(),
-    };
+    return fuelTile('pendingFuelRequisitions', this);
   }
 
   buildTransferFuel(): FuelTile {
-    return {
-      title: 'Mutual Transfer',
-      subtitle: 'Visit to transfer your fuel',
-      icon: people,
-      iconColor: tileColors.amber,
-      onTap: () => this.openTransferDialog(),
-    };
+    return fuelTile('transferFuel', this);
   }
 
   buildAcceptFuel(): FuelTile {
-    return {
-      title: 'Quarter Allocation',
-      subtitle: 'Visit to accept your fuel quota',
-      icon: checkmarkDone,
-      iconColor: tileColors.blue,
-      onTap: () => this.openAcceptFuel(),
-    };
+    return fuelTile('acceptFuel', this);
   }
 
   buildViewHistory(): FuelTile {
-    return {
-      title: 'View History',
-      subtitle: 'Visit to view past transactions',
-      icon: time,
-      iconColor: tileColors.green,
-      onTap: () => this.openHistoryDialog(),
-    };
+    return fuelTile('viewHistory', this);
   }
 
   buildGenerateQRcode(): FuelTile {
-    return {
-      title: 'Generate QR',
-      subtitle: 'Visit to create your QR code',
-      icon: qrCode,
-      iconColor: tileColors.purple,
-      onTap: () => this.openGenerateQR(),
-    };
+    return fuelTile('generateQRcode', this);
   }
 
   buildGetUserManual(): FuelTile {
-    return {
-      title: 'Get User Manual',
-      subtitle: 'Download the user manual',
-      icon: documentText,
-      iconColor: tileColors.amber,
-      onTap: () => void this.openFile(),
-    };
+    return fuelTile('getUserManual', this);
   }
 
   tiles(): FuelTile[] {
@@ -368,23 +310,11 @@ export class _MyFuelState extends ScreenState {
   // ---- History dialog ----
 
   buildIssueHistoryOption(): FuelTile {
-    return {
-      title: 'Fuel Issue History',
-      subtitle: 'Visit to view issue fuel history',
-      icon: time,
-      iconColor: tileColors.purple,
-      onTap: () => this.openFuelHistory(),
-    };
+    return fuelTile('issueHistory', this);
   }
 
   buildTransferHistoryOption(): FuelTile {
-    return {
-      title: 'Mutual Transfer History',
-      subtitle: 'Visit to view transfer fuel history',
-      icon: reader,
-      iconColor: tileColors.amber,
-      onTap: () => this.openFuelTransferHistory(),
-    };
+    return fuelTile('transferHistory', this);
   }
 
   openHistoryDialog(): void {
@@ -417,64 +347,23 @@ export class _MyFuelState extends ScreenState {
   // ---- Issue fuel ----
 
   openIssueFuelDialog(): void {
-    this.issueDialog = showCustomDialog(() => <IssueFuelDialog state={this} />, { stack: this.deps.navigation });
+    this.issueDialog = showCustomDialog(() => <IssueFuelDialog form={this} />, { stack: this.deps.navigation });
   }
 
   buildVehicleNo(): ReactNode {
-    return <FuelField id="fuel-vehicle-no" label="Vehicle No" value={this.vehicleNumber} disabled multiline />;
+    return vehicleNoField(this);
   }
 
   buildSelectDriver(): ReactNode {
-    const listed = this.drivers.map((driver) => textOf(driver, 'driver_license'));
-    const chosen = this.chosenDriver;
-    return (
-      <div className="kv-fuel-field">
-        <select
-          className="kv-fuel-box"
-          aria-label="Select Driver"
-          value={chosen ?? ''}
-          onChange={(e) => this.setState(() => (this.chosenDriver = e.target.value))}
-        >
-          {chosen === null ? (
-            <option value="" disabled>
-              Select Driver
-            </option>
-          ) : null}
-          {/* A licence chosen before a reload that no longer lists it is still what is sent. */}
-          {chosen !== null && !listed.includes(chosen) ? <option value={chosen}>{chosen}</option> : null}
-          {this.drivers.map((driver, index) => (
-            <option key={index} value={listed[index]}>
-              {`${textOf(driver, 'rank_abb')} ${textOf(driver, 'driver_name')}`}
-            </option>
-          ))}
-        </select>
-      </div>
-    );
+    return driverField(this);
   }
 
   buildEnterWTnumber(): ReactNode {
-    return (
-      <FuelField
-        id="fuel-work-ticket"
-        label="Work Ticket No"
-        value={this.workTicketNo}
-        error={this.workTicketEmpty}
-        onChange={(text) => this.setState(() => (this.workTicketNo = text))}
-      />
-    );
+    return workTicketField(this);
   }
 
   buildEnterFuelQuantity(): ReactNode {
-    return (
-      <FuelField
-        id="fuel-issue-quantity"
-        label="Enter Quantity"
-        value={this.quantity}
-        error={this.quantityEmpty}
-        numeric
-        onChange={(text) => this.setState(() => (this.quantity = text))}
-      />
-    );
+    return issueQuantityField(this);
   }
 
   /** "Submit": the tests and the requisition, and a reload of the remaining fuel whatever their outcome. */
@@ -532,54 +421,31 @@ export class _MyFuelState extends ScreenState {
   // ---- Mutual transfer ----
 
   openTransferDialog(): void {
-    this.transferDialog = showCustomDialog(() => <MutualTransferDialog state={this} />, { stack: this.deps.navigation });
+    this.transferDialog = showCustomDialog(() => <MutualTransferDialog form={this} />, { stack: this.deps.navigation });
   }
 
   buildFuelType(): ReactNode {
-    return <FuelField id="fuel-transfer-type" label="Fuel Type" value={this.fuelTypeDisplay} disabled multiline />;
+    return fuelTypeField(this);
   }
 
   buildRemainFuelQty(): ReactNode {
-    return <FuelField id="fuel-transfer-remaining" label="Remain Quantity" value={this.remainingFuelDisplay} disabled multiline />;
+    return remainingQuantityField(this);
   }
 
   buildEnterOfficerNo(): ReactNode {
-    return (
-      <FuelField
-        id="fuel-transfer-officer"
-        label="Transfer To"
-        hint="O/XXXXX"
-        value={this.officerNo}
-        error={this.officerEmpty}
-        onChange={(text) => this.setState(() => (this.officerNo = text))}
-      />
-    );
+    return officerNoField(this);
   }
 
   buildValidateOfficerButton(): ReactNode {
-    return (
-      <button type="button" className="kv-fuel-validate" onClick={() => void this.validateOfficer()}>
-        Validate
-      </button>
-    );
+    return validateOfficerButton(this);
   }
 
   buildValidateOfficer(): ReactNode {
-    return <FuelField id="fuel-transfer-validation" ariaLabel="Validation message" value={this.validationMessage} disabled multiline />;
+    return validationMessageField(this);
   }
 
   buildEnterTransferFuelQuantity(): ReactNode {
-    return (
-      <FuelField
-        id="fuel-transfer-quantity"
-        label="Enter Quantity"
-        value={this.transferQuantity}
-        error={this.amountEmpty}
-        numeric
-        onChange={(text) => this.setState(() => (this.transferQuantity = text))}
-        onTap={() => void this.validateOfficer()}
-      />
-    );
+    return transferQuantityField(this);
   }
 
   async validateOfficer(): Promise<void> {
@@ -675,95 +541,6 @@ export class _MyFuelState extends ScreenState {
   private closeDialogRoute(route: Route | null): void {
     if (route) closeDialog(route, this.deps.navigation);
   }
-}
-
-interface FuelFieldProps {
-  id: string;
-  /** Shown above the text; a field without one is named by `ariaLabel`. */
-  label?: string;
-  ariaLabel?: string;
-  value: string;
-  hint?: string;
-  disabled?: boolean;
-  /** One to five lines. */
-  multiline?: boolean;
-  numeric?: boolean;
-  error?: boolean;
-  onChange?: (text: string) => void;
-  onTap?: () => void;
-}
-
-/** A dialog's text field with its label above it and "Value Can't Be Empty" under it while flagged. */
-function FuelField({ id, label, ariaLabel, value, hint, disabled, multiline, numeric, error, onChange, onTap }: FuelFieldProps) {
-  const errorId = `${id}-error`;
-  const common = {
-    id,
-    className: 'kv-fuel-box',
-    value,
-    disabled,
-    placeholder: hint,
-    'aria-label': label ? undefined : ariaLabel,
-    'aria-invalid': error || undefined,
-    'aria-describedby': error ? errorId : undefined,
-    onClick: onTap,
-  };
-  return (
-    <div className="kv-fuel-field">
-      {label ? <label htmlFor={id}>{label}</label> : null}
-      {multiline ? (
-        <textarea {...common} rows={1} readOnly={!onChange} onChange={(e) => onChange?.(e.target.value)} />
-      ) : (
-        <input {...common} type="text" inputMode={numeric ? 'decimal' : 'text'} onChange={(e) => onChange?.(e.target.value)} />
-      )}
-      {error ? (
-        <div id={errorId} className="kv-fuel-error">
-          {EMPTY_VALUE_TEXT}
-        </div>
-      ) : null}
-    </div>
-  );
-}
-
-function IssueFuelDialog({ state }: { state: _MyFuelState }) {
-  useStateChanges(state);
-  return (
-    <div className="kv-fuel-dialog">
-      <DialogFrame
-        title="Issue Fuel"
-        content={
-          <div className="kv-fuel-form">
-            {state.buildVehicleNo()}
-            {state.buildSelectDriver()}
-            {state.buildEnterWTnumber()}
-            {state.buildEnterFuelQuantity()}
-          </div>
-        }
-        actions={[{ label: 'Submit', onPress: () => state.submitIssueFuel() }, { label: 'Cancel' }]}
-      />
-    </div>
-  );
-}
-
-function MutualTransferDialog({ state }: { state: _MyFuelState }) {
-  useStateChanges(state);
-  return (
-    <div className="kv-fuel-dialog">
-      <DialogFrame
-        title="Mutual Transfer"
-        content={
-          <div className="kv-fuel-form">
-            {state.buildFuelType()}
-            {state.buildRemainFuelQty()}
-            {state.buildEnterOfficerNo()}
-            {state.buildValidateOfficerButton()}
-            {state.buildValidateOfficer()}
-            {state.buildEnterTransferFuelQuantity()}
-          </div>
-        }
-        actions={[{ label: 'Submit', onPress: () => state.validateFieldsAndShowConfirmationDialog() }, { label: 'Cancel' }]}
-      />
-    </div>
-  );
 }
 
 /** The staff officer's fuel home: header card with stock and vehicle, and the seven tiles. */
