@@ -237,6 +237,21 @@ test.describe("officers' mess", () => {
     await expect(from).toHaveValue(localDay(-1));
   });
 
+  test('counts that cannot be read keep "Submit Order" disabled with a red notice; picking the date again reads them', async ({
+    page,
+    backend,
+  }) => {
+    await backend.script({ path: `${api}mess_orders`, body: { orders: [{}] } });
+    await enterAlpha(page, backend);
+    await page.getByRole('button', { name: /^Messing Visit/ }).click();
+    await expect(toast(page, 'Your orders for this date could not be read. Pick the date again to retry.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Submit Order' })).toBeDisabled();
+    await backend.reset();
+    await pickDate(page, localDay(0));
+    await expect(counter(page, 'Breakfast')).toContainText('2');
+    await expect(page.getByRole('button', { name: 'Submit Order' })).toBeEnabled();
+  });
+
   test('an officer in no mess gets the Alert and stays on the selection', async ({ page, backend }) => {
     await backend.script({ path: `${api}select_mess`, body: { msg: 'No data', mess_list: [] } });
     await openMore(page, backend);
