@@ -516,6 +516,18 @@ describe('issue fuel', () => {
     expect(requisition.headers).toEqual({ Accept: 'application/json' });
   });
 
+  it.each<[string, StoredValue | undefined, string]>([
+    ['digits with a leading zero', '0123', '0123'],
+    ['digits past 2^53', '9007199254740993', '9007199254740993'],
+    ['no user name', undefined, 'null'],
+  ])('a user name of %s goes out as stored', async (_case, userName, expected) => {
+    const deps = fuelDeps({ session: { userName } });
+    const state = await openState(deps);
+    Object.assign(state, { chosenDriver: 'B4711', workTicketNo: 'WT-1', quantity: '20' });
+    await state.createRequest();
+    expect(sent(deps, 'requisition').map((r) => new URL(r.url).searchParams.get('usr_user_name'))).toEqual([expected]);
+  });
+
   it.each<[string, { vehicle?: Reply }, { driver?: string; workTicket?: string; quantity?: string }, string, [boolean, boolean]]>([
     [
       'no vehicle, whatever else is filled',

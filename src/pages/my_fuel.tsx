@@ -140,7 +140,8 @@ export class _MyFuelState extends ScreenState implements FuelTileActions, IssueF
   async setSessionValue(): Promise<void> {
     const { session } = this.deps;
     const asText = (value: unknown) => (value === undefined ? null : textForm(value));
-    this.memberNumber = asText(await session.get(signInKeys.userName));
+    // Digits as stored: past 2^53 a number would no longer be the member's.
+    this.memberNumber = (await session.getDigits(signInKeys.userName)) ?? asText(await session.get(signInKeys.userName));
     this.locationId = asText(await session.get(fuelSessionKeys.ZAVlocID));
     this.staffFullName = asText(await session.get(fuelSessionKeys.staff_full_name));
     // Header lines as stored, so a service number of digits shows as it is.
