@@ -363,16 +363,21 @@ const fuelHistory: ListBench = {
     ),
 };
 
+/** From the signed-in home page into the mess home of Alpha - Camp B. */
+async function enterMessHome(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'moreApps' }).first().click({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'myMess' }).and(page.locator('[data-enabled="true"]')).click();
+  await page.getByRole('combobox', { name: 'Select your Mess' }).selectOption({ label: 'Alpha - Camp B' });
+  await page.getByRole('button', { name: 'Enter Mess' }).click();
+}
+
 const messBill: ListBench = {
   name: "the mess bill's bar section",
   lines: 3,
   record: { noun: 'rows', selector: 'section[aria-label="Bar Order Details"] .mess-row' },
   entry: 'Search',
   async openBeneath(page) {
-    await page.getByRole('button', { name: 'moreApps' }).first().click({ timeout: 30_000 });
-    await page.getByRole('button', { name: 'myMess' }).and(page.locator('[data-enabled="true"]')).click();
-    await page.getByRole('combobox', { name: 'Select your Mess' }).selectOption({ label: 'Alpha - Camp B' });
-    await page.getByRole('button', { name: 'Enter Mess' }).click();
+    await enterMessHome(page);
     await page.getByRole('button', { name: /^Mess Bill Visit/ }).click();
     await page.getByRole('button', { name: /^View by Month/ }).click();
     await page.getByRole('combobox', { name: 'Select Month' }).selectOption(String(new Date().getMonth() + 1));
@@ -444,10 +449,7 @@ const messMenu: ListBench = {
   record: { noun: 'cards', selector: '.mess-menu .kv-record-list > li' },
   entry: 'Messing',
   async openBeneath(page) {
-    await page.getByRole('button', { name: 'moreApps' }).first().click({ timeout: 30_000 });
-    await page.getByRole('button', { name: 'myMess' }).and(page.locator('[data-enabled="true"]')).click();
-    await page.getByRole('combobox', { name: 'Select your Mess' }).selectOption({ label: 'Alpha - Camp B' });
-    await page.getByRole('button', { name: 'Enter Mess' }).click();
+    await enterMessHome(page);
     await page.getByRole('button', { name: /^Messing Visit/ }).waitFor();
   },
   bare: (page, count) =>
