@@ -62,6 +62,13 @@ test.describe('long lists', () => {
 
     await scrollUntilShown(area, page.getByRole('article', { name: 'Bungalow 1', exact: true }), 'start');
 
+    // Tab goes on from card to card past the cards first drawn.
+    await drawnCards(list).first().getByRole('button', { name: 'See Availability' }).focus();
+    for (let i = 0; i < 30; i++) await page.keyboard.press('Tab');
+    const focusedCard = page.locator('li:has(> article :focus)');
+    await expect(focusedCard).toHaveAttribute('aria-posinset', '31');
+    await expect(focusedCard.getByRole('article')).toBeInViewport();
+
     // A card from the middle opens its own bungalow's calendar.
     await area.evaluate((element) => (element.scrollTop = element.scrollHeight / 2));
     await expect.poll(async () => Number(await drawnCards(list).first().getAttribute('aria-posinset'))).toBeGreaterThan(100);

@@ -175,6 +175,15 @@ describe('RecordList of a long list', () => {
     expect(list.getAttribute('tabindex')).toBe('0');
   });
 
+  it('leaves the Tab stop to a scrolling box that takes one itself', () => {
+    render(
+      <div tabIndex={0} style={{ overflowY: 'auto' }} role="region" aria-label="Records">
+        <RecordList records={names(500)} noDataText="x" cardLines={cardLines} />
+      </div>,
+    );
+    expect(screen.getByRole('list').hasAttribute('tabindex')).toBe(false);
+  });
+
   it('draws the cards in view after a scroll, and the last ones at the end', async () => {
     render(<RecordList records={names(5000)} noDataText="x" cardLines={cardLines} />);
     const list = screen.getByRole('list');

@@ -1,4 +1,5 @@
 import { cloneElement, isValidElement, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import { describeError, logLine } from './log';
 import { ReplyOrder } from './reply_order';
 import './record_list.css';
@@ -68,7 +69,7 @@ type ItemPosition = { 'aria-setsize': number; 'aria-posinset': number } | undefi
 export function RecordList<T>({ records, noDataText, emptyShowsNoData = false, cardLines, renderRecord }: RecordListProps<T>) {
   const listRef = useRef<HTMLUListElement>(null);
   const windowed = records !== null && records.length > WINDOWED_FROM;
-  const span = useRecordWindow(listRef, windowed ? records : null);
+  const { span, ownTabStop } = useRecordWindow(listRef, windowed ? records : null);
   if (records === null || (emptyShowsNoData && records.length === 0)) {
     return <p className="kv-no-data">{noDataText}</p>;
   }
@@ -103,10 +104,15 @@ export function RecordList<T>({ records, noDataText, emptyShowsNoData = false, c
       </ul>
     );
   }
-  // A long list makes its box scroll: it takes a Tab stop, so the keyboard can scroll it even
-  // where no card holds a control.
+  // A long list makes its box scroll: unless that box takes a Tab stop itself, the list does, so
+  // the keyboard can scroll it even where no card holds a control.
   return (
-    <ul className="kv-record-list" ref={listRef} tabIndex={0} style={{ paddingTop: span.before, paddingBottom: span.after }}>
+    <ul
+      className="kv-record-list"
+      ref={listRef}
+      tabIndex={ownTabStop ? 0 : undefined}
+      style={{ paddingTop: span.before, paddingBottom: span.after }}
+    >
       {items}
     </ul>
   );
@@ -190,7 +196,11 @@ interface WindowMemory {
  * Which records of a long list to draw: those in view in the nearest scrolling box and a
  * screenful either side. Heights of cards not yet drawn are taken as the mean of those drawn.
  */
-function useRecordWindow(listRef: RefObject<HTMLUListElement | null>, records: readonly unknown[] | null): Span {
+function useRecordWindow(
+  listRef: RefObject<HTMLUListElement | null>,
+  records: readonly unknown[] | null,
+): { span: Span; ownTabStop: boolean } {
+  const [ownTabStop, setOwnTabStop] = useState(true);
   const [wanted, setSpan] = useState<Span>({ start: 0, end: FIRST_DRAW, before: 0, after: 0 });
   // A span worked out for an earlier, longer list is cut to this one until it is worked out again.
   const end = Math.min(wanted.end, records?.length ?? 0);
@@ -216,6 +226,7 @@ function useRecordWindow(listRef: RefObject<HTMLUListElement | null>, records: r
     const list = listRef.current;
     if (records === null || list === null) return;
     const scroller = scrollParentOf(list);
+    setOwnTabStop(!(scroller instanceof HTMLElement && scroller.tabIndex >= 0));
     let frame = 0;
     const onScroll = () => {
       cancelAnimationFrame(frame);
@@ -224,17 +235,25 @@ function useRecordWindow(listRef: RefObject<HTMLUListElement | null>, records: r
         if (next !== null) setSpan(next);
       });
     };
+    // Tab scrolls the card it reaches into view: the cards after it are drawn at once, before
+    // the next Tab could find none and leave the list.
+    const onFocus = () => {
+      const next = windowFor(list, memory.current);
+      if (next !== null) flushSync(() => setSpan(next));
+    };
     const target = scroller ?? window;
     target.addEventListener('scroll', onScroll, { passive: true });
     window.addEventListener('resize', onScroll);
+    list.addEventListener('focusin', onFocus);
     return () => {
       cancelAnimationFrame(frame);
       target.removeEventListener('scroll', onScroll);
       window.removeEventListener('resize', onScroll);
+      list.removeEventListener('focusin', onFocus);
     };
   }, [listRef, records]);
 
-  return span;
+  return { span, ownTabStop };
 }
 
 /** The span to draw now, or null when the one drawn still serves. */
