@@ -184,9 +184,13 @@ function HrFieldView({ field, value }: { field: HrField; value: string }) {
   return (
     <div className="hr-field">
       <label htmlFor={id}>{field.label}</label>
-      <div className="hr-field-box">
+      <div className="kv-form-box">
         <Icon icon={field.icon} />
-        {field.multiline ? <textarea id={id} readOnly value={value} rows={1} /> : <input id={id} readOnly value={value} />}
+        {field.multiline ? (
+          <textarea id={id} className="kv-field-text" readOnly value={value} rows={1} />
+        ) : (
+          <input id={id} className="kv-field-text" readOnly value={value} />
+        )}
       </div>
     </div>
   );

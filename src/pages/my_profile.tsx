@@ -175,11 +175,14 @@ function TextRow({ state, field, label, icon, kind = 'multiline', onOpen }: Text
   const change = (text: string) => state.setField(field, text);
   let input;
   if (kind === 'multiline') {
-    input = <textarea id={id} rows={1} value={value} onChange={(e) => change(e.target.value)} aria-invalid={error} />;
+    input = (
+      <textarea id={id} className="kv-field-text" rows={1} value={value} onChange={(e) => change(e.target.value)} aria-invalid={error} />
+    );
   } else if (kind === 'date') {
     input = (
       <input
         id={id}
+        className="kv-field-text"
         readOnly
         value={value}
         onClick={onOpen}
@@ -191,6 +194,7 @@ function TextRow({ state, field, label, icon, kind = 'multiline', onOpen }: Text
     input = (
       <input
         id={id}
+        className="kv-field-text"
         type={kind === 'phone' ? 'tel' : 'text'}
         inputMode={kind === 'phone' ? 'numeric' : 'text'}
         value={value}
@@ -202,7 +206,7 @@ function TextRow({ state, field, label, icon, kind = 'multiline', onOpen }: Text
   return (
     <div className="profile-row">
       <label htmlFor={id}>{label}</label>
-      <div className={`profile-box${error ? ' profile-box-error' : ''}`}>
+      <div className={`kv-form-box profile-box${error ? ' profile-box-error' : ''}`}>
         <Icon icon={icon} />
         {input}
       </div>

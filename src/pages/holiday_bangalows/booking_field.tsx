@@ -21,6 +21,7 @@ export function BookingField({ label, icon, value, onChange, singleLine = false,
   const errorId = `${id}-error`;
   const common = {
     id,
+    className: 'kv-field-text',
     value,
     readOnly: onChange === undefined,
     inputMode,

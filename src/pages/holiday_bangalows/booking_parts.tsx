@@ -52,7 +52,7 @@ function ReadOnlyField({ label, value, prefix, labelClass }: { label: string; va
       </label>
       <div className="booking-summary-box">
         {prefix ? <span className="booking-summary-prefix">{prefix}</span> : null}
-        <input id={id} readOnly value={value} />
+        <input id={id} className="kv-field-text" readOnly value={value} />
       </div>
     </div>
   );
