@@ -16,6 +16,69 @@ import { OrderSummeryScreen } from './order_summery_screen';
 import './mirt.css';
 import { messSessionKeys } from '../../core/session_keys';
 
+interface MessTileRow {
+  icon: string;
+  iconColor: string;
+  title: string;
+  subtitle: string;
+  opens: (home: _MessHomeScreenState) => void;
+}
+
+/** The mess home's tiles and the "Select Option" dialog's two. */
+const messTiles = {
+  messing: {
+    icon: restaurant,
+    iconColor: 'var(--kv-orange)',
+    title: 'Messing',
+    subtitle: 'Visit to view menu and order',
+    opens: (home) => home.openMessing(),
+  },
+  extraMessing: {
+    icon: fish,
+    iconColor: 'var(--kv-red)',
+    title: 'Extra Messing',
+    subtitle: 'Visit to view extra messing and order',
+    opens: (home) => home.openExtraMessing(),
+  },
+  bar: {
+    icon: wine,
+    iconColor: 'var(--kv-indigo)',
+    title: 'Bar',
+    subtitle: 'Visit to view bar and order',
+    opens: (home) => home.openBar(),
+  },
+  messBill: {
+    icon: receipt,
+    iconColor: 'var(--kv-green)',
+    title: 'Mess Bill',
+    subtitle: 'Visit to view mess bill',
+    opens: (home) => home.openMessBill(),
+  },
+  orderSummery: {
+    icon: time,
+    iconColor: 'var(--kv-light-blue)',
+    title: 'Order Summery',
+    subtitle: 'Visit to view order summery',
+    opens: (home) => home.openOrderSummery(),
+  },
+  billByDateRange: {
+    icon: calendarNumber,
+    iconColor: 'var(--kv-brown)',
+    title: 'View by Date Range',
+    subtitle: 'Visit to view mess bill on selected date range',
+    opens: (home) => home.openBillByDateRange(),
+  },
+  billByMonth: {
+    icon: calendarClear,
+    iconColor: 'var(--kv-green)',
+    title: 'View by Month',
+    subtitle: 'Visit to view mess bill on selected month',
+    opens: (home) => home.openBillByMonth(),
+  },
+} satisfies Record<string, MessTileRow>;
+
+type MessTileName = keyof typeof messTiles;
+
 export class _MessHomeScreenState extends ScreenState {
   messName = '';
 
@@ -73,81 +136,36 @@ export class _MessHomeScreenState extends ScreenState {
   };
 
   buildMessing() {
-    return (
-      <FacilityTile
-        icon={restaurant}
-        iconColor="var(--kv-orange)"
-        title="Messing"
-        subtitle="Visit to view menu and order"
-        onTap={this.openMessing}
-      />
-    );
+    return this.tile('messing');
   }
 
   buildExtraMessing() {
-    return (
-      <FacilityTile
-        icon={fish}
-        iconColor="var(--kv-red)"
-        title="Extra Messing"
-        subtitle="Visit to view extra messing and order"
-        onTap={this.openExtraMessing}
-      />
-    );
+    return this.tile('extraMessing');
   }
 
   buildBar() {
-    return (
-      <FacilityTile icon={wine} iconColor="var(--kv-indigo)" title="Bar" subtitle="Visit to view bar and order" onTap={this.openBar} />
-    );
+    return this.tile('bar');
   }
 
   buildMessBill() {
-    return (
-      <FacilityTile
-        icon={receipt}
-        iconColor="var(--kv-green)"
-        title="Mess Bill"
-        subtitle="Visit to view mess bill"
-        onTap={this.openMessBill}
-      />
-    );
+    return this.tile('messBill');
   }
 
   buildOrderSummery() {
-    return (
-      <FacilityTile
-        icon={time}
-        iconColor="var(--kv-light-blue)"
-        title="Order Summery"
-        subtitle="Visit to view order summery"
-        onTap={this.openOrderSummery}
-      />
-    );
+    return this.tile('orderSummery');
   }
 
   buildViewbyDateBiil() {
-    return (
-      <FacilityTile
-        icon={calendarNumber}
-        iconColor="var(--kv-brown)"
-        title="View by Date Range"
-        subtitle="Visit to view mess bill on selected date range"
-        onTap={this.openBillByDateRange}
-      />
-    );
+    return this.tile('billByDateRange');
   }
 
   buildViewbyMonthBiil() {
-    return (
-      <FacilityTile
-        icon={calendarClear}
-        iconColor="var(--kv-green)"
-        title="View by Month"
-        subtitle="Visit to view mess bill on selected month"
-        onTap={this.openBillByMonth}
-      />
-    );
+    return this.tile('billByMonth');
+  }
+
+  private tile(name: MessTileName) {
+    const { opens, ...tile } = messTiles[name];
+    return <FacilityTile {...tile} onTap={() => opens(this)} />;
   }
 }
 
