@@ -48,7 +48,7 @@ async function settle(page: Page): Promise<void> {
 
 async function looksLike(page: Page, name: string): Promise<void> {
   await settle(page);
-  await expect(page).toHaveScreenshot(`${name}.png`, { animations: 'disabled', caret: 'hide', maxDiffPixelRatio: 0.002 });
+  await expect(page).toHaveScreenshot(`${name}.png`, { animations: 'disabled', caret: 'hide', maxDiffPixels: 100 });
 }
 
 async function openHome(page: Page, backend: BackendControl, username?: string): Promise<void> {
