@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { expect, openSignedIn, test, type BackendControl } from './fixtures';
+import { closeAllocationPrompt } from './fuel_steps';
 
 const controller = '/zav/controller/';
 const manualPath = '/zav/upload/help_page_staff_officers.pdf';
@@ -24,13 +25,7 @@ test.describe('fuel home', () => {
 
     // An allocation waits for acceptance; a tap outside leaves it for later ("OK" opens the
     // acceptance page, whose road is in fuel_records.spec.ts).
-    const prompt = page.getByRole('dialog', { name: 'Alert' });
-    await expect(prompt).toContainText('You have received new fuel allocation in Quarter Allocation.');
-    await page
-      .getByTestId('dialog-barrier')
-      .last()
-      .click({ position: { x: 5, y: 5 } });
-    await expect(prompt).toBeHidden();
+    await closeAllocationPrompt(page, 'outside');
 
     const card = page.locator('.kv-fuel-card');
     await expect(card.getByText('250 L', { exact: true })).toBeVisible();

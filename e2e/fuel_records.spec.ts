@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { createDecipheriv } from 'node:crypto';
 import { expect, openSignedIn, test, type BackendControl } from './fixtures';
+import { closeAllocationPrompt } from './fuel_steps';
 
 // The committed test values of the two cipher settings, which the end-to-end build keeps.
 const cipherKey = 'kv4fuelqr7key2x9';
@@ -79,18 +80,6 @@ const fuelTile = (page: Page, title: string) => page.getByRole('button', { name:
 const cards = (page: Page) => page.locator('.kv-card:visible');
 const cardLines = (card: Locator) => card.locator('.kv-card-line').allTextContents();
 const queries = async (backend: BackendControl, path: string) => (await backend.requests({ path })).map((r) => r.rawQuery);
-
-async function closeAllocationPrompt(page: Page, then: 'OK' | 'outside'): Promise<void> {
-  const prompt = page.getByRole('dialog', { name: 'Alert' });
-  await expect(prompt).toContainText('You have received new fuel allocation in Quarter Allocation.');
-  if (then === 'OK') await prompt.getByRole('button', { name: 'OK' }).click();
-  else
-    await page
-      .getByTestId('dialog-barrier')
-      .last()
-      .click({ position: { x: 5, y: 5 } });
-  await expect(prompt).toBeHidden();
-}
 
 test.describe('fuel records', () => {
   test('a staff officer accepts an allocation from the prompt and deletes a pending requisition', async ({ page, backend }) => {

@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_PASSWORD, DEMO_USER, expect, openSignedIn, test, type BackendControl } from './fixtures';
+import { openHub } from './bungalow_steps';
+import { closeAllocationPrompt } from './fuel_steps';
 
 // What each screen family looks like in its main state, against committed pictures made in
 // Debian's chromium at 412 x 915 with the bundled fonts. After a deliberate change of the look:
@@ -85,27 +87,20 @@ async function enterMess(page: Page, backend: BackendControl): Promise<void> {
 async function openFuelHome(page: Page, backend: BackendControl): Promise<void> {
   await openMore(page, backend);
   await button(page, 'myFuel').click();
-  const prompt = page.getByRole('dialog', { name: 'Alert' });
-  await expect(prompt).toContainText('You have received new fuel allocation in Quarter Allocation.');
-  await page
-    .getByTestId('dialog-barrier')
-    .last()
-    .click({ position: { x: 5, y: 5 } });
-  await expect(prompt).toBeHidden();
+  await closeAllocationPrompt(page, 'outside');
   await expect(page.locator('.kv-fuel-card').getByText('WP CAB-1234', { exact: true })).toBeVisible();
 }
 
-async function openHub(page: Page, backend: BackendControl): Promise<void> {
+async function openResidence(page: Page, backend: BackendControl): Promise<void> {
   await openHome(page, backend);
-  await button(page, 'myResidence').click();
-  await expect(heading(page, 'myResidence')).toBeVisible();
+  await openHub(page);
 }
 
 const dayCell = (page: Page, days: number) => page.getByRole('gridcell', { name: dayName(days), exact: true });
 
 /** The hub, the list, the first bungalow's calendar and the two nights after today. */
 async function chooseStay(page: Page, backend: BackendControl): Promise<void> {
-  await openHub(page, backend);
+  await openResidence(page, backend);
   await button(page, /^Holiday Bungalows Eligible for My Rank/).click();
   await page
     .getByRole('article')
@@ -349,12 +344,12 @@ test.describe('screens look as designed', () => {
 
   test.describe('holiday bungalows', () => {
     test('residence hub', async ({ page, backend }) => {
-      await openHub(page, backend);
+      await openResidence(page, backend);
       await looksLike(page, 'residence-hub');
     });
 
     test('bungalow list', async ({ page, backend }) => {
-      await openHub(page, backend);
+      await openResidence(page, backend);
       await button(page, /^Holiday Bungalows Eligible for My Rank/).click();
       await expect(page.getByRole('article').first()).toBeVisible();
       await looksLike(page, 'bungalow-list');
@@ -391,7 +386,7 @@ test.describe('screens look as designed', () => {
     });
 
     test('my reservations', async ({ page, backend }) => {
-      await openHub(page, backend);
+      await openResidence(page, backend);
       await button(page, /^My Bookings/).click();
       await expect(heading(page, 'My Reservations')).toBeVisible();
       await expect(page.getByRole('article').first()).toBeVisible();
