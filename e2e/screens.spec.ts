@@ -31,16 +31,25 @@ async function fixClocks(page: Page, backend: BackendControl): Promise<void> {
   await page.clock.install({ time: NOW });
 }
 
-/** Waits until the page is still: fonts loaded, pictures decoded, animations and toasts over. */
+/** Waits until the page is still: fonts loaded, pictures and background pictures decoded, animations and toasts over. */
 async function settle(page: Page): Promise<void> {
   await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 15_000 });
   await page.evaluate(async () => {
     await document.fonts.ready;
-    const pictures = [...document.images].filter((img) => img.checkVisibility());
+    const loaded = (img: HTMLImageElement) =>
+      new Promise<void>((done) => {
+        if (img.complete) return done();
+        img.addEventListener('load', () => done(), { once: true });
+        img.addEventListener('error', () => done(), { once: true });
+      }).then(() => img.decode().catch(() => undefined));
+    const backgrounds = [...document.querySelectorAll('*')]
+      .flatMap((element) => [...getComputedStyle(element).backgroundImage.matchAll(/url\("([^"]+)"\)/g)].map((m) => m[1]))
+      .map((src) => Object.assign(new Image(), { src }));
     await Promise.all(
-      pictures.map((img) =>
-        (img.complete ? img.decode() : new Promise((done) => (img.onload = img.onerror = done))).catch(() => undefined),
-      ),
+      [...document.images]
+        .filter((img) => img.checkVisibility())
+        .concat(backgrounds)
+        .map(loaded),
     );
     const running = document.getAnimations().filter((a) => a.effect?.getComputedTiming().iterations !== Infinity);
     await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
