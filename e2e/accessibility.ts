@@ -1,10 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
-/** WCAG 2.0 and 2.1, levels A and AA. */
-const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+/** WCAG 2.0, 2.1 and 2.2, levels A and AA. */
+const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
 
 /** Something on screen that breaks a rule because the app's own description asks for it. */
 interface AllowedViolation {
@@ -15,6 +15,9 @@ interface AllowedViolation {
 }
 
 const allowedViolations: readonly AllowedViolation[] = [];
+
+/** The name under which content wider than the screen is reported beside axe's rules. */
+const overflowRule = 'horizontal-overflow';
 
 export interface Violation {
   rule: string;
@@ -61,6 +64,61 @@ function fadedToasts(): string[] {
     .filter((selector) => selector !== '#');
 }
 
+/**
+ * Content wider than the screen: the page scrolls sideways, or a visible element reaches past
+ * either edge. Only the outermost such element is named; whatever sits inside a sideways
+ * scroller that itself fits is the scroller's to show. Runs in the page.
+ */
+function overflowing(): Array<{ rule: string; impact: string; target: string; html: string; summary: string }> {
+  const width = document.documentElement.clientWidth;
+  const path = (element: Element): string => {
+    const parts: string[] = [];
+    for (let e: Element | null = element; e && e !== document.body && parts.length < 4; e = e.parentElement) {
+      const classes = [...e.classList].filter((c) => !/^(ion-|md|hydrated|in-toolbar|sc-)/.test(c)).slice(0, 2);
+      parts.unshift(e.id ? `#${CSS.escape(e.id)}` : [e.localName, ...classes.map((c) => `.${CSS.escape(c)}`)].join(''));
+    }
+    return parts.join(' > ');
+  };
+  const html = (element: Element) => element.outerHTML.replace(/>[\s\S]*$/, '>').slice(0, 200);
+  const scrollsSideways = (element: Element) => ['auto', 'scroll'].includes(getComputedStyle(element).overflowX);
+  const found: Element[] = [];
+  for (const element of document.body.querySelectorAll('*')) {
+    if (found.some((outer) => outer.contains(element))) continue;
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0 || (box.left >= -1 && box.right <= width + 1)) continue;
+    if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+    let inScroller = false;
+    for (let e = element.parentElement; e && e !== document.body; e = e.parentElement) {
+      if (scrollsSideways(e)) {
+        inScroller = true;
+        break;
+      }
+    }
+    if (!inScroller) found.push(element);
+  }
+  const overflows = found.map((element) => {
+    const box = element.getBoundingClientRect();
+    return {
+      rule: 'horizontal-overflow',
+      impact: 'serious',
+      target: path(element),
+      html: html(element),
+      summary: `spans x = ${Math.round(box.left)} to ${Math.round(box.right)} on a screen ${width} wide`,
+    };
+  });
+  const pageWidth = document.documentElement.scrollWidth;
+  if (pageWidth > width + 1 && overflows.length === 0) {
+    overflows.push({
+      rule: 'horizontal-overflow',
+      impact: 'serious',
+      target: 'html',
+      html: '<html>',
+      summary: `the page is ${pageWidth} wide on a screen ${width} wide`,
+    });
+  }
+  return overflows;
+}
+
 /** Waits for finite animations and transitions, so colours are read at rest, not mid-fade. */
 async function settle(page: Page): Promise<void> {
   await page.evaluate(async () => {
@@ -76,21 +134,26 @@ async function settle(page: Page): Promise<void> {
 export async function expectAccessible(page: Page, options: { exclude?: string[] } = {}): Promise<void> {
   const scan = async (rules?: string[]): Promise<Violation[]> => {
     await settle(page);
-    let builder = new AxeBuilder({ page });
-    builder = rules ? builder.withRules(rules) : builder.withTags(wcagTags);
-    for (const selector of [...(options.exclude ?? []), ...(await page.evaluate(fadedToasts))]) builder = builder.exclude(selector);
-    const { violations } = await builder.analyze();
+    const axeRules = rules?.filter((rule) => rule !== overflowRule);
+    let violations: Array<Omit<Violation, 'screen'>> = [];
+    if (!axeRules || axeRules.length > 0) {
+      let builder = new AxeBuilder({ page });
+      builder = axeRules ? builder.withRules(axeRules) : builder.withTags(wcagTags);
+      for (const selector of [...(options.exclude ?? []), ...(await page.evaluate(fadedToasts))]) builder = builder.exclude(selector);
+      const result = await builder.analyze();
+      violations = result.violations.flatMap((v) =>
+        v.nodes.map((node) => ({
+          rule: v.id,
+          impact: v.impact ?? '',
+          target: node.target.map(String).join(' '),
+          html: node.html,
+          summary: node.failureSummary ?? '',
+        })),
+      );
+    }
+    if (!rules || rules.includes(overflowRule)) violations.push(...(await page.evaluate(overflowing)));
     const screen = await page.evaluate(screenName);
-    return violations.flatMap((v) =>
-      v.nodes.map((node) => ({
-        rule: v.id,
-        impact: v.impact ?? '',
-        target: node.target.map(String).join(' '),
-        html: node.html,
-        summary: node.failureSummary ?? '',
-        screen,
-      })),
-    );
+    return violations.map((v) => ({ ...v, screen }));
   };
   // The watch below shares the page's axe: it waits while this check runs.
   await page.evaluate(() => window.kvAxeHold?.());
@@ -129,16 +192,22 @@ interface AxeResult {
 
 /**
  * Runs inside the app: after each change of the page has settled (no change for a moment, no
- * finite animation running), axe checks what shows, and violations go to the test.
+ * finite animation running), axe and the overflow check look at what shows, and violations go
+ * to the test. `kvAxeFlush` checks at once whatever changed since the last look; the test side
+ * calls it before each action and at the end, so a state is checked however briefly a test stays.
  */
 function monitor({ origin, tags }: { origin: string; tags: string[] }) {
   if (window.top !== window || location.origin !== origin) return;
   // Taken now, before a test's fake clock could replace them.
   const later = window.setTimeout.bind(window);
   const cancel = window.clearTimeout.bind(window);
+  const now = () => performance.now();
   let timer = 0;
+  let firstChange = 0;
   let running: Promise<void> | null = null;
-  let changedWhileRunning = false;
+  /** Something changed since the last look began. */
+  let dirty = true;
+  let held = false;
 
   const settle = async () => {
     const moving = document.getAnimations().filter((a) => a.effect?.getComputedTiming().iterations !== Infinity);
@@ -146,21 +215,27 @@ function monitor({ origin, tags }: { origin: string; tags: string[] }) {
   };
   const scan = async (rules?: string[]) => {
     await settle();
-    if (!window.axe) return [];
-    const runOnly = rules ? { type: 'rule', values: rules } : { type: 'tag', values: tags };
-    const context = { include: [document], exclude: fadedToasts().map((selector) => [selector]) };
-    const result = await window.axe.run(context, { runOnly, resultTypes: ['violations'] });
     const screen = screenName();
-    return result.violations.flatMap((v) =>
-      v.nodes.map((node) => ({
-        rule: v.id,
-        impact: v.impact ?? '',
-        target: node.target.map(String).join(' '),
-        html: node.html,
-        summary: node.failureSummary ?? '',
-        screen,
-      })),
-    );
+    const axeRules = rules?.filter((rule) => rule !== 'horizontal-overflow');
+    const found: Array<{ rule: string; impact: string; target: string; html: string; summary: string }> = [];
+    if (window.axe && (!axeRules || axeRules.length > 0)) {
+      const runOnly = axeRules ? { type: 'rule', values: axeRules } : { type: 'tag', values: tags };
+      const context = { include: [document], exclude: fadedToasts().map((selector) => [selector]) };
+      const result = await window.axe.run(context, { runOnly, resultTypes: ['violations'] });
+      for (const v of result.violations) {
+        for (const node of v.nodes) {
+          found.push({
+            rule: v.id,
+            impact: v.impact ?? '',
+            target: node.target.map(String).join(' '),
+            html: node.html,
+            summary: node.failureSummary ?? '',
+          });
+        }
+      }
+    }
+    if (!rules || rules.includes('horizontal-overflow')) found.push(...overflowing());
+    return found.map((v) => ({ ...v, screen }));
   };
   const check = async () => {
     const first = await scan();
@@ -172,46 +247,45 @@ function monitor({ origin, tags }: { origin: string; tags: string[] }) {
     const confirmed = first.filter((v) => again.has(`${v.rule} ${v.target}`));
     if (confirmed.length > 0) await window.kvAxeReport(JSON.stringify(confirmed));
   };
-  let held = false;
   const run = (): Promise<void> => {
-    if (held) {
-      changedWhileRunning = true;
-      return Promise.resolve();
-    }
-    if (running) {
-      changedWhileRunning = true;
-      return running;
-    }
-    changedWhileRunning = false;
+    if (held || running) return running ?? Promise.resolve();
+    cancel(timer);
+    timer = 0;
+    dirty = false;
     running = check()
       .catch(() => undefined)
       .finally(() => {
         running = null;
-        if (changedWhileRunning) schedule();
+        if (dirty) schedule();
       });
     return running;
   };
+  // A quiet moment after a change, but never more than a second after the first change: a
+  // page that keeps changing (a spinner, a ticking clock) is still looked at.
   const schedule = () => {
+    if (held || running) return;
+    const start = timer ? firstChange : now();
+    if (!timer) firstChange = start;
     cancel(timer);
-    timer = later(() => void run(), 400);
+    timer = later(() => void run(), Math.max(0, Math.min(400, start + 1000 - now())));
   };
   new MutationObserver(() => {
-    if (running) changedWhileRunning = true;
-    else schedule();
+    dirty = true;
+    schedule();
   }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
   window.kvAxeHold = async () => {
     held = true;
     cancel(timer);
+    timer = 0;
     while (running) await running;
   };
   window.kvAxeRelease = () => {
     held = false;
-    if (changedWhileRunning) schedule();
+    if (dirty) schedule();
   };
   window.kvAxeFlush = async () => {
-    cancel(timer);
     while (running) await running;
-    await run();
+    if (dirty) await run();
   };
 }
 
@@ -220,6 +294,9 @@ function monitor({ origin, tags }: { origin: string; tags: string[] }) {
  * and `finish` fails the test on any violation seen outside the allow-list.
  */
 export async function watchAccessibility(page: Page, origin: string): Promise<{ finish(): Promise<void> }> {
+  lookBeforeActions(page, async () => {
+    if (!page.isClosed() && page.url().startsWith(origin)) await page.evaluate(() => window.kvAxeFlush?.());
+  });
   const seen = new Map<string, Violation>();
   await page.exposeBinding('kvAxeReport', (_source, json: string) => {
     for (const v of JSON.parse(json) as Violation[]) {
@@ -230,7 +307,7 @@ export async function watchAccessibility(page: Page, origin: string): Promise<{ 
   // These functions run in the page, where the monitor finds its helpers beside it.
   const args = JSON.stringify({ origin, tags: wcagTags });
   await page.addInitScript({
-    content: `(() => { const screenName = ${screenName.toString()}; const fadedToasts = ${fadedToasts.toString()}; (${monitor.toString()})(${args}); })();`,
+    content: `(() => { const screenName = ${screenName.toString()}; const fadedToasts = ${fadedToasts.toString()}; const overflowing = ${overflowing.toString()}; (${monitor.toString()})(${args}); })();`,
   });
   return {
     async finish() {
@@ -240,4 +317,83 @@ export async function watchAccessibility(page: Page, origin: string): Promise<{ 
       expect(describe([...seen.values()]), 'accessibility violations seen during the test').toEqual([]);
     },
   };
+}
+
+/** What a test does to a page: before each, the watch looks at the state the test has reached. */
+const locatorActions = [
+  'blur',
+  'check',
+  'clear',
+  'click',
+  'dblclick',
+  'dispatchEvent',
+  'dragTo',
+  'fill',
+  'focus',
+  'hover',
+  'press',
+  'pressSequentially',
+  'selectOption',
+  'selectText',
+  'setChecked',
+  'setInputFiles',
+  'tap',
+  'type',
+  'uncheck',
+] as const;
+const pageActions = [
+  'check',
+  'click',
+  'dblclick',
+  'dispatchEvent',
+  'fill',
+  'focus',
+  'goBack',
+  'goForward',
+  'goto',
+  'hover',
+  'press',
+  'reload',
+  'selectOption',
+  'setInputFiles',
+  'tap',
+  'type',
+  'uncheck',
+] as const;
+const inputActions = {
+  keyboard: ['down', 'insertText', 'press', 'type', 'up'],
+  mouse: ['click', 'dblclick', 'down', 'up', 'wheel'],
+  touchscreen: ['tap'],
+} as const;
+
+const looks = new WeakMap<Page, () => Promise<void>>();
+let locatorsHooked = false;
+
+type Method = (...args: unknown[]) => Promise<unknown>;
+
+function lookFirst(target: object, name: string, lookFor: (self: object) => (() => Promise<void>) | undefined): void {
+  const record = target as Record<string, Method>;
+  const original = record[name];
+  if (typeof original !== 'function') return;
+  record[name] = async function (this: object, ...args: unknown[]) {
+    // A page torn down or navigating is looked at after it settles again.
+    await lookFor(this)?.().catch(() => undefined);
+    return original.apply(this, args);
+  };
+}
+
+function lookBeforeActions(page: Page, look: () => Promise<void>): void {
+  let pending: Promise<void> | null = null;
+  // Actions started together (Promise.all) share one look.
+  const once = () => (pending ??= look().finally(() => (pending = null)));
+  looks.set(page, once);
+  if (!locatorsHooked) {
+    locatorsHooked = true;
+    const locatorPrototype = Object.getPrototypeOf(page.locator('html')) as object;
+    for (const name of locatorActions) lookFirst(locatorPrototype, name, (self) => looks.get((self as Locator).page()));
+  }
+  for (const name of pageActions) lookFirst(page, name, () => once);
+  for (const [device, names] of Object.entries(inputActions)) {
+    for (const name of names) lookFirst(page[device as keyof typeof inputActions], name, () => once);
+  }
 }
