@@ -397,3 +397,94 @@ function lookBeforeActions(page: Page, look: () => Promise<void>): void {
     for (const name of names) lookFirst(page[device as keyof typeof inputActions], name, () => once);
   }
 }
+
+/** The relative luminance of each pixel of each PNG, decoded by the page's own browser. */
+async function luminances(page: Page, pictures: Buffer[]): Promise<number[][]> {
+  return page.evaluate(
+    async (pngs) => {
+      const linear = (c: number) => (c <= 10.31 ? c / 3294.6 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+      return Promise.all(
+        pngs.map(async (png) => {
+          const image = new Image();
+          image.src = `data:image/png;base64,${png}`;
+          await image.decode();
+          const context = new OffscreenCanvas(image.width, image.height).getContext('2d');
+          if (!context) throw new Error('no canvas');
+          context.drawImage(image, 0, 0);
+          const d = context.getImageData(0, 0, image.width, image.height).data;
+          const out: number[] = [];
+          for (let i = 0; i < d.length; i += 4) out.push(0.2126 * linear(d[i]) + 0.7152 * linear(d[i + 1]) + 0.0722 * linear(d[i + 2]));
+          return out;
+        }),
+      );
+    },
+    pictures.map((picture) => picture.toString('base64')),
+  );
+}
+
+function contrast(a: number, b: number): number {
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+}
+
+/** Where `locator` is drawn, with `margin` pixels round it, inside the screen. */
+async function clipAround(locator: Locator, margin: number) {
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not on screen');
+  const viewport = locator.page().viewportSize() ?? { width: 412, height: 915 };
+  const x = Math.max(0, Math.floor(box.x - margin));
+  const y = Math.max(0, Math.floor(box.y - margin));
+  const right = Math.min(viewport.width, Math.ceil(box.x + box.width + margin));
+  const bottom = Math.min(viewport.height, Math.ceil(box.y + box.height + margin));
+  return { box, clip: { x, y, width: right - x, height: bottom - y } };
+}
+
+/**
+ * The text's colour against every pixel of what lies behind it (the text itself taken away):
+ * a picture or a half-transparent panel counts as it is drawn, which axe cannot read.
+ */
+export async function expectTextContrast(text: Locator, minimum = 4.5): Promise<void> {
+  const page = text.page();
+  const { clip } = await clipAround(text, 0);
+  const colour = await text.evaluate((element) => {
+    const style = (element as HTMLElement).style;
+    const shown = getComputedStyle(element).color;
+    style.setProperty('color', 'transparent', 'important');
+    style.setProperty('-webkit-text-fill-color', 'transparent', 'important');
+    return shown;
+  });
+  let behind: Buffer;
+  try {
+    behind = await page.screenshot({ clip, animations: 'disabled', caret: 'hide' });
+  } finally {
+    await text.evaluate((element) => {
+      (element as HTMLElement).style.removeProperty('color');
+      (element as HTMLElement).style.removeProperty('-webkit-text-fill-color');
+    });
+  }
+  const channels = (colour.match(/[\d.]+/g) ?? []).map(Number);
+  const linear = (c: number) => (c <= 10.31 ? c / 3294.6 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+  const textLuminance = 0.2126 * linear(channels[0]) + 0.7152 * linear(channels[1]) + 0.0722 * linear(channels[2]);
+  const [background] = await luminances(page, [behind]);
+  const worst = Math.min(...background.map((l) => contrast(textLuminance, l)));
+  expect(Math.round(worst * 100) / 100, `contrast of ${colour} text with the worst pixel behind it`).toBeGreaterThanOrEqual(minimum);
+}
+
+/**
+ * The field shows its focus beyond colour: between the unfocused and the focused picture of the
+ * field and a few pixels around it, enough pixels change at a contrast of 3:1 or more to draw a
+ * line one pixel wide all round the field (a border that only turns from red to green does not).
+ */
+export async function expectFocusRing(field: Locator, { around = field }: { around?: Locator } = {}): Promise<void> {
+  const page = field.page();
+  const { box, clip } = await clipAround(around, 8);
+  const picture = () => page.screenshot({ clip, animations: 'disabled', caret: 'hide' });
+  await field.evaluate((element) => (element as HTMLElement).blur());
+  const before = await picture();
+  await field.focus();
+  const after = await picture();
+  const [a, b] = await luminances(page, [before, after]);
+  const changed = a.filter((l, i) => contrast(l, b[i]) >= 3).length;
+  const perimeter = Math.round(2 * (box.width + box.height));
+  expect(changed, `pixels changed at 3:1 by focus, of a perimeter of ${perimeter}`).toBeGreaterThanOrEqual(perimeter);
+}

@@ -1,4 +1,4 @@
-import { expect, openSignedIn, test } from './fixtures';
+import { expect, expectFocusRing, openSignedIn, test } from './fixtures';
 import { chooseStay, dayText, openHub } from './bungalow_steps';
 
 // A 1x1 PNG: the slip must reach the back end byte for byte, whatever its format.
@@ -16,6 +16,9 @@ test.describe('bungalow booking', () => {
     await expect(page.getByLabel('Service No')).toHaveValue('O64521');
     await expect(page.getByLabel('Unit')).toHaveValue('Headquarters Unit');
     await expect(page.getByLabel('Total Payable')).toHaveValue('10,000.00');
+    await expectFocusRing(page.getByLabel('Vantor ID No'), {
+      around: page.locator('.booking-field-box', { has: page.getByLabel('Vantor ID No') }),
+    });
     await page.getByLabel('Vantor ID No').fill('VID-64521');
     await page.getByRole('button', { name: 'Book Now' }).click();
     const alert = page.getByRole('dialog', { name: 'Alert' });
@@ -53,6 +56,7 @@ test.describe('bungalow booking', () => {
     await newGuest.getByRole('button', { name: 'Add' }).click();
     await expect(page.getByText("Please enter guest's name")).toBeVisible();
     await expect(newGuest.getByText("Value Can't Be Empty")).toBeVisible();
+    await expectFocusRing(newGuest.getByLabel('Guest Name'), { around: newGuest.locator('.booking-field-box').first() });
     await newGuest.getByLabel('Guest Name').fill('S. Perera');
     await newGuest.getByLabel('NIC').fill('199012345678');
     await newGuest.getByRole('button', { name: 'Add' }).click();
@@ -61,6 +65,7 @@ test.describe('bungalow booking', () => {
 
     await page.getByRole('button', { name: 'Add New vehicle' }).click();
     const addVehicle = page.getByRole('dialog', { name: 'Add Vehicle' });
+    await expectFocusRing(addVehicle.getByLabel('Vehicle No'), { around: addVehicle.locator('.booking-field-box').first() });
     await addVehicle.getByLabel('Vehicle No').fill('WP KA-1234');
     await addVehicle.getByRole('button', { name: 'Add' }).click();
     await expect(vehicles.getByText('WP KA-1234')).toBeVisible();

@@ -1,6 +1,22 @@
 import { test, expect, openSignedIn } from './fixtures';
 import { dayCell, dayText, openHub } from './bungalow_steps';
 
+/** The contrast of a day cell's background with the calendar's own. Runs in the page. */
+function contrastWithCalendar(cell: Element): number {
+  const luminance = (colour: string) => {
+    const [r, g, b] = (colour.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((c) => {
+      const v = Number(c) / 255;
+      return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const calendar = cell.closest('.kv-calendar');
+  const [a, b] = [getComputedStyle(cell).backgroundColor, calendar ? getComputedStyle(calendar).backgroundColor : 'rgb(255, 255, 255)'].map(
+    luminance,
+  );
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+}
+
 test.describe('holiday bungalows', () => {
   test('the demo member reaches the hub, reads the contacts, lists the bungalows and picks two free nights', async ({ page, backend }) => {
     await openSignedIn(page, backend);
@@ -42,6 +58,21 @@ test.describe('holiday bungalows', () => {
     await expect(page.getByLabel('Check In')).toHaveValue(dayText(1));
     await expect(page.getByLabel('Check Out')).toHaveValue(dayText(3));
     await expect(page.getByLabel('Total Price')).toHaveValue('Total Price: Rs.10,000.00');
+    // The stay is the calendar's selection for a screen reader too, and stands out from the white at 3:1.
+    for (const night of [1, 2]) await expect(await dayCell(page, night)).toHaveAttribute('aria-selected', 'true');
+    expect(await (await dayCell(page, 1)).evaluate(contrastWithCalendar)).toBeGreaterThanOrEqual(3);
+    await expect(await dayCell(page, 3, true)).toHaveAttribute('aria-selected', 'false');
+    // Paging tells a screen reader the month reached.
+    const title = page.locator('.kv-calendar-title');
+    await expect(title).toHaveAttribute('aria-live', 'polite');
+    const shownMonth = await title.textContent();
+    const paging = (await page.getByRole('button', { name: 'Next page' }).isEnabled())
+      ? ['Next page', 'Previous page']
+      : ['Previous page', 'Next page'];
+    await page.getByRole('button', { name: paging[0] }).click();
+    await expect(title).not.toHaveText(shownMonth ?? '');
+    await page.getByRole('button', { name: paging[1] }).click();
+    await expect(title).toHaveText(shownMonth ?? '');
 
     // A booked night refuses the tap.
     await (await dayCell(page, 3, true)).click();

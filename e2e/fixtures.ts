@@ -72,7 +72,7 @@ export const test = base.extend<{ backend: BackendControl; checkAccessibility: b
 });
 
 export { expect };
-export { expectAccessible } from './accessibility';
+export { expectAccessible, expectFocusRing, expectTextContrast } from './accessibility';
 
 /** Session values as the app stores them (Preferences in localStorage, tagged text or truth value). */
 export function storedSession(values: Record<string, string | boolean>): Record<string, string> {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_PASSWORD, expect, openSignedIn, storedSession, test, type BackendControl } from './fixtures';
+import { DEMO_PASSWORD, expect, expectTextContrast, openSignedIn, storedSession, test, type BackendControl } from './fixtures';
 
 const api = '/kelvane/api/';
 
@@ -181,6 +181,7 @@ test.describe('dashboard and side menu', () => {
     await page.getByRole('button', { name: 'Open side menu' }).click();
     const menu = page.getByRole('navigation', { name: 'Side menu' });
     await expect(menu).toBeVisible();
+    await expectTextContrast(menu.getByText('Kelvane', { exact: true }));
     await menu.getByRole('button', { name: 'myPay' }).click();
     await expect(tab(page, 'Pay')).toHaveAttribute('aria-selected', 'true');
     await expect(menu).toHaveCount(0);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { dayButton, localDay, openedPicker, pickInCalendar } from './date_picker_steps';
-import { expect, openSignedIn, test, type BackendControl } from './fixtures';
+import { expect, expectFocusRing, expectTextContrast, openSignedIn, test, type BackendControl } from './fixtures';
 
 const api = '/mirt/api/';
 
@@ -38,6 +38,7 @@ test.describe("officers' mess", () => {
     backend,
   }) => {
     await enterAlpha(page, backend);
+    await expectFocusRing(page.getByRole('textbox', { name: 'Mess' }));
     const [selection] = await backend.requests({ path: `${api}select_mess` });
     expect(selection.rawQuery).toBe('enum=100234');
     expect(selection.headers['content-type']).toBe('application/json');
@@ -49,16 +50,22 @@ test.describe("officers' mess", () => {
     await expect(page.getByRole('article', { name: 'Breakfast' })).toContainText('Rs. 250.0');
     await expect(page.getByRole('article', { name: 'Lunch' })).toContainText('Rs. 1250.5');
     await expect(page.getByLabel('Notices')).toContainText('Dinner on Friday is a formal dinner.');
+    await expectTextContrast(page.getByLabel('Notices'));
     await expect(counter(page, 'Breakfast')).toContainText('2');
     await expect(counter(page, 'Dinner')).toContainText('1');
     await expect(counter(page, 'Lunch')).toHaveCount(0);
 
     // Tomorrow: nothing ordered yet; one breakfast.
     const tomorrow = localDay(1);
+    await expectFocusRing(page.getByRole('textbox', { name: 'Date' }), {
+      around: page.locator('.mess-box', { has: page.getByRole('textbox', { name: 'Date' }) }),
+    });
     await pickDate(page, tomorrow);
     await expect(counter(page, 'Breakfast')).toContainText('0');
     await expect(page.getByRole('button', { name: 'Submit Order' })).toBeEnabled();
     await page.getByRole('button', { name: 'One Breakfast more' }).click();
+    // The new count is read out.
+    await expect(counter(page, 'Breakfast').locator('[aria-live="polite"]')).toHaveText('Breakfast: 1');
     await page.getByRole('button', { name: 'Submit Order' }).click();
     const confirm = page.getByRole('dialog', { name: 'Confirm Order' });
     await expect(confirm).toContainText('Are you sure to place the order?');
@@ -78,6 +85,11 @@ test.describe("officers' mess", () => {
     await page.getByRole('button', { name: 'Order Now' }).click();
     await expect(toast(page, 'Please select tea time')).toBeVisible();
     await page.getByRole('combobox', { name: 'Select Tea Time' }).selectOption({ label: '1500 Hrs' });
+    for (const name of ['Quantity', 'Note']) {
+      await expectFocusRing(page.getByRole('textbox', { name }), {
+        around: page.locator('.mess-box', { has: page.getByRole('textbox', { name }) }),
+      });
+    }
     await page.getByRole('textbox', { name: 'Quantity' }).fill('2');
     await page.getByRole('textbox', { name: 'Note' }).fill('Less sugar & hot');
     await page.getByRole('button', { name: 'Order Now' }).click();
@@ -158,16 +170,17 @@ test.describe("officers' mess", () => {
     // Tomorrow's breakfast counts when tomorrow is still this month.
     const messing = 950 + (localDay(1).startsWith(month) ? 250 : 0);
     const money = (amount: number) => `Rs. ${amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
-    const total = (name: string) => page.getByLabel(`${name} total`, { exact: true });
-    await expect(total('Messing Order Details')).toHaveText(money(messing));
-    await expect(total('Extra Messing Order Details')).toHaveText('');
+    // Each total as a screen reader reads it: its label, then the amount (none when empty).
+    const total = (name: string) => page.locator('p').filter({ hasText: new RegExp(`^${name}:`) });
+    await expect(total('Messing Order Details total')).toHaveText(`Messing Order Details total: ${money(messing)}`);
+    await expect(total('Extra Messing Order Details total')).toHaveText('Extra Messing Order Details total: ');
     await expect(section('Extra Messing Order Details')).toContainText('No Records!');
-    await expect(total('Tea Order Details')).toHaveText('Rs. 500.00');
-    await expect(total('Bar Order Details')).toHaveText('Rs. 2,798.50');
-    await expect(total('Events Details')).toHaveText('Rs. 3,500.00');
+    await expect(total('Tea Order Details total')).toHaveText('Tea Order Details total: Rs. 500.00');
+    await expect(total('Bar Order Details total')).toHaveText('Bar Order Details total: Rs. 2,798.50');
+    await expect(total('Events Details total')).toHaveText('Events Details total: Rs. 3,500.00');
     await expect(section('Events Details')).toContainText('Regimental dinner night');
-    await expect(total('General Deductions')).toHaveText('Rs. 1,750.00');
-    await expect(page.getByLabel('Final bill')).toHaveText(money(messing + 500 + 2798.5 + 3500 + 1750));
+    await expect(total('General Deductions total')).toHaveText('General Deductions total: Rs. 1,750.00');
+    await expect(total('Final bill')).toHaveText(`Final bill: ${money(messing + 500 + 2798.5 + 3500 + 1750)}`);
     const bills = await backend.requests({ path: `${api}mess_bill` });
     expect(bills.map((b) => b.rawQuery)).toEqual(Array(6).fill(`mess_id=12&enum=100234&date1=${month}-01&date2=${month}-${lastDay}`));
 

@@ -340,7 +340,7 @@ describe('LoginPage', () => {
     const platform: LoginPlatform = { handsetId: async () => 'h', appVersion: async () => '9.9.9' };
     deps.navigation.push(pageRoute(() => <LoginPage deps={deps} platform={platform} />));
     render(<NavigatorView stack={deps.navigation} />);
-    expect(await screen.findByDisplayValue('Version: 9.9.9')).toBeTruthy();
+    expect(await screen.findByText('Version: 9.9.9')).toBeTruthy();
     const password = screen.getByLabelText('Enter your password');
     expect(password.getAttribute('type')).toBe('password');
     expect(password.getAttribute('autocomplete')).toBe('current-password');

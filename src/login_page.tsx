@@ -289,7 +289,8 @@ export function LoginPage({ deps, platform }: { deps?: AppDeps; platform?: Login
         {buildLoginBtn(state)}
       </form>
       {buildSignUpBtn(state)}
-      <input className="kv-login-version" aria-label="Version" readOnly value={state.versionLine} />
+      {/* Plain text: nothing can be done with it, so it takes no focus. */}
+      <p className="kv-login-version">{state.versionLine}</p>
     </SignInFrame>
   );
 }

@@ -63,6 +63,14 @@ describe('MonthCalendar', () => {
     expect(cell('11 May 2024').className).toContain('kv-calendar-in-range');
     expect(cell('10 May 2024').className).toContain('kv-calendar-range-start');
     expect(cell('13 May 2024').className).not.toContain('kv-calendar-in-range');
+    // The range is what a screen reader hears as selected, both ends included.
+    expect(['9', '10', '11', '12', '13'].map((d) => cell(`${d} May 2024`).getAttribute('aria-selected'))).toEqual([
+      'false',
+      'true',
+      'true',
+      'true',
+      'false',
+    ]);
     fireEvent.click(cell('20 May 2024'));
     fireEvent.click(cell('4 May 2024'));
     fireEvent.click(cell('31 May 2024'));
@@ -111,6 +119,20 @@ describe('MonthCalendar', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Previous page' }));
     expect(onPageChanged).toHaveBeenLastCalledWith('2024-04-01');
     expect(onPageChanged).toHaveBeenCalledTimes(4);
+  });
+});
+
+describe('MonthCalendar for a screen reader', () => {
+  it('a range start without an end is selected alone; the month title is read out when it changes', () => {
+    const calendar = (focusedDay: string) => (
+      <MonthCalendar firstDay="2024-01-01" lastDay="2024-12-31" focusedDay={focusedDay} rangeStart="2024-05-10" rangeEnd={null} />
+    );
+    const { rerender } = render(calendar('2024-05-10'));
+    const selected = () => screen.getAllByRole('gridcell', { selected: true }).map((cell) => cell.getAttribute('aria-label'));
+    expect(selected()).toEqual(['10 May 2024']);
+    expect(screen.getByText('May 2024').getAttribute('aria-live')).toBe('polite');
+    rerender(calendar('2024-06-01'));
+    expect(screen.getByText('June 2024').getAttribute('aria-live')).toBe('polite');
   });
 });
 

@@ -288,7 +288,10 @@ export function MonthCalendar(props: MonthCalendarProps) {
         >
           ‹
         </button>
-        <span className="kv-calendar-title">{monthTitle(focusedDay)}</span>
+        {/* Polite: a screen reader hears the month reached by the arrows or a swipe. */}
+        <span className="kv-calendar-title" aria-live="polite">
+          {monthTitle(focusedDay)}
+        </span>
         {availableFormats.length > 1 ? (
           <button
             type="button"
@@ -325,14 +328,17 @@ export function MonthCalendar(props: MonthCalendarProps) {
               const outOfRange = day < firstDay || day > lastDay;
               const disabled = outOfRange || (isDayDisabled?.(day) ?? false);
               const inRange = !!rangeStart && !!rangeEnd && day >= rangeStart && day <= rangeEnd;
+              // The range is the selection as much as a selected day is; a start without an end stands alone.
+              const alone = day === rangeStart && !rangeEnd;
+              const selected = day === selectedDay || inRange || alone;
               const allMarkers = markersOf?.(day) ?? [];
               const markers = allMarkers.slice(0, maxMarkers);
               const description = describeDay ? describeDay(day) : eventCount(allMarkers.length);
               const classes = ['kv-calendar-day'];
               if (disabled) classes.push('kv-calendar-disabled');
-              if (inRange) classes.push('kv-calendar-in-range');
+              if (inRange || alone) classes.push('kv-calendar-in-range');
               if (day === rangeStart) classes.push('kv-calendar-range-start');
-              if (day === rangeEnd) classes.push('kv-calendar-range-end');
+              if (day === rangeEnd || alone) classes.push('kv-calendar-range-end');
               if (day === today) classes.push('kv-calendar-today');
               if (day === selectedDay) classes.push('kv-calendar-selected');
               return (
@@ -343,7 +349,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
                   className={classes.join(' ')}
                   aria-label={description ? `${dayLabel(day)}, ${description}` : dayLabel(day)}
                   aria-colindex={i + 1}
-                  aria-selected={day === selectedDay}
+                  aria-selected={selected}
                   aria-current={day === today ? 'date' : undefined}
                   aria-disabled={disabled || undefined}
                   tabIndex={day === activeDay ? 0 : -1}

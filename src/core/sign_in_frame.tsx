@@ -96,7 +96,7 @@ export function SignInField(props: SignInFieldProps) {
       <label className="kv-field-label" htmlFor={id}>
         {props.label}
       </label>
-      <div className="kv-field-box">
+      <div className="kv-field-box kv-focus-ring">
         <Icon className="kv-field-icon" icon={props.icon} />
         {props.multiline ? (
           <GrowingTextArea {...common} onChange={(e) => props.onChange(e.target.value)} />

@@ -31,7 +31,7 @@ export function BookingField({ label, icon, value, onChange, singleLine = false,
   return (
     <div className="booking-field">
       <label htmlFor={id}>{label}</label>
-      <div className="booking-field-box">
+      <div className="booking-field-box kv-focus-ring">
         <Icon icon={icon} />
         {singleLine ? (
           <input {...common} type="text" onChange={(e) => onChange?.(e.target.value)} />

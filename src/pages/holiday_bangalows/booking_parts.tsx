@@ -50,7 +50,7 @@ function ReadOnlyField({ label, value, prefix, labelClass }: { label: string; va
       <label htmlFor={id} className={labelClass}>
         {label}
       </label>
-      <div className="booking-summary-box">
+      <div className="booking-summary-box kv-focus-ring">
         {prefix ? <span className="booking-summary-prefix">{prefix}</span> : null}
         <input id={id} className="kv-field-text" readOnly value={value} />
       </div>

@@ -329,7 +329,7 @@ function TextField({
   return (
     <div className="mess-field">
       <label htmlFor={id}>{label}</label>
-      <div className="mess-box">
+      <div className="mess-box kv-focus-ring">
         {multiline ? (
           <textarea id={id} rows={1} value={value} onChange={(e) => onChange(e.target.value)} />
         ) : (

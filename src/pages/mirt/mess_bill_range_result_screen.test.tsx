@@ -60,10 +60,16 @@ function shown() {
     const rows = within(section).queryByText('No Records!')
       ? 'No Records!'
       : [...section.querySelectorAll('.mess-row')].map((row) => [...row.children].map((cell) => cell.textContent ?? ''));
-    return { rows, total: within(section).getByLabelText(`${name} total`).textContent };
+    return { rows, total: amountAfter(within(section).getByText(`${name} total:`)) };
   });
 }
-const finalBill = () => screen.getByLabelText('Final bill').textContent;
+/** A screen reader reads the label, then the amount: the amount is what follows the label. */
+function amountAfter(label: HTMLElement) {
+  const line = label.parentElement?.textContent ?? '';
+  expect(line.startsWith(`${label.textContent}`)).toBe(true);
+  return line.slice(label.textContent?.length);
+}
+const finalBill = () => amountAfter(screen.getByText('Final bill:'));
 
 beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => vi.restoreAllMocks());

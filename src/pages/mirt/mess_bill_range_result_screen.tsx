@@ -11,7 +11,7 @@ import { useBuilds } from '../../core/rebuild';
 import { RecordListLoad } from '../../core/record_list';
 import { ScreenFrame } from '../../core/screen_frame';
 import { ScreenState, useScreenState } from '../../core/screen_state';
-import { MessSection, type SectionRow } from './mess_section';
+import { MessAmount, MessSection, type SectionRow } from './mess_section';
 import { orderedRows, sectionRows, totalText } from './mess_sections';
 import { readMessMember } from './mess_session';
 import { BuildReplies, getMessBill, type MessMember } from './mirt_api';
@@ -158,9 +158,7 @@ export function MessBillResultsOnRangeScreen({
       <MessSection title="Bar Order Details" records={state.bar.records} row={billRows.bar} total={state.totals.bar} />
       <MessSection title="Events Details" records={state.event.records} row={billRows.event} total={state.totals.event} />
       <MessSection title="General Deductions" records={state.general.records} row={billRows.general} total={state.totals.general} />
-      <div className="mess-final-bill" aria-label="Final bill">
-        {state.finalBill}
-      </div>
+      <MessAmount className="mess-final-bill" label="Final bill" amount={state.finalBill} />
     </ScreenFrame>
   );
 }

@@ -80,7 +80,7 @@ export function MessDateField({ label, value, onOpen }: { label: string; value: 
   return (
     <div className="mess-field">
       <label htmlFor={id}>{label}</label>
-      <div className="mess-box">
+      <div className="mess-box kv-focus-ring">
         <Icon icon={calendarOutline} />
         <input
           id={id}

@@ -177,7 +177,7 @@ export function MessHomeScreen({ deps = appDeps }: { deps?: AppDeps } = {}) {
       <div className="mess-header">
         <img className="mess-logo" src={mirtPicture} alt="" />
         <div className="mess-card">
-          <input className="mess-name" readOnly aria-label="Mess" value={state.messName} />
+          <input className="mess-name kv-focus-ring" readOnly aria-label="Mess" value={state.messName} />
         </div>
       </div>
       <Panel heading="Facilities Available">

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useId } from 'react';
 import { RecordList, RecordRow } from '../../core/record_list';
 
 export interface SectionRow {
@@ -19,10 +19,14 @@ interface MessSectionProps<T> {
  * ("No Records!" until the first reply and after a failure) and, on the bill, its total line.
  */
 function Section<T>({ title, records, row, total }: MessSectionProps<T>) {
+  const heading = useId();
   return (
-    <section className="mess-section" aria-label={title}>
-      <h2 className="mess-section-bar">{title}</h2>
-      <div className="mess-section-box">
+    <section className="mess-section" aria-labelledby={heading}>
+      <h2 className="mess-section-bar" id={heading}>
+        {title}
+      </h2>
+      {/* The box scrolls on its own: focusable, so a keyboard can scroll it too. */}
+      <div className="mess-section-box kv-focus-ring" tabIndex={0} role="group" aria-labelledby={heading}>
         <RecordList
           records={records}
           noDataText="No Records!"
@@ -32,12 +36,18 @@ function Section<T>({ title, records, row, total }: MessSectionProps<T>) {
           }}
         />
       </div>
-      {total !== undefined ? (
-        <div className="mess-total" aria-label={`${title} total`}>
-          {total}
-        </div>
-      ) : null}
+      {total !== undefined ? <MessAmount className="mess-total" label={`${title} total`} amount={total} /> : null}
     </section>
+  );
+}
+
+/** A total line: the amount as the back end sends it, after a label only screen readers read. */
+export function MessAmount({ className, label, amount }: { className: string; label: string; amount: string }) {
+  return (
+    <p className={className}>
+      <span className="kv-visually-hidden">{`${label}: `}</span>
+      {amount}
+    </p>
   );
 }
 

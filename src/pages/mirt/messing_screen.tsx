@@ -232,7 +232,11 @@ function MenuCard({ state, meal }: { state: _MessingScreenState; meal: MessingMe
             <button type="button" aria-label={`One ${type} less`} onClick={() => state.removeOne(type)}>
               {sharedIcon(remove)}
             </button>
-            <span className="mess-count">{state.counterValue(type)}</span>
+            {/* Read out after each press, as "Breakfast: 3". */}
+            <span aria-live="polite" aria-atomic="true">
+              <span className="kv-visually-hidden">{`${type}: `}</span>
+              <span className="mess-count">{state.counterValue(type)}</span>
+            </span>
             <button type="button" aria-label={`One ${type} more`} onClick={() => state.addOne(type)}>
               {sharedIcon(add)}
             </button>
