@@ -361,8 +361,9 @@ const pageActions = [
   'uncheck',
 ] as const;
 const inputActions = {
-  keyboard: ['down', 'insertText', 'press', 'type', 'up'],
-  mouse: ['click', 'dblclick', 'down', 'up', 'wheel'],
+  // Not before a key or button is let go: mid-gesture (a drawer half dragged) is no settled state.
+  keyboard: ['down', 'insertText', 'press', 'type'],
+  mouse: ['click', 'dblclick', 'down', 'wheel'],
   touchscreen: ['tap'],
 } as const;
 

@@ -63,7 +63,7 @@ test.describe('holiday bungalows', () => {
     expect(await (await dayCell(page, 1)).evaluate(contrastWithCalendar)).toBeGreaterThanOrEqual(3);
     await expect(await dayCell(page, 3, true)).toHaveAttribute('aria-selected', 'false');
     // Paging tells a screen reader the month reached.
-    const title = page.locator('.kv-calendar-title');
+    const title = page.locator('.kv-calendar-title').filter({ visible: true });
     await expect(title).toHaveAttribute('aria-live', 'polite');
     const shownMonth = await title.textContent();
     const paging = (await page.getByRole('button', { name: 'Next page' }).isEnabled())

@@ -181,6 +181,15 @@ test.describe("officers' mess", () => {
     await expect(section('Events Details')).toContainText('Regimental dinner night');
     await expect(total('General Deductions total')).toHaveText('General Deductions total: Rs. 1,750.00');
     await expect(total('Final bill')).toHaveText(`Final bill: ${money(messing + 500 + 2798.5 + 3500 + 1750)}`);
+    // The sections' own scrolling boxes are reached by Tab, so the keys can scroll them.
+    const firstBox = section('Messing Order Details').getByRole('group', { name: 'Messing Order Details' });
+    await page.getByRole('button', { name: 'Back' }).focus();
+    for (let presses = 0; presses < 5 && !(await firstBox.evaluate((box) => box === document.activeElement)); presses++) {
+      await page.keyboard.press('Tab');
+    }
+    await expect(firstBox).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(section('Extra Messing Order Details').getByRole('group')).toBeFocused();
     const bills = await backend.requests({ path: `${api}mess_bill` });
     expect(bills.map((b) => b.rawQuery)).toEqual(Array(6).fill(`mess_id=12&enum=100234&date1=${month}-01&date2=${month}-${lastDay}`));
 

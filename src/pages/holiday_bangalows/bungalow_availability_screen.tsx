@@ -164,7 +164,7 @@ function ReadOnlyDate({ label, value }: { label: string; value: string }) {
   return (
     <div className="bungalow-date-field">
       <label htmlFor={id}>{label}</label>
-      <input id={id} readOnly value={value} />
+      <input id={id} className="kv-focus-ring" readOnly value={value} />
     </div>
   );
 }
@@ -206,7 +206,7 @@ export function BungalowAvailabilityScreen({ deps = appDeps, ...args }: Bungalow
             <ReadOnlyDate label="Check Out" value={state.checkOut} />
           </div>
           <input
-            className="bungalow-total"
+            className="bungalow-total kv-focus-ring"
             aria-label="Total Price"
             readOnly
             value={state.total === '' ? '' : `Total Price: Rs.${state.total}`}
