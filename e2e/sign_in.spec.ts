@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_OTP, DEMO_PASSWORD, DEMO_USER, expect, openSignedIn, seedSession, test } from './fixtures';
+import { DEMO_OTP, DEMO_PASSWORD, DEMO_USER, expect, expectFocusRing, openSignedIn, seedSession, test } from './fixtures';
 
 const api = '/kelvane/api/';
 
@@ -117,6 +117,9 @@ test.describe('sign-in', () => {
 
   test("a wrong password shows the back end's message", async ({ page }) => {
     await openSignInScreen(page);
+    // The outline turns from red to green on focus, and a ring shows it beyond colour.
+    const username = page.getByLabel('Enter your username');
+    await expectFocusRing(username, { around: page.locator('.kv-field-box', { has: username }) });
     await signIn(page, DEMO_USER, 'wrong-password');
     await expect(page.getByText('Invalid username or password.')).toBeVisible();
     await expect(page.getByRole('progressbar')).toHaveCount(0);
