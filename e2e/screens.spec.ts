@@ -322,7 +322,7 @@ test.describe('screens look as designed', () => {
       await page.getByRole('combobox', { name: 'Select Month' }).selectOption({ label: 'May' });
       await button(page, 'Search').click();
       await expect(heading(page, 'Mess Bill Results')).toBeVisible();
-      await expect(page.getByLabel('Final bill')).not.toHaveText('');
+      await expect(page.locator('.mess-final-bill')).not.toHaveText('Final bill: ');
       await looksLike(page, 'bill-results');
     });
   });
