@@ -247,9 +247,9 @@ test.describe('settings', () => {
     await page.getByLabel('Previous Password').fill(DEMO_PASSWORD);
     await change.click();
     await signInScreenShown(page);
-    // The logout's message follows the change's own, each in a toast of its own.
-    await expect(page.getByText('Password Update Successfully')).toBeVisible({ timeout: 10_000 });
+    // The logout's message takes the place of the change's own as soon as it comes.
     await expect(page.getByText('Successfully logged out')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText('Password Update Successfully')).toHaveCount(0);
     await expectSignedOut(page);
     const requests = await backend.requests({ path: `${api}change_password` });
     expect(requests).toHaveLength(2);
@@ -261,8 +261,7 @@ test.describe('settings', () => {
     await page.getByLabel('Enter your username').fill('100234');
     await page.getByLabel('Enter your password').fill(DEMO_PASSWORD);
     await page.getByRole('button', { name: 'Login' }).click();
-    // It follows the toasts still showing from the password change.
-    await expect(page.getByText('Invalid username or password.')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('Invalid username or password.')).toBeVisible();
     await page.getByLabel('Enter your password').fill('Fresh@5678');
     await page.getByRole('button', { name: 'Login' }).click();
     await expect(page.getByLabel('Enter your username')).toBeHidden({ timeout: 10_000 });

@@ -259,6 +259,24 @@ test.describe("officers' mess", () => {
     await expect(from).toHaveValue(localDay(-1));
   });
 
+  test('each toast of the tea order gives way at once to the next one', async ({ page, backend }) => {
+    await enterAlpha(page, backend);
+    await page.getByRole('button', { name: /^Extra Messing Visit/ }).click();
+    await page.getByRole('tab', { name: 'Order Tea' }).click();
+    await page.getByRole('button', { name: 'Order Now' }).click();
+    await expect(toast(page, 'Please select an item')).toBeVisible();
+    await page.getByRole('combobox', { name: 'Select Item' }).selectOption({ label: 'Milk tea' });
+    await page.getByRole('button', { name: 'Order Now' }).click();
+    // Long toasts last 3.5 s: the next one shows well before the last would have ended.
+    await expect(toast(page, 'Please select tea time')).toBeVisible({ timeout: 1000 });
+    await expect(toast(page, 'Please select an item')).toHaveCount(0, { timeout: 1000 });
+    await page.getByRole('combobox', { name: 'Select Tea Time' }).selectOption({ label: '1500 Hrs' });
+    await page.getByRole('textbox', { name: 'Quantity' }).fill('1');
+    await page.getByRole('button', { name: 'Order Now' }).click();
+    await expect(toast(page, 'Your tea order has been placed.')).toBeVisible({ timeout: 2000 });
+    await expect(toast(page, 'Please select tea time')).toHaveCount(0, { timeout: 1000 });
+  });
+
   test('counts that cannot be read keep "Submit Order" disabled with a red notice; picking the date again reads them', async ({
     page,
     backend,

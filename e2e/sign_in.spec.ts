@@ -115,6 +115,24 @@ test.describe('sign-in', () => {
     await expect(page.getByLabel('Enter your username')).toHaveValue('100243');
   });
 
+  test('a wrong password and then the right one: the home page shows no refusal', async ({ page, backend: _backend }) => {
+    // A stand-in just reset: the demo member's handset not yet bound.
+    await openSignInScreen(page);
+    await signIn(page, DEMO_USER);
+    await enterCode(page, DEMO_OTP);
+    await page.getByRole('button', { name: 'Verify Account' }).click();
+    await homeShown(page);
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.isLogin', 'b:false'));
+    await openSignInScreen(page);
+    await signIn(page, DEMO_USER, 'wrong-password');
+    const refusal = page.locator('ion-toast').filter({ hasText: 'Invalid username or password.' });
+    await expect(refusal).toBeVisible();
+    // Well within the refusal's two seconds.
+    await signIn(page, DEMO_USER);
+    await homeShown(page);
+    await expect(refusal).toBeHidden({ timeout: 100 });
+  });
+
   test("a wrong password shows the back end's message", async ({ page }) => {
     await openSignInScreen(page);
     // The outline turns from red to green on focus, and a ring shows it beyond colour.

@@ -128,6 +128,19 @@ describe('sign-in reply checks', () => {
   });
 
   it.each([
+    ['a refusal', { status: 401, body: { message: 'Invalid username or password.' } }, 'Invalid username or password.'],
+    ['an unverified account', { body: signInReply({ status: '0' }) }, expect.stringMatching(/^Your account has not been verified/)],
+  ])('%s on show ends when the member presses "Login" again, before the reply', async (_name, refusal, message) => {
+    const s = setup();
+    s.deps.http.on('POST', 'kelvane/api/login', refusal);
+    await signIn(s);
+    expect(s.deps.toasts.getSnapshot()?.message).toEqual(message);
+    s.deps.http.on('POST', 'kelvane/api/login', () => new Promise(() => {}));
+    s.state.pressLogin();
+    expect(s.deps.toasts.getSnapshot()).toBeNull();
+  });
+
+  it.each([
     ['a body that is no JSON', { status: 500, text: '<html>' }],
     ['a message that is no text', { status: 401, body: { message: 42 } }],
   ])('a refusal with %s closes the dialog and shows nothing', async (_name, reply) => {

@@ -72,6 +72,8 @@ export class _LoginPageState extends ScreenState {
   isLogin = false;
   /** Settles once the handset ID has been asked for, so sign-in never sends it before it is known. */
   private deviceIdReady: Promise<void> = Promise.resolve();
+  /** The toast of the last refused attempt: the next attempt takes it down, as it no longer applies. */
+  private refusal: number | null = null;
 
   constructor(
     private readonly deps: AppDeps = appDeps,
@@ -152,11 +154,15 @@ export class _LoginPageState extends ScreenState {
 
   private refuse(message: string, loading: { close(): void }): void {
     loading.close();
-    this.deps.toasts.show({ message, background: toastColors.red700, color: toastColors.white, durationMs: TOAST_LONG_MS, fontSize: 16 });
+    this.showRefusal(message, TOAST_LONG_MS);
+  }
+
+  private showRefusal(message: string, durationMs: number): void {
+    this.refusal = this.deps.toasts.show({ message, background: toastColors.red700, color: toastColors.white, durationMs, fontSize: 16 });
   }
 
   async login(): Promise<void> {
-    const { toasts } = this.deps;
+    if (this.refusal !== null) this.deps.toasts.dismiss(this.refusal);
     const loading = openLoading(this.deps);
     const username = this.username;
     try {
@@ -165,7 +171,7 @@ export class _LoginPageState extends ScreenState {
         loading.close();
         const message = reply.message;
         if (message !== null) {
-          toasts.show({ message, background: toastColors.red700, color: toastColors.white, durationMs: TOAST_SHORT_MS, fontSize: 16 });
+          this.showRefusal(message, TOAST_SHORT_MS);
         }
         return;
       }

@@ -46,33 +46,28 @@ interface ShownToast extends ToastOptions {
 }
 
 /**
- * App-level toasts: they outlive the screen that raised them. As on a handset, a toast raised
- * while another shows waits for it, so a message that follows another is still read.
+ * App-level toasts: they outlive the screen that raised them. A new toast takes the place of the
+ * one on show, so what the member reads is about the last thing done, never an older notice.
  */
 export class ToastService {
   private current: ShownToast | null = null;
-  private waiting: ShownToast[] = [];
   private nextId = 1;
   private listeners = new Set<() => void>();
   /** Every toast shown, newest last; tests read it. */
   readonly history: ToastOptions[] = [];
 
-  show(options: ToastOptions): void {
+  /** Shows the toast at once; returns its id, for `dismiss`. */
+  show(options: ToastOptions): number {
     this.history.push(options);
-    const toast = { ...options, id: this.nextId++ };
-    if (this.current) {
-      // A burst of taps must not leave a long tail of stale notices: two wait at most.
-      if (this.waiting.length >= 2) this.waiting.shift();
-      this.waiting.push(toast);
-      return;
-    }
-    this.current = toast;
+    this.current = { ...options, id: this.nextId++ };
     this.emit();
+    return this.current.id;
   }
 
+  /** Ends the toast `id` when it is still on show (its time ran out, or it no longer applies). */
   dismiss(id: number): void {
     if (this.current?.id === id) {
-      this.current = this.waiting.shift() ?? null;
+      this.current = null;
       this.emit();
     }
   }

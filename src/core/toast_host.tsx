@@ -2,6 +2,21 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { useIonToast } from './ionic';
 import { TOAST_SHORT_MS, toastColors, toasts, type ToastService } from './toast';
 
+const TOAST_ID = 'data-kv-toast';
+
+/**
+ * Takes down every toast on show but the one with `keepId`. It is hidden at once: Ionic starts a
+ * dismissal only after the toast's entry has played, and the old notice must not linger beside
+ * the new one.
+ */
+function dismissToastsBut(keepId: number | undefined): void {
+  for (const element of document.querySelectorAll<HTMLIonToastElement>(`ion-toast[${TOAST_ID}]`)) {
+    if (element.getAttribute(TOAST_ID) === String(keepId)) continue;
+    element.style.visibility = 'hidden';
+    void element.dismiss().catch(() => undefined);
+  }
+}
+
 /**
  * Shows the service's toasts through Ionic's overlay controller. An inline IonToast unmounted
  * after its dismissal makes React remove a node that Ionic has already moved, which tears the
@@ -9,30 +24,32 @@ import { TOAST_SHORT_MS, toastColors, toasts, type ToastService } from './toast'
  */
 export function ToastHost({ service = toasts }: { service?: ToastService }) {
   const current = useSyncExternalStore(service.subscribe, service.getSnapshot, service.getSnapshot);
-  const [present, dismiss] = useIonToast();
+  const [present] = useIonToast();
   useEffect(() => {
+    // The toast on show gives way to the new one at once.
+    dismissToastsBut(current?.id);
     if (!current) return;
-    const colours = (): void => {
-      // The toast's own style attribute carries its z-index, so the colours are set on the element.
-      const element = document.querySelector<HTMLElement>(`ion-toast[data-kv-toast="${current.id}"]`);
+    const opening = (): void => {
+      const element = document.querySelector<HTMLElement>(`ion-toast[${TOAST_ID}="${current.id}"]`);
       if (!element) return;
+      // A newer toast came while this one was being made.
+      if (service.getSnapshot() !== current) {
+        dismissToastsBut(service.getSnapshot()?.id);
+        return;
+      }
+      // The toast's own style attribute carries its z-index, so the colours are set on the element.
       element.style.setProperty('--background', current.background ?? 'var(--kv-toast-default)');
       element.style.setProperty('--color', current.color ?? toastColors.white);
       if (current.fontSize) element.style.fontSize = `${current.fontSize}px`;
     };
-    // The previous toast has ended by now; make sure its overlay is gone before the next.
-    void dismiss()
-      .catch(() => undefined)
-      .then(() =>
-        present({
-          message: current.message,
-          duration: current.durationMs ?? TOAST_SHORT_MS,
-          position: current.position ?? 'bottom',
-          htmlAttributes: { 'data-kv-toast': String(current.id) },
-          onWillPresent: colours,
-          onDidDismiss: () => service.dismiss(current.id),
-        }),
-      );
-  }, [current, present, dismiss, service]);
+    void present({
+      message: current.message,
+      duration: current.durationMs ?? TOAST_SHORT_MS,
+      position: current.position ?? 'bottom',
+      htmlAttributes: { [TOAST_ID]: String(current.id) },
+      onWillPresent: opening,
+      onDidDismiss: () => service.dismiss(current.id),
+    }).catch(() => undefined);
+  }, [current, present, service]);
   return null;
 }

@@ -99,6 +99,14 @@ describe('verifyOTP', () => {
     expect(deps.store.stored.has('isLogin')).toBe(false);
   });
 
+  it('"Invalid OTP" on show ends when the member checks a code again, before the reply', async () => {
+    const { deps, state } = await verify({ body: { status: 'Invalid OTP' } });
+    expect(deps.toasts.getSnapshot()?.message).toBe('Invalid OTP');
+    deps.http.on('POST', 'kelvane/api/verify_with_opt', () => new Promise(() => {}));
+    void state.verifyOTP();
+    expect(deps.toasts.getSnapshot()).toBeNull();
+  });
+
   it.each([
     ['an unknown status', { body: { status: 'Expired' } }],
     ['a status that is no text', { body: { status: 1 } }],

@@ -31,6 +31,8 @@ export class _OTPsendPageState extends ScreenState {
   phone = '';
   maskedNumber = '';
   readonly boxes: string[] = Array<string>(CODE_LENGTH).fill('');
+  /** The toast of the last refused check: the next check takes it down, as it no longer applies. */
+  private refusal: number | null = null;
 
   constructor(
     private readonly deps: AppDeps = appDeps,
@@ -75,8 +77,11 @@ export class _OTPsendPageState extends ScreenState {
 
   async verifyOTP(): Promise<void> {
     const { session, navigation, toasts } = this.deps;
+    if (this.refusal !== null) toasts.dismiss(this.refusal);
     const loading = openLoadingDialog(navigation);
-    const toast = (message: string) => toasts.show(checkToast(message, { durationMs: TOAST_SHORT_MS, fontSize: 16 }));
+    const toast = (message: string) => {
+      this.refusal = toasts.show(checkToast(message, { durationMs: TOAST_SHORT_MS, fontSize: 16 }));
+    };
     try {
       const userName = textForm(await session.getText(signInKeys.userName));
       let androidId = '';

@@ -342,7 +342,7 @@ describe('card actions', () => {
       const show = deps.toasts.show.bind(deps.toasts);
       vi.spyOn(deps.toasts, 'show').mockImplementation((options) => {
         pageOpenAtToast.push(deps.navigation.isOpen(route));
-        show(options);
+        return show(options);
       });
       deps.http.on('GET', script, { body: { message: 'Fuel record updated' } });
       fireEvent.click(await screen.findByRole('button', { name: label }));
