@@ -202,6 +202,21 @@ describe('RecordList of a long list', () => {
     expect(drawn().at(-1)?.textContent).toBe('Name: Record 5000');
   });
 
+  it('keeps its place while its screen is hidden under another', async () => {
+    render(<RecordList records={names(5000)} noDataText="x" cardLines={cardLines} />);
+    const list = screen.getByRole('list');
+    vi.spyOn(list, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, -120 * 3000, 400, 600_000));
+    window.dispatchEvent(new Event('scroll'));
+    await vi.waitFor(() => expect(positions()[0]).toBeGreaterThan(2900));
+    const shown = positions();
+    // Hidden, it has no boxes: a resize meanwhile must not send it back to the top.
+    vi.spyOn(list, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 0, 0));
+    Object.assign(list, { checkVisibility: () => false });
+    window.dispatchEvent(new Event('resize'));
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    expect(positions()).toEqual(shown);
+  });
+
   it('cuts the cards drawn to a shorter reply that replaces a long one scrolled far down', async () => {
     const { rerender } = render(<RecordList records={names(5000)} noDataText="x" cardLines={cardLines} />);
     const list = screen.getByRole('list');

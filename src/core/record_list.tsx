@@ -258,6 +258,8 @@ function useRecordWindow(
 
 /** The span to draw now, or null when the one drawn still serves. */
 function windowFor(list: HTMLUListElement, m: WindowMemory): Span | null {
+  // A screen kept hidden under another has no boxes to measure: its span stays for its return.
+  if (list.checkVisibility?.() === false) return null;
   const count = m.heights.length;
   const listBox = list.getBoundingClientRect();
   // Cards change height with the width (a rotation): measure them all again.
