@@ -19,6 +19,17 @@ async function enterCode(page: Page, code: string) {
   await page.keyboard.type(code);
 }
 
+/** The demo member's first sign-in binds this handset with the code; the app then starts signed out. */
+async function bindHandsetAndSignOut(page: Page) {
+  await openSignInScreen(page);
+  await signIn(page, DEMO_USER);
+  await enterCode(page, DEMO_OTP);
+  await page.getByRole('button', { name: 'Verify Account' }).click();
+  await homeShown(page);
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.isLogin', 'b:false'));
+  await openSignInScreen(page);
+}
+
 async function openSignInScreen(page: Page) {
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Login' })).toBeVisible({ timeout: 10_000 });
@@ -92,13 +103,7 @@ test.describe('sign-in', () => {
   });
 
   test('a bound handset signs in straight to the home page', async ({ page, backend }) => {
-    await openSignInScreen(page);
-    await signIn(page, DEMO_USER);
-    await enterCode(page, DEMO_OTP);
-    await page.getByRole('button', { name: 'Verify Account' }).click();
-    await homeShown(page);
-    await page.evaluate(() => localStorage.setItem('CapacitorStorage.isLogin', 'b:false'));
-    await openSignInScreen(page);
+    await bindHandsetAndSignOut(page);
     await signIn(page, DEMO_USER);
     await homeShown(page);
     expect(await backend.requests({ path: `${api}verify_with_opt` })).toHaveLength(1);
@@ -117,13 +122,7 @@ test.describe('sign-in', () => {
 
   test('a wrong password and then the right one: the home page shows no refusal', async ({ page, backend: _backend }) => {
     // A stand-in just reset: the demo member's handset not yet bound.
-    await openSignInScreen(page);
-    await signIn(page, DEMO_USER);
-    await enterCode(page, DEMO_OTP);
-    await page.getByRole('button', { name: 'Verify Account' }).click();
-    await homeShown(page);
-    await page.evaluate(() => localStorage.setItem('CapacitorStorage.isLogin', 'b:false'));
-    await openSignInScreen(page);
+    await bindHandsetAndSignOut(page);
     await signIn(page, DEMO_USER, 'wrong-password');
     const refusal = page.locator('ion-toast').filter({ hasText: 'Invalid username or password.' });
     await expect(refusal).toBeVisible();
