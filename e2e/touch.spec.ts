@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { openHub } from './bungalow_steps';
+import { dayCell, dayText, openHub } from './bungalow_steps';
 import { expect, openSignedIn, test, type BackendControl } from './fixtures';
 import { scrollTopAround, touchSwipe } from './touch';
 
@@ -109,6 +109,10 @@ test.describe('touch swipes', () => {
     await formatSwipe(40, 'Week');
     await formatSwipe(150, '2 weeks');
     await expect(calendar).toHaveAttribute('aria-label', monthTitle(0));
+
+    // A tap on a day still chooses it.
+    await (await dayCell(page, 1)).tap();
+    await expect(page.getByLabel('Check In')).toHaveValue(dayText(1));
 
     // The screen still scrolls by its other parts.
     await expectScrollsBy(page, page.getByText('Please select your dates from calendar to continue'));
