@@ -241,7 +241,7 @@ export class _ExtraMessingScreenState extends ScreenState {
     return (
       <div className="mess-box mess-unit-price">
         <span aria-hidden="true">Rs. </span>
-        <input disabled aria-label="Unit price" value={this.fields[tab].unitPrice} />
+        <input className="kv-field-text" disabled aria-label="Unit price" value={this.fields[tab].unitPrice} />
       </div>
     );
   }
@@ -331,9 +331,9 @@ function TextField({
       <label htmlFor={id}>{label}</label>
       <div className="mess-box kv-focus-ring">
         {multiline ? (
-          <textarea id={id} rows={1} value={value} onChange={(e) => onChange(e.target.value)} />
+          <textarea id={id} className="kv-field-text" rows={1} value={value} onChange={(e) => onChange(e.target.value)} />
         ) : (
-          <input id={id} inputMode="numeric" value={value} onChange={(e) => onChange(e.target.value)} />
+          <input id={id} className="kv-field-text" inputMode="numeric" value={value} onChange={(e) => onChange(e.target.value)} />
         )}
       </div>
     </div>

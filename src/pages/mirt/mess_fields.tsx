@@ -84,6 +84,7 @@ export function MessDateField({ label, value, onOpen }: { label: string; value: 
         <Icon icon={calendarOutline} />
         <input
           id={id}
+          className="kv-field-text"
           readOnly
           value={value}
           onClick={onOpen}
