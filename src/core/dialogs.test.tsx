@@ -26,7 +26,7 @@ describe('confirm dialog', () => {
   it('the confirm button closes the dialog before its action runs', () => {
     let openWhenRun: number | null = null;
     const stack = opened({ confirmLabel: 'Confirm', cancelLabel: 'Cancel', onConfirm: () => (openWhenRun = stack.routes.length) });
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Confirm' })));
+    fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
     expect(openWhenRun).toBe(1);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
@@ -34,7 +34,7 @@ describe('confirm dialog', () => {
   it('an in-place action gets the dialog and leaves closing to itself', () => {
     const inPlace = vi.fn();
     const stack = opened({ onConfirmInPlace: inPlace });
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'OK' })));
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     expect(inPlace).toHaveBeenCalledWith(stack.routes[1]);
     expect(stack.routes).toHaveLength(2);
   });
@@ -42,7 +42,7 @@ describe('confirm dialog', () => {
   it('"Cancel" closes the dialog and runs nothing', () => {
     const onConfirm = vi.fn();
     const stack = opened({ confirmLabel: 'Confirm', cancelLabel: 'Cancel', onConfirm });
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Cancel' })));
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(onConfirm).not.toHaveBeenCalled();
     expect(stack.routes).toHaveLength(1);
   });
