@@ -1,3 +1,6 @@
+import type { ReactNode } from 'react';
+import { DialogFrame } from '../../core/dialogs';
+
 export const EMPTY_VALUE_TEXT = "Value Can't Be Empty";
 
 interface FuelFieldProps {
@@ -43,6 +46,19 @@ export function FuelField({ id, label, ariaLabel, value, hint, disabled, multili
           {EMPTY_VALUE_TEXT}
         </div>
       ) : null}
+    </div>
+  );
+}
+
+/** A fuel dialog: its fields, then "Submit" and "Cancel". */
+export function FuelFormDialog({ title, children, onSubmit }: { title: string; children: ReactNode; onSubmit: () => void }) {
+  return (
+    <div className="kv-fuel-dialog">
+      <DialogFrame
+        title={title}
+        content={<div className="kv-fuel-form">{children}</div>}
+        actions={[{ label: 'Submit', onPress: () => onSubmit() }, { label: 'Cancel' }]}
+      />
     </div>
   );
 }

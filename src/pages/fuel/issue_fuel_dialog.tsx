@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { DialogFrame } from '../../core/dialogs';
 import { textOf, type JsonObject } from '../../core/json_text';
 import { useStateChanges, type ScreenState } from '../../core/screen_state';
-import { FuelField } from './fuel_field';
+import { FuelField, FuelFormDialog } from './fuel_field';
 
 /** What the issue-fuel dialog shows and sets of the fuel home's state. */
 export interface IssueFuelForm extends ScreenState {
@@ -80,19 +79,11 @@ export function issueQuantityField(form: IssueFuelForm): ReactNode {
 export function IssueFuelDialog({ form }: { form: IssueFuelForm }) {
   useStateChanges(form);
   return (
-    <div className="kv-fuel-dialog">
-      <DialogFrame
-        title="Issue Fuel"
-        content={
-          <div className="kv-fuel-form">
-            {form.buildVehicleNo()}
-            {form.buildSelectDriver()}
-            {form.buildEnterWTnumber()}
-            {form.buildEnterFuelQuantity()}
-          </div>
-        }
-        actions={[{ label: 'Submit', onPress: () => form.submitIssueFuel() }, { label: 'Cancel' }]}
-      />
-    </div>
+    <FuelFormDialog title="Issue Fuel" onSubmit={() => form.submitIssueFuel()}>
+      {form.buildVehicleNo()}
+      {form.buildSelectDriver()}
+      {form.buildEnterWTnumber()}
+      {form.buildEnterFuelQuantity()}
+    </FuelFormDialog>
   );
 }

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { DialogFrame } from '../../core/dialogs';
 import { useStateChanges, type ScreenState } from '../../core/screen_state';
-import { FuelField } from './fuel_field';
+import { FuelField, FuelFormDialog } from './fuel_field';
 
 /** What the mutual-transfer dialog shows and sets of the fuel home's state. */
 export interface MutualTransferForm extends ScreenState {
@@ -72,21 +71,13 @@ export function transferQuantityField(form: MutualTransferForm): ReactNode {
 export function MutualTransferDialog({ form }: { form: MutualTransferForm }) {
   useStateChanges(form);
   return (
-    <div className="kv-fuel-dialog">
-      <DialogFrame
-        title="Mutual Transfer"
-        content={
-          <div className="kv-fuel-form">
-            {form.buildFuelType()}
-            {form.buildRemainFuelQty()}
-            {form.buildEnterOfficerNo()}
-            {form.buildValidateOfficerButton()}
-            {form.buildValidateOfficer()}
-            {form.buildEnterTransferFuelQuantity()}
-          </div>
-        }
-        actions={[{ label: 'Submit', onPress: () => form.validateFieldsAndShowConfirmationDialog() }, { label: 'Cancel' }]}
-      />
-    </div>
+    <FuelFormDialog title="Mutual Transfer" onSubmit={() => form.validateFieldsAndShowConfirmationDialog()}>
+      {form.buildFuelType()}
+      {form.buildRemainFuelQty()}
+      {form.buildEnterOfficerNo()}
+      {form.buildValidateOfficerButton()}
+      {form.buildValidateOfficer()}
+      {form.buildEnterTransferFuelQuantity()}
+    </FuelFormDialog>
   );
 }
