@@ -68,6 +68,13 @@ test.describe('long lists', () => {
     const focusedCard = page.locator('li:has(> article :focus)');
     await expect(focusedCard).toHaveAttribute('aria-posinset', '31');
     await expect(focusedCard.getByRole('article')).toBeInViewport();
+    // Scrolled far from the focused card, the focus stays in the list rather than the page's start.
+    await area.evaluate((element) => (element.scrollTop = element.scrollHeight * 0.8));
+    await expect(list).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect
+      .poll(async () => Number(await page.locator('li:has(> article :focus)').getAttribute('aria-posinset')))
+      .toBeGreaterThan(1000);
 
     // A card from the middle opens its own bungalow's calendar.
     await area.evaluate((element) => (element.scrollTop = element.scrollHeight / 2));

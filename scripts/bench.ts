@@ -92,6 +92,7 @@ async function openBeneathList(browser: Browser, bench: ListBench): Promise<{ pa
   // tsx keeps function names with a helper that the page lacks; functions handed to the page need it.
   await context.addInitScript('globalThis.__name = globalThis.__name || ((fn) => fn);');
   const page = await context.newPage();
+  page.setDefaultTimeout(60_000);
   const session = await signedInSession();
   await page.addInitScript((entries) => {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
@@ -168,10 +169,13 @@ async function installFrameWatch(page: Page): Promise<void> {
       document.body.appendChild(host);
     };
     window.benchFirstFrame = (selector, count, start) =>
-      new Promise((resolve) => {
+      new Promise((resolve, reject) => {
+        // A screen that changed its markup fails the bench instead of holding it forever.
+        const giveUp = setTimeout(() => reject(new Error(`no list of ${count} records matching ${selector}`)), 60_000);
         const tick = () => {
           const found = document.querySelectorAll(selector);
           if (found.length >= count || found[0]?.getAttribute('aria-setsize') === String(count)) {
+            clearTimeout(giveUp);
             setTimeout(() => resolve(performance.now() - start), 0);
           } else requestAnimationFrame(tick);
         };
@@ -374,7 +378,8 @@ async function enterMessHome(page: Page): Promise<void> {
 const messBill: ListBench = {
   name: "the mess bill's bar section",
   lines: 3,
-  record: { noun: 'rows', selector: 'section[aria-label="Bar Order Details"] .mess-row' },
+  // The bar's is the fourth of the bill's six sections.
+  record: { noun: 'rows', selector: 'section.mess-section:nth-of-type(4) .mess-row' },
   entry: 'Search',
   async openBeneath(page) {
     await enterMessHome(page);

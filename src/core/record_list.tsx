@@ -232,7 +232,9 @@ function useRecordWindow(
       cancelAnimationFrame(frame);
       frame = requestAnimationFrame(() => {
         const next = windowFor(list, memory.current);
-        if (next !== null) setSpan(next);
+        if (next === null) return;
+        keepFocusIn(list, scroller, next);
+        setSpan(next);
       });
     };
     // Tab scrolls the card it reaches into view: the cards after it are drawn at once, before
@@ -306,6 +308,19 @@ function windowFor(list: HTMLUListElement, m: WindowMemory): Span | null {
     Math.abs(next.before - m.span.before) < 1 &&
     Math.abs(next.after - m.span.after) < 1;
   return same ? null : next;
+}
+
+/**
+ * A focused card scrolled out of the span is no longer drawn: the focus goes to the list (or the
+ * box that scrolls it), so the next Tab goes on from there and not from the top of the page.
+ */
+function keepFocusIn(list: HTMLUListElement, scroller: Element | null, next: Span): void {
+  const focused = document.activeElement;
+  if (focused === null || focused === list || !list.contains(focused)) return;
+  const index = Number(focused.closest('li[aria-posinset]')?.getAttribute('aria-posinset')) - 1;
+  if (index >= next.start && index < next.end) return;
+  const holder = list.tabIndex >= 0 || !(scroller instanceof HTMLElement) ? list : scroller;
+  holder.focus({ preventScroll: true });
 }
 
 function sumHeights(start: number, end: number, heightOf: (index: number) => number): number {
