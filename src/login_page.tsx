@@ -9,7 +9,7 @@ import { describeError, logLine } from './core/log';
 import { pageRoute, useNavigationStack, useRoute, type Route } from './core/navigation';
 import { homePageRoute } from './core/routes';
 import { ScreenState, useScreenState } from './core/screen_state';
-import { TOAST_LONG_MS, TOAST_SHORT_MS, toastColors } from './core/toast';
+import { TOAST_LONG_MS, TOAST_SHORT_MS, failureToast } from './core/toast';
 import { OTPsendPage } from './pages/otp_page';
 import { getAppVersion, getHandsetId } from './platform/device';
 import { RegistrationPage } from './registration_page';
@@ -158,7 +158,7 @@ export class _LoginPageState extends ScreenState {
   }
 
   private showRefusal(message: string, durationMs: number): void {
-    this.refusal = this.deps.toasts.show({ message, background: toastColors.red700, color: toastColors.white, durationMs, fontSize: 16 });
+    this.refusal = this.deps.toasts.show(failureToast(message, { durationMs, fontSize: 16 }));
   }
 
   async login(): Promise<void> {

@@ -1,7 +1,7 @@
 import { createElement, lazy, Suspense, useEffect, useState } from 'react';
 import { logLine } from './core/log';
 import { NavigatorView, navigation, pageRoute } from './core/navigation';
-import { TOAST_LONG_MS, toastColors, toasts, type ToastService } from './core/toast';
+import { toasts, type ToastService, failureToast } from './core/toast';
 import { listenForBackKey } from './platform/back_key';
 import { afterFirstScreen } from './first_screen';
 import { registerShell } from './shell_screens';
@@ -18,13 +18,7 @@ const ToastHost = lazy(() => import('./core/toast_host').then((m) => ({ default:
 /** A screen's code that cannot be loaded (a stale bundle, no connection) is told with the red toast. */
 export function showLoadFailure(error: unknown, service: ToastService = toasts): void {
   logLine(`A screen could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
-  service.show({
-    message: 'Unable to fetch data',
-    background: toastColors.red700,
-    color: toastColors.white,
-    durationMs: TOAST_LONG_MS,
-    fontSize: 16,
-  });
+  service.show(failureToast('Unable to fetch data', { fontSize: 16 }));
 }
 
 /**

@@ -25,21 +25,24 @@ export interface ToastOptions {
 
 type ToastLook = Pick<ToastOptions, 'durationMs' | 'fontSize'>;
 
-const blackTextOn =
-  (background: string) =>
+const toastOf =
+  (background: string, color: string) =>
   (message: string, look: ToastLook = {}): ToastOptions => ({
     message,
     background,
-    color: toastColors.black,
+    color,
     durationMs: look.durationMs ?? TOAST_LONG_MS,
     fontSize: look.fontSize,
   });
 
 /** The back end's message: black text on green, shown long unless told otherwise. */
-export const replyToast = blackTextOn(toastColors.green);
+export const replyToast = toastOf(toastColors.green, toastColors.black);
 
 /** An input check that failed: black text on red, shown long unless told otherwise. */
-export const checkToast = blackTextOn(toastColors.red);
+export const checkToast = toastOf(toastColors.red, toastColors.black);
+
+/** A refused sign-in or a screen that cannot load: white text on the darker red, shown long unless told otherwise. */
+export const failureToast = toastOf(toastColors.red700, toastColors.white);
 
 interface ShownToast extends ToastOptions {
   id: number;
