@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { dayButton, localDay, openedPicker, pickInCalendar } from './date_picker_steps';
-import { expect, expectFocusRing, expectTextContrast, openSignedIn, test, type BackendControl } from './fixtures';
+import { expect, expectAccessible, expectFocusRing, expectTextContrast, openSignedIn, test, type BackendControl } from './fixtures';
 
 const api = '/mirt/api/';
 
@@ -290,6 +290,14 @@ test.describe("officers' mess", () => {
     await pickDate(page, localDay(0));
     await expect(counter(page, 'Breakfast')).toContainText('2');
     await expect(page.getByRole('button', { name: 'Submit Order' })).toBeEnabled();
+  });
+
+  test('a day without notices shows an empty notice box that screen readers still name', async ({ page, backend }) => {
+    await backend.script({ path: `${api}messing`, body: { messing: [], msg: [] } });
+    await enterAlpha(page, backend);
+    await page.getByRole('button', { name: /^Messing Visit/ }).click();
+    await expect(page.getByRole('note', { name: 'Notices' })).toHaveText('');
+    await expectAccessible(page);
   });
 
   test('an officer in no mess gets the Alert and stays on the selection', async ({ page, backend }) => {

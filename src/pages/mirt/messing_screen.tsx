@@ -183,7 +183,7 @@ export class _MessingScreenState extends ScreenState {
 
   buildResultMenu() {
     return (
-      <div className="mess-notice" aria-label="Notices">
+      <div className="mess-notice" role="note" aria-label="Notices">
         {this.noticeText}
       </div>
     );
