@@ -19,7 +19,7 @@ const importZones = [
   {
     target: './src/pages',
     from: shellFiles,
-    message: 'Pages import nothing from the shell; the shell registers what they open (src/core/routes.ts).',
+    message: 'Pages import nothing from the shell; the shell registers what they open (src/core/navigation/routes.ts).',
   },
   // Core is the machinery beneath the endpoint files: they build their addresses (src/api/base_url.ts)
   // and hand them to core, and the shell registers the logout that sign-out sends.
@@ -61,7 +61,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [{ name: '@ionic/react', message: 'Ionic components come from src/core/ionic.tsx.' }],
+          paths: [{ name: '@ionic/react', message: 'Ionic components come from src/core/widgets/ionic.tsx.' }],
           patterns: [
             {
               group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*'],
@@ -70,12 +70,12 @@ export default tseslint.config(
             {
               group: ['**/ionic'],
               importNames: ['IonIcon'],
-              message: 'Icons come through Icon of src/core/icon.tsx, which hides decoration from screen readers.',
+              message: 'Icons come through Icon of src/core/widgets/icon.tsx, which hides decoration from screen readers.',
             },
             {
               group: ['**/ionic'],
               importNames: ['IonSpinner'],
-              message: 'A spinner comes through LoadingIndicator of src/core/loading_indicator.tsx, which gives it a name.',
+              message: 'A spinner comes through LoadingIndicator of src/core/widgets/loading_indicator.tsx, which gives it a name.',
             },
           ],
         },
@@ -109,13 +109,16 @@ export default tseslint.config(
     rules: { 'import-x/no-restricted-paths': ['error', { zones: importZones }] },
   },
   {
-    files: ['src/core/icon.tsx', 'src/core/loading_indicator.tsx'],
+    files: ['src/core/widgets/icon.tsx', 'src/core/widgets/loading_indicator.tsx'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [{ name: '@ionic/react', message: 'Ionic components come from src/core/ionic.tsx.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@ionic/react', message: 'Ionic components come from src/core/widgets/ionic.tsx.' }] },
+      ],
     },
   },
   {
-    files: ['src/core/ionic.tsx'],
+    files: ['src/core/widgets/ionic.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

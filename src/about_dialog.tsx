@@ -1,11 +1,11 @@
-import { Icon } from './core/icon';
+import { Icon } from './core/widgets/icon';
 import { informationCircle } from 'ionicons/icons';
 import { describeError, logLine } from './core/log';
-import type { NavigationStack } from './core/navigation';
+import type { NavigationStack } from './core/navigation/navigation';
 import { settings } from './core/settings';
 import { getAppVersion } from './platform/device';
 import './about_dialog.css';
-import { confirmDialog } from './core/dialogs';
+import { confirmDialog } from './core/navigation/dialogs';
 
 /** The large blue information icon of the About and forced-update dialogs. */
 export function InfoIcon() {

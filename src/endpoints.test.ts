@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { testDeps, type FakeReply, type TestDeps } from '../tests/fakes';
 import { changePassword, getHandsetStatus, login, logout, refreshToken, register, verifyWithOtp } from './api/account_api';
 import { getPerson, updatePerson } from './api/person_api';
-import type { HttpRequest } from './core/http';
+import type { HttpRequest } from './core/network/http';
 import { getHealthRecords, getClinicChartAddress, getReceivedDrugsPerson } from './pages/health/health_api';
 import { healthRecordConfigs } from './pages/health/health_records';
 import { getServiceRecord } from './pages/hr_api';

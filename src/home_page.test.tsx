@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settle, testDeps, type FakeReply } from '../tests/fakes';
-import { NavigatorView, navigation, pageRoute } from './core/navigation';
-import { homePageRoute } from './core/routes';
+import { NavigatorView, navigation, pageRoute } from './core/navigation/navigation';
+import { homePageRoute } from './core/navigation/routes';
 import { settings } from './core/settings';
 import { _HomePageState, type HomePlatform } from './home_page';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearMemberMemory } from './core/member_memory';
-import { NavigatorView, pageRoute } from './core/navigation';
+import { clearMemberMemory } from './core/session/member_memory';
+import { NavigatorView, pageRoute } from './core/navigation/navigation';
 import type { StoredValue } from './platform/storage';
 import { settle, testDeps, type FakeReply, type TestDeps } from '../tests/fakes';
 import { _HomePageMoreState, HomePageMore, morePageMemory } from './home_page_more';

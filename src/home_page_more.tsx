@@ -1,19 +1,19 @@
-import { IonContent, IonHeader, IonTitle, IonToolbar } from './core/ionic';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from './core/widgets/ionic';
 import dailymailPicture from './assets/dailymail.png';
 import loginBackground from './assets/loginBackground.jpg';
 import mirtPicture from './assets/mirt.png';
 import zavPicture from './assets/my_zav.png';
 import { appDeps, type AppDeps } from './core/deps';
 import { describeError, logLine, logFailure } from './core/log';
-import { memberMemory } from './core/member_memory';
-import { pageRoute, type Route } from './core/navigation';
-import { AppBarBack } from './core/screen_frame';
-import { ScreenState, useScreenState } from './core/screen_state';
+import { memberMemory } from './core/session/member_memory';
+import { pageRoute, type Route } from './core/navigation/navigation';
+import { AppBarBack } from './core/widgets/screen_frame';
+import { ScreenState, useScreenState } from './core/widgets/screen_state';
 import { checkOfficeStatus } from './pages/plon/plon_api';
 import { checkStaffOfficer } from './shell_api';
 import './home_page_more.css';
-import { fuelSessionKeys, SessionError, signInKeys } from './core/session_keys';
-import { confirmDialog } from './core/dialogs';
+import { fuelSessionKeys, SessionError, signInKeys } from './core/session/session_keys';
+import { confirmDialog } from './core/navigation/dialogs';
 
 export const accessDeniedTexts = {
   A: "Sorry! You don't have access to this feature.",

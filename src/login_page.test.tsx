@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorView, pageRoute, type Route } from './core/navigation';
+import { NavigatorView, pageRoute, type Route } from './core/navigation/navigation';
 import type { StoredValue } from './platform/storage';
 import { HomePage } from './home_page';
 import { LoginPage, _LoginPageState, type LoginPlatform } from './login_page';

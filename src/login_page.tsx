@@ -1,21 +1,21 @@
-import { Icon } from './core/icon';
+import { Icon } from './core/widgets/icon';
 import { lockClosedOutline, notifications, personOutline } from 'ionicons/icons';
 import { getHandsetStatus, login, refreshToken } from './api/account_api';
-import { isStatusError } from './core/api_error';
+import { isStatusError } from './core/network/api_error';
 import { appDeps, type AppDeps } from './core/deps';
-import { openLoadingDialog, confirmDialog } from './core/dialogs';
-import { asJsonList, asJsonObject, textOf, type JsonObject } from './core/json_text';
+import { openLoadingDialog, confirmDialog } from './core/navigation/dialogs';
+import { asJsonList, asJsonObject, textOf, type JsonObject } from './core/network/json_text';
 import { describeError, logLine } from './core/log';
-import { pageRoute, useNavigationStack, useRoute, type Route } from './core/navigation';
-import { homePageRoute } from './core/routes';
-import { ScreenState, useScreenState } from './core/screen_state';
-import { TOAST_LONG_MS, TOAST_SHORT_MS, failureToast } from './core/toast';
+import { pageRoute, useNavigationStack, useRoute, type Route } from './core/navigation/navigation';
+import { homePageRoute } from './core/navigation/routes';
+import { ScreenState, useScreenState } from './core/widgets/screen_state';
+import { TOAST_LONG_MS, TOAST_SHORT_MS, failureToast } from './core/navigation/toast';
 import { OTPsendPage } from './pages/otp_page';
 import { getAppVersion, getHandsetId } from './platform/device';
 import { RegistrationPage } from './registration_page';
-import { SignInField, SignInFrame, showContactDialog } from './core/sign_in_frame';
+import { SignInField, SignInFrame, showContactDialog } from './core/widgets/sign_in_frame';
 import './login_page.css';
-import { signInKeys } from './core/session_keys';
+import { signInKeys } from './core/session/session_keys';
 
 /** What the sign-in screen asks of the platform. */
 export interface LoginPlatform {

@@ -1,4 +1,4 @@
-import { ScreenState, useScreenState } from './core/screen_state';
+import { ScreenState, useScreenState } from './core/widgets/screen_state';
 import { NoticePicture } from './notice_picture';
 
 /** Holds the member on the maintenance picture: no control, no timer, no way onward. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { NavigationStack, pageRoute } from './core/navigation';
-import { ToastService } from './core/toast';
+import { NavigationStack, pageRoute } from './core/navigation/navigation';
+import { ToastService } from './core/navigation/toast';
 import { showLoadFailure } from './my_app';
 
 describe('a screen whose code fails to load', () => {

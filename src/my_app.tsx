@@ -1,7 +1,7 @@
 import { createElement, lazy, Suspense, useEffect, useState } from 'react';
 import { logLine } from './core/log';
-import { NavigatorView, navigation, pageRoute } from './core/navigation';
-import { toasts, type ToastService, failureToast } from './core/toast';
+import { NavigatorView, navigation, pageRoute } from './core/navigation/navigation';
+import { toasts, type ToastService, failureToast } from './core/navigation/toast';
 import { listenForBackKey } from './platform/back_key';
 import { afterFirstScreen } from './first_screen';
 import { registerShell } from './shell_screens';
@@ -13,7 +13,7 @@ import '@ionic/core/css/structure.css';
 import '@ionic/core/css/typography.css';
 import './theme.css';
 
-const ToastHost = lazy(() => import('./core/toast_host').then((m) => ({ default: m.ToastHost })));
+const ToastHost = lazy(() => import('./core/navigation/toast_host').then((m) => ({ default: m.ToastHost })));
 
 /** A screen's code that cannot be loaded (a stale bundle, no connection) is told with the red toast. */
 export function showLoadFailure(error: unknown, service: ToastService = toasts): void {
@@ -35,7 +35,7 @@ export function MyApp() {
     void afterFirstScreen().then(() => {
       // Sign-in and the home page load while the splash waits its three seconds.
       void registerShell();
-      return import('./core/ionic').then((ionic) => {
+      return import('./core/widgets/ionic').then((ionic) => {
         ionic.setupIonic();
         if (active) setIonicReady(true);
       });

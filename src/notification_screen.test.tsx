@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { LoginPage } from './login_page';
 import { MaintenanceScreen } from './mainenance_screen';
 import { NotificationScreen } from './notification_screen';
-import { pageRoute } from './core/navigation';
+import { pageRoute } from './core/navigation/navigation';
 import { settle, testDeps } from '../tests/fakes';
 
 function pausedSleep() {

@@ -1,6 +1,6 @@
 import { appDeps, type AppDeps } from './core/deps';
-import { loginRoute } from './core/routes';
-import { ScreenState, useScreenState } from './core/screen_state';
+import { loginRoute } from './core/navigation/routes';
+import { ScreenState, useScreenState } from './core/widgets/screen_state';
 import { NoticePicture } from './notice_picture';
 
 export class _NotificationScreenState extends ScreenState {

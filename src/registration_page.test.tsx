@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { NavigatorView, pageRoute, type Route } from './core/navigation';
+import { NavigatorView, pageRoute, type Route } from './core/navigation/navigation';
 import { LoginPage } from './login_page';
 import { RegistrationPage, _RegistrationPageState, registrationErrorText, registrationFields } from './registration_page';
 import { settle, testDeps, type FakeReply } from '../tests/fakes';

@@ -1,4 +1,4 @@
-import { Icon } from './core/icon';
+import { Icon } from './core/widgets/icon';
 import {
   callOutline,
   cardOutline,
@@ -13,15 +13,15 @@ import {
 } from 'ionicons/icons';
 import { register } from './api/account_api';
 import { appDeps, type AppDeps } from './core/deps';
-import { asJsonObject, isJsonObject, type JsonObject } from './core/json_text';
+import { asJsonObject, isJsonObject, type JsonObject } from './core/network/json_text';
 import { describeError, logLine } from './core/log';
-import { useNavigationStack, type Route } from './core/navigation';
-import { loginRoute } from './core/routes';
-import { ScreenState, useScreenState } from './core/screen_state';
+import { useNavigationStack, type Route } from './core/navigation/navigation';
+import { loginRoute } from './core/navigation/routes';
+import { ScreenState, useScreenState } from './core/widgets/screen_state';
 import { settings } from './core/settings';
-import { SignInField, SignInFrame, showContactDialog } from './core/sign_in_frame';
+import { SignInField, SignInFrame, showContactDialog } from './core/widgets/sign_in_frame';
 import './registration_page.css';
-import { confirmDialog } from './core/dialogs';
+import { confirmDialog } from './core/navigation/dialogs';
 
 export interface RegistrationFieldSpec {
   key: string;

@@ -1,7 +1,7 @@
 import { BaseURL, fuelApi, mainApi } from './api/base_url';
-import { getJsonObject, getMemberJsonObject, sendAsMember, type ApiDeps } from './core/api';
-import { acceptJson, pictureSegment } from './core/http';
-import { asJsonList, asJsonObject, textOf } from './core/json_text';
+import { getJsonObject, getMemberJsonObject, sendAsMember, type ApiDeps } from './core/network/api';
+import { acceptJson, pictureSegment } from './core/network/http';
+import { asJsonList, asJsonObject, textOf } from './core/network/json_text';
 
 /** The start-up notice: null when the back end has none ("status" "Null"). */
 export interface StartUpNotice {

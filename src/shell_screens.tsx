@@ -1,6 +1,6 @@
 import { logout } from './api/account_api';
-import { pageRoute } from './core/navigation';
-import { registerShellScreens } from './core/routes';
+import { pageRoute } from './core/navigation/navigation';
+import { registerShellScreens } from './core/navigation/routes';
 
 let loading: Promise<void> | null = null;
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { settle, testDeps } from '../tests/fakes';
-import { NavigatorView, pageRoute } from './core/navigation';
+import { NavigatorView, pageRoute } from './core/navigation/navigation';
 import { SideMenu } from './side_menu';
 
 function openMenu() {

@@ -16,17 +16,17 @@ import settingsPicture from './assets/settings.png';
 import vantorPicture from './assets/vantor.png';
 import { showVersionDialog } from './about_dialog';
 import { appDeps, type AppDeps } from './core/deps';
-import { launchInBrowser } from './core/external_link';
+import { launchInBrowser } from './core/network/external_link';
 import { describeError, logLine } from './core/log';
-import { pageRoute } from './core/navigation';
-import { homePageRoute } from './core/routes';
-import { ScreenState, useScreenState } from './core/screen_state';
+import { pageRoute } from './core/navigation/navigation';
+import { homePageRoute } from './core/navigation/routes';
+import { ScreenState, useScreenState } from './core/widgets/screen_state';
 import { HomePageMore } from './home_page_more';
 import { getQuickLink } from './pages/quick_link_api';
 import { SettingsPage } from './pages/settings';
 import { getAppVersion } from './platform/device';
 import { openExternal } from './platform/launcher';
-import { signOut } from './core/sign_out';
+import { signOut } from './core/session/sign_out';
 import './side_menu.css';
 
 export interface SideMenuItem {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { testDeps, settle } from '../tests/fakes';
 import { _SplashScreenState, type PushLayer } from './splash_screen';
-import { pageRoute } from './core/navigation';
+import { pageRoute } from './core/navigation/navigation';
 
 function splash(reply: Parameters<ReturnType<typeof testDeps>['http']['on']>[2], push?: Partial<PushLayer>) {
   const deps = testDeps();

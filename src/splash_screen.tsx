@@ -1,10 +1,10 @@
 import vantorLogo from './assets/vantor.png';
 import { appDeps, type AppDeps } from './core/deps';
-import { isStatusError } from './core/api_error';
+import { isStatusError } from './core/network/api_error';
 import { describeError, logLine } from './core/log';
-import { pageRoute } from './core/navigation';
-import { loginRoute, shellScreensReady } from './core/routes';
-import { ScreenState, useScreenState } from './core/screen_state';
+import { pageRoute } from './core/navigation/navigation';
+import { loginRoute, shellScreensReady } from './core/navigation/routes';
+import { ScreenState, useScreenState } from './core/widgets/screen_state';
 import { getDeviceToken, requestNotificationPermission } from './platform/push';
 import { markFirstScreenShown } from './first_screen';
 import { getStartUpNotice } from './shell_api';

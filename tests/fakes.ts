@@ -1,9 +1,9 @@
 import { appDeps, type AppDeps } from '../src/core/deps';
-import type { DownloadClient, DownloadOptions } from '../src/core/download';
-import { HttpReply, type HttpClient, type HttpRequest } from '../src/core/http';
-import { NavigationStack } from '../src/core/navigation';
-import { SessionStore } from '../src/core/session_store';
-import { ToastService } from '../src/core/toast';
+import type { DownloadClient, DownloadOptions } from '../src/core/network/download';
+import { HttpReply, type HttpClient, type HttpRequest } from '../src/core/network/http';
+import { NavigationStack } from '../src/core/navigation/navigation';
+import { SessionStore } from '../src/core/session/session_store';
+import { ToastService } from '../src/core/navigation/toast';
 import { WebDocumentFiles } from '../src/platform/files';
 import type { KeyValueBackend, StoredValue } from '../src/platform/storage';
 

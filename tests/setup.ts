@@ -1,4 +1,4 @@
-import { setupIonic } from '../src/core/ionic';
+import { setupIonic } from '../src/core/widgets/ionic';
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeAll, vi } from 'vitest';
 

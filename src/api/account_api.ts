@@ -1,8 +1,8 @@
-import { getJsonObject, getMemberJsonObject, jsonObjectOf, type ApiDeps } from '../core/api';
-import { ApiError, isStatusError, type RefusedReply } from '../core/api_error';
-import { acceptJson, bearer } from '../core/http';
+import { getJsonObject, getMemberJsonObject, jsonObjectOf, type ApiDeps } from '../core/network/api';
+import { ApiError, isStatusError, type RefusedReply } from '../core/network/api_error';
+import { acceptJson, bearer } from '../core/network/http';
 import { mainApi } from './base_url';
-import { textOf, type JsonObject } from '../core/json_text';
+import { textOf, type JsonObject } from '../core/network/json_text';
 
 /** A sign-in reply: the accepted body, or a refusal with the "message" it carries (null when none). */
 export type SignInReply = { accepted: true; body: JsonObject } | { accepted: false; message: string | null };

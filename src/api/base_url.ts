@@ -1,4 +1,4 @@
-import { withQuery, type QueryPairs } from '../core/http';
+import { withQuery, type QueryPairs } from '../core/network/http';
 import { settings } from '../core/settings';
 
 /** The four back ends' base addresses, made afresh by each request. */

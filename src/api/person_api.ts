@@ -1,7 +1,7 @@
 import { PersonModel } from '../api_model/person_model';
-import { getMemberJsonObject, type ApiDeps } from '../core/api';
-import { ApiError } from '../core/api_error';
-import { pathSegment } from '../core/http';
+import { getMemberJsonObject, type ApiDeps } from '../core/network/api';
+import { ApiError } from '../core/network/api_error';
+import { pathSegment } from '../core/network/http';
 import { mainApi } from './base_url';
 
 /** The member's person record: the profile and the bungalow booking read it. */

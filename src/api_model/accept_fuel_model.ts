@@ -1,4 +1,4 @@
-import { textOf, type JsonObject } from '../core/json_text';
+import { textOf, type JsonObject } from '../core/network/json_text';
 
 /** One quarter fuel allocation issued to the officer's location; every field the text form of its key. */
 export class AcceptFuelModel {

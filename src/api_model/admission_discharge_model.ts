@@ -1,4 +1,4 @@
-import { textOf, type JsonObject } from '../core/json_text';
+import { textOf, type JsonObject } from '../core/network/json_text';
 
 /** One admission to hospital and its discharge. Every field is the text form of its key. */
 export class AdmissionDischargeModel {

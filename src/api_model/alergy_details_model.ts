@@ -1,4 +1,4 @@
-import { textForm } from '../core/json_text';
+import { textForm } from '../core/network/json_text';
 
 /** The member's allergy note: one text, not a list. */
 export class AlergyDetailsModel {

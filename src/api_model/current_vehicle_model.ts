@@ -1,4 +1,4 @@
-import { textOf, type JsonObject } from '../core/json_text';
+import { textOf, type JsonObject } from '../core/network/json_text';
 
 /** The location's vehicle: the first element of the vehicle reply, every field as text. */
 export class CurrentVehicleModel {

@@ -1,4 +1,4 @@
-import { textOf, type JsonObject } from '../core/json_text';
+import { textOf, type JsonObject } from '../core/network/json_text';
 
 /** One event charged on a mess bill. Every field is the text form of its key ("null" when missing). */
 export class EventDetailsModel {

@@ -1,4 +1,4 @@
-import { textOf, type JsonObject } from '../core/json_text';
+import { textOf, type JsonObject } from '../core/network/json_text';
 
 /** One issue of fuel against a requisition of the location. */
 export class FuelHistoryModel {

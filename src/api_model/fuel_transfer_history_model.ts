@@ -1,4 +1,4 @@
-import { textOf, type JsonObject } from '../core/json_text';
+import { textOf, type JsonObject } from '../core/network/json_text';
 
 /** The status text of a mutual transfer: "0" pending, "1" approved, anything else nothing. */
 export function transferStatusText(status: string): string {

@@ -1,4 +1,4 @@
-import { textOf, type JsonObject } from '../core/json_text';
+import { textOf, type JsonObject } from '../core/network/json_text';
 import { transferStatusText } from './fuel_transfer_history_model';
 
 /** One mutual transfer that the location received. */

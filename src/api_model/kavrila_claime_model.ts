@@ -1,4 +1,4 @@
-import { textOf, type JsonObject } from '../core/json_text';
+import { textOf, type JsonObject } from '../core/network/json_text';
 
 const claimTypes: Record<string, string> = {
   cb: 'Child Birth',

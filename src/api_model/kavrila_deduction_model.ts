@@ -1,4 +1,4 @@
-import { textOf, type JsonObject } from '../core/json_text';
+import { textOf, type JsonObject } from '../core/network/json_text';
 
 /** One deduction paid into the insurance scheme. */
 export class KavrilaDeductionModel {

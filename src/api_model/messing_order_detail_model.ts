@@ -1,4 +1,4 @@
-import { textOf, type JsonObject } from '../core/json_text';
+import { textOf, type JsonObject } from '../core/network/json_text';
 
 /**
  * A bill row's unit price: its final price once the mess has set one (present, not null, not

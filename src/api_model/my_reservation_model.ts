@@ -1,4 +1,4 @@
-import { textOf, type JsonObject } from '../core/json_text';
+import { textOf, type JsonObject } from '../core/network/json_text';
 
 /** The status texts of a booking, chosen on the text forms of its values (1 and "1" alike). */
 export function levelText(level: string): string {

@@ -1,4 +1,4 @@
-import { asJsonObject, textOf } from '../core/json_text';
+import { asJsonObject, textOf } from '../core/network/json_text';
 
 /** One pay slip of the "grosspay" list; every field is the text form of its key. */
 export class PaySlipsModel {

@@ -1,4 +1,4 @@
-import { textOf, type JsonObject } from '../core/json_text';
+import { textOf, type JsonObject } from '../core/network/json_text';
 
 /** One issue-fuel requisition of the location that is still open. */
 export class PendingFuelRequesitionsModel {

@@ -1,4 +1,4 @@
-import { asJsonObject, textOf, type JsonObject } from '../core/json_text';
+import { asJsonObject, textOf, type JsonObject } from '../core/network/json_text';
 
 /**
  * The main back end's person reply ("kelvane/api/person"): the member's "person" and "user"

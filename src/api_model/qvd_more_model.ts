@@ -1,4 +1,4 @@
-import { textOf, type JsonObject } from '../core/json_text';
+import { textOf, type JsonObject } from '../core/network/json_text';
 
 /** One quarter of the fund's summary; `Id` is the quarter's position in the reply, from 1. */
 export class QVDMoreModel {

@@ -1,4 +1,4 @@
-import { textOf, type JsonObject } from '../core/json_text';
+import { textOf, type JsonObject } from '../core/network/json_text';
 import { billUnitPrice } from './messing_order_detail_model';
 
 /** One tea item of a mess bill. Every field is the text form of its key ("null" when missing). */

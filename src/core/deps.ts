@@ -1,9 +1,9 @@
 import { documentFiles, type DocumentFiles } from '../platform/files';
-import { downloadClient, type DownloadClient } from './download';
-import { http, type HttpClient } from './http';
-import { navigation, type NavigationStack } from './navigation';
-import { session, type SessionStore } from './session_store';
-import { toasts, type ToastService } from './toast';
+import { downloadClient, type DownloadClient } from './network/download';
+import { http, type HttpClient } from './network/http';
+import { navigation, type NavigationStack } from './navigation/navigation';
+import { session, type SessionStore } from './session/session_store';
+import { toasts, type ToastService } from './navigation/toast';
 
 /** What state classes are given; tests hand them fakes. */
 export interface AppDeps {

@@ -1,4 +1,4 @@
-import { isStatusError } from './api_error';
+import { isStatusError } from './network/api_error';
 
 // Diagnostics are plain console lines. Never pass a token, password, code or reply body here.
 export function logLine(line: string): void {

@@ -1,7 +1,7 @@
-import { getMemberJsonObject, type ApiDeps } from '../core/api';
-import { pictureSegment } from '../core/http';
+import { getMemberJsonObject, type ApiDeps } from '../core/network/api';
+import { pictureSegment } from '../core/network/http';
 import { mainApi } from '../api/base_url';
-import { asJsonObject, textOf, type JsonObject } from '../core/json_text';
+import { asJsonObject, textOf, type JsonObject } from '../core/network/json_text';
 import { settings } from '../core/settings';
 
 /** The service record's "person", or null when the back end holds no profile ("person" null or missing). */

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { settle, testDeps } from '../../tests/fakes';
-import { clearMemberMemory } from '../core/member_memory';
+import { clearMemberMemory } from '../core/session/member_memory';
 import { KavrilaInsuarancePage, insuranceTotals } from './kavrila_insuarance';
 import { KavrilaClaimPage } from './welfare/kavrila_claim_page';
 import { KavrilaDeductionPage } from './welfare/kavrila_deduction_page';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeDownloads, settle, testDeps, type FakeReply, type TestDeps } from '../../tests/fakes';
-import type { HttpRequest } from '../core/http';
-import { NavigatorView, pageRoute } from '../core/navigation';
+import type { HttpRequest } from '../core/network/http';
+import { NavigatorView, pageRoute } from '../core/navigation/navigation';
 import type { StoredValue } from '../platform/storage';
 import { MyFuel, _MyFuelState } from './my_fuel';
 

@@ -2,15 +2,15 @@ import { format } from 'date-fns';
 import type { ReactNode } from 'react';
 import zavPicture from '../assets/my_zav.png';
 import { appDeps, type AppDeps } from '../core/deps';
-import { closeDialog, DialogFrame, showCustomDialog, confirmDialog } from '../core/dialogs';
-import { FacilityTile } from '../core/facility_tile';
-import { textForm, type JsonObject } from '../core/json_text';
+import { closeDialog, DialogFrame, showCustomDialog, confirmDialog } from '../core/navigation/dialogs';
+import { FacilityTile } from '../core/widgets/facility_tile';
+import { textForm, type JsonObject } from '../core/network/json_text';
 import { describeError, logLine, logFailure } from '../core/log';
-import { pageRoute, type Route } from '../core/navigation';
-import { useDisplayRebuild } from '../core/rebuild';
-import { Panel, ScreenFrame } from '../core/screen_frame';
-import { ScreenState, useScreenState } from '../core/screen_state';
-import { UserManualDownload } from '../core/user_manual';
+import { pageRoute, type Route } from '../core/navigation/navigation';
+import { useDisplayRebuild } from '../core/navigation/rebuild';
+import { Panel, ScreenFrame } from '../core/widgets/screen_frame';
+import { ScreenState, useScreenState } from '../core/widgets/screen_state';
+import { UserManualDownload } from '../core/network/user_manual';
 import {
   getCurrentDrivers,
   getCurrentFuel,
@@ -44,11 +44,11 @@ import {
   validationMessageField,
   type MutualTransferForm,
 } from './fuel/mutual_transfer_dialog';
-import { ReplyOrder } from '../core/reply_order';
+import { ReplyOrder } from '../core/network/reply_order';
 import './my_fuel.css';
-import { fuelSessionKeys, signInKeys } from '../core/session_keys';
-import { isStatusError } from '../core/api_error';
-import { checkToast, replyToast } from '../core/toast';
+import { fuelSessionKeys, signInKeys } from '../core/session/session_keys';
+import { isStatusError } from '../core/network/api_error';
+import { checkToast, replyToast } from '../core/navigation/toast';
 
 export const NOT_ENOUGH_FUEL_TEXT = 'Not enough fuel in your stock. Please check your remaining balance.';
 export const NEW_ALLOCATION_TEXT = 'You have received new fuel allocation in Quarter Allocation.\n Please accept to continue.';

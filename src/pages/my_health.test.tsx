@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { FetchDownloadClient } from '../core/download';
-import { NavigatorView, pageRoute } from '../core/navigation';
+import { FetchDownloadClient } from '../core/network/download';
+import { NavigatorView, pageRoute } from '../core/navigation/navigation';
 import { WEB_EXTERNAL_DIR } from '../platform/files';
 import { bytesText, fakeFetch, type FakeDocument } from '../../tests/fake_fetch';
 import { settle, testDeps, type FakeReply } from '../../tests/fakes';

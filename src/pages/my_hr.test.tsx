@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { settle, testDeps, type TestDeps } from '../../tests/fakes';
-import { NavigationStack, pageRoute, RouteProvider } from '../core/navigation';
+import { NavigationStack, pageRoute, RouteProvider } from '../core/navigation/navigation';
 import { photoAddress } from './hr_api';
 import { MyHR, _MyHRState, hrSections, noProfileText } from './my_hr';
 

@@ -1,4 +1,4 @@
-import { Icon } from '../core/icon';
+import { Icon } from '../core/widgets/icon';
 import {
   barbellOutline,
   bodyOutline,
@@ -24,16 +24,16 @@ import {
 import { useState } from 'react';
 import profilePicture from '../assets/profile.png';
 import { appDeps, type AppDeps } from '../core/deps';
-import { isStatusError } from '../core/api_error';
-import { textForm, textOf } from '../core/json_text';
+import { isStatusError } from '../core/network/api_error';
+import { textForm, textOf } from '../core/network/json_text';
 import { describeError, logLine } from '../core/log';
-import { homePageRoute } from '../core/routes';
-import { Panel, ScreenFrame } from '../core/screen_frame';
-import { ScreenState, useScreenState } from '../core/screen_state';
+import { homePageRoute } from '../core/navigation/routes';
+import { Panel, ScreenFrame } from '../core/widgets/screen_frame';
+import { ScreenState, useScreenState } from '../core/widgets/screen_state';
 import { getServiceRecord, photoAddress } from './hr_api';
 import './my_hr.css';
-import { signInKeys } from '../core/session_keys';
-import { confirmDialog } from '../core/dialogs';
+import { signInKeys } from '../core/session/session_keys';
+import { confirmDialog } from '../core/navigation/dialogs';
 
 export interface HrField {
   label: string;

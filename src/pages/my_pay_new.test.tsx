@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { settle, testDeps, type TestDeps } from '../../tests/fakes';
 import { PaySlipsModel } from '../api_model/pay_slips_model';
-import { clearMemberMemory } from '../core/member_memory';
-import { RebuildSignal } from '../core/rebuild';
+import { clearMemberMemory } from '../core/session/member_memory';
+import { RebuildSignal } from '../core/navigation/rebuild';
 import { WEB_EXTERNAL_DIR } from '../platform/files';
 import { MyPayScreenNew, _MyPayScreenNewState, payHeader, paySlipFileName } from './my_pay_new';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { settle, testDeps, type TestDeps } from '../../tests/fakes';
 import { PersonModel } from '../api_model/person_model';
-import { NavigatorView, pageRoute } from '../core/navigation';
+import { NavigatorView, pageRoute } from '../core/navigation/navigation';
 import { MyProfile, _MyProfileState } from './my_profile';
 import { findCalendar, pickDay } from '../../tests/date_picker';
 

@@ -1,16 +1,16 @@
-import { Icon } from '../core/icon';
+import { Icon } from '../core/widgets/icon';
 import { calendarOutline, callOutline, idCardOutline, mailOutline, personOutline } from 'ionicons/icons';
 import { format } from 'date-fns';
 import { getPerson, updatePerson, type PersonUpdate } from '../api/person_api';
 import profilePicture from '../assets/profile.png';
 import { appDeps, type AppDeps } from '../core/deps';
-import { openDatePicker } from '../core/date_picker';
+import { openDatePicker } from '../core/navigation/date_picker';
 import { logLine, logFailure } from '../core/log';
-import { ScreenFrame } from '../core/screen_frame';
-import { ScreenState, useScreenState } from '../core/screen_state';
-import { TOAST_SHORT_MS, checkToast, replyToast } from '../core/toast';
+import { ScreenFrame } from '../core/widgets/screen_frame';
+import { ScreenState, useScreenState } from '../core/widgets/screen_state';
+import { TOAST_SHORT_MS, checkToast, replyToast } from '../core/navigation/toast';
 import './my_profile.css';
-import { isStatusError } from '../core/api_error';
+import { isStatusError } from '../core/network/api_error';
 
 /** The form's texts, in the order of the form. */
 export type ProfileForm = PersonUpdate;

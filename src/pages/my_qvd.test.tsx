@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { settle, testDeps } from '../../tests/fakes';
-import { clearMemberMemory } from '../core/member_memory';
+import { clearMemberMemory } from '../core/session/member_memory';
 import { MyQVD, nomineeText, qvdFigures, qvdHeader } from './my_qvd';
 import { QVDMorePage } from './my_qvd_more_page';
 

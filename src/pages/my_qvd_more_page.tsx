@@ -1,7 +1,7 @@
 import type { QVDMoreModel } from '../api_model/qvd_more_model';
 import { appDeps, type AppDeps } from '../core/deps';
-import { createMoneyFormat, moneyText, type MoneyFormat } from '../core/money';
-import { RecordListScreen, RecordListState } from '../core/record_list_screen';
+import { createMoneyFormat, moneyText, type MoneyFormat } from '../core/formats/money';
+import { RecordListScreen, RecordListState } from '../core/widgets/record_list_screen';
 import { getYearlySummary } from './qvd_api';
 
 export class _QVDMorePageState extends RecordListState<QVDMoreModel> {

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle, testDeps } from '../../tests/fakes';
-import { launchInBrowser } from '../core/external_link';
-import { clearMemberMemory } from '../core/member_memory';
+import { launchInBrowser } from '../core/network/external_link';
+import { clearMemberMemory } from '../core/session/member_memory';
 import { KavrilaInsuarancePage } from './kavrila_insuarance';
 import { MyWelfarePage, _MyWelfarePageState, welfareHeader } from './my_welfare';
 import { WelfareLoanPage } from './welfare/welfare_loan_page';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { pageRoute } from '../core/navigation';
+import { pageRoute } from '../core/navigation/navigation';
 import { HomePage } from '../home_page';
 import type { StoredValue } from '../platform/storage';
 import { OTPsendPage, _OTPsendPageState, maskPhone } from './otp_page';

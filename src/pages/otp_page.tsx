@@ -1,17 +1,17 @@
 import { useRef } from 'react';
 import { verifyWithOtp } from '../api/account_api';
-import { isStatusError } from '../core/api_error';
+import { isStatusError } from '../core/network/api_error';
 import { appDeps, type AppDeps } from '../core/deps';
-import { openLoadingDialog } from '../core/dialogs';
-import { textForm } from '../core/json_text';
+import { openLoadingDialog } from '../core/navigation/dialogs';
+import { textForm } from '../core/network/json_text';
 import { describeError, logLine } from '../core/log';
-import { homePageRoute } from '../core/routes';
-import { ScreenState, useScreenState } from '../core/screen_state';
-import { TOAST_SHORT_MS, checkToast } from '../core/toast';
+import { homePageRoute } from '../core/navigation/routes';
+import { ScreenState, useScreenState } from '../core/widgets/screen_state';
+import { TOAST_SHORT_MS, checkToast } from '../core/navigation/toast';
 import { getHandsetId } from '../platform/device';
-import { SignInFrame } from '../core/sign_in_frame';
+import { SignInFrame } from '../core/widgets/sign_in_frame';
 import './otp_page.css';
-import { signInKeys } from '../core/session_keys';
+import { signInKeys } from '../core/session/session_keys';
 
 export const CODE_LENGTH = 6;
 export const OTP_ISSUE_TEXT = 'OTP Issue: Oops. Something went wrong. Please try again later';

@@ -1,9 +1,9 @@
 import { PaySlipsModel } from '../api_model/pay_slips_model';
-import { getMemberJsonObject, sendAsMember, type ApiDeps } from '../core/api';
-import { ApiError } from '../core/api_error';
-import { pathSegment } from '../core/http';
+import { getMemberJsonObject, sendAsMember, type ApiDeps } from '../core/network/api';
+import { ApiError } from '../core/network/api_error';
+import { pathSegment } from '../core/network/http';
 import { mainApi } from '../api/base_url';
-import { asJsonList } from '../core/json_text';
+import { asJsonList } from '../core/network/json_text';
 
 /** The member's pay slips in reply order. */
 export async function getPaySlips(deps: ApiDeps): Promise<PaySlipsModel[]> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { testDeps } from '../../tests/fakes';
-import { parseJson, asJsonObject } from '../core/json_text';
+import { parseJson, asJsonObject } from '../core/network/json_text';
 import { getQuickLink, quickLinkAddress } from './quick_link_api';
 
 const reply = (text: string) => asJsonObject(parseJson(text));

@@ -1,7 +1,7 @@
-import { getJsonObject, type ApiDeps } from '../core/api';
-import { acceptJson } from '../core/http';
+import { getJsonObject, type ApiDeps } from '../core/network/api';
+import { acceptJson } from '../core/network/http';
 import { mainApi } from '../api/base_url';
-import { asJsonList, asJsonObject, textAt, textOf, type JsonObject } from '../core/json_text';
+import { asJsonList, asJsonObject, textAt, textOf, type JsonObject } from '../core/network/json_text';
 
 /**
  * The quick link's address, joined from the reply's texts as they come: the back end gives it

@@ -1,8 +1,8 @@
 import { QVDMoreModel } from '../api_model/qvd_more_model';
-import { getMemberJsonObject, type ApiDeps } from '../core/api';
-import { ApiError } from '../core/api_error';
+import { getMemberJsonObject, type ApiDeps } from '../core/network/api';
+import { ApiError } from '../core/network/api_error';
 import { mainApi } from '../api/base_url';
-import { asJsonList, asJsonObject, type JsonObject } from '../core/json_text';
+import { asJsonList, asJsonObject, type JsonObject } from '../core/network/json_text';
 
 /** The member's fund account: the first element of the reply's "person" list. */
 export async function getBenevolent(deps: ApiDeps): Promise<JsonObject> {

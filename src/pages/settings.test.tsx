@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { settle, testDeps, type FakeReply } from '../../tests/fakes';
-import { NavigatorView, pageRoute } from '../core/navigation';
+import { NavigatorView, pageRoute } from '../core/navigation/navigation';
 import { SettingsPage } from './settings';
 
 function openSettings(change: FakeReply = { body: { message: 'Password Update Successfully' } }) {

@@ -1,19 +1,19 @@
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '../core/ionic';
-import { Icon } from '../core/icon';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '../core/widgets/ionic';
+import { Icon } from '../core/widgets/icon';
 import { eye, eyeOff, lockClosed } from 'ionicons/icons';
 import { useId } from 'react';
 import loginBackground from '../assets/loginBackground.jpg';
 import loginDash from '../assets/login_dash.png';
 import { changePassword } from '../api/account_api';
-import { isStatusError } from '../core/api_error';
+import { isStatusError } from '../core/network/api_error';
 import { appDeps, type AppDeps } from '../core/deps';
 import { describeError, logLine } from '../core/log';
-import { AppBarBack } from '../core/screen_frame';
-import { ScreenState, useScreenState } from '../core/screen_state';
+import { AppBarBack } from '../core/widgets/screen_frame';
+import { ScreenState, useScreenState } from '../core/widgets/screen_state';
 import { settings } from '../core/settings';
-import { signOut } from '../core/sign_out';
+import { signOut } from '../core/session/sign_out';
 import './settings.css';
-import { checkToast, replyToast } from '../core/toast';
+import { checkToast, replyToast } from '../core/navigation/toast';
 
 export type PasswordFieldName = 'previous' | 'new' | 'confirmation';
 

@@ -1,12 +1,12 @@
 import { checkmarkDone } from 'ionicons/icons';
 import type { AcceptFuelModel } from '../../api_model/accept_fuel_model';
 import { appDeps, type AppDeps } from '../../core/deps';
-import { useRoute, type Route } from '../../core/navigation';
-import { RecordCard, type CardLine } from '../../core/record_list';
-import { RecordListScreen } from '../../core/record_list_screen';
+import { useRoute, type Route } from '../../core/navigation/navigation';
+import { RecordCard, type CardLine } from '../../core/widgets/record_list';
+import { RecordListScreen } from '../../core/widgets/record_list_screen';
 import { certifyFuelReceiving, getFuelReceivings } from './fuel_api';
 import { CardAction, FuelListState, fuelNoDataText, quantityLine } from './fuel_record_lists';
-import { signInKeys } from '../../core/session_keys';
+import { signInKeys } from '../../core/session/session_keys';
 
 /** Only "0" is an allocation not yet added to the stock. */
 export function allocationStatusText(status: string): string {

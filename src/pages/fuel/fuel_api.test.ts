@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { testDeps, type FakeReply, type TestDeps } from '../../../tests/fakes';
-import { ApiError } from '../../core/api_error';
+import { ApiError } from '../../core/network/api_error';
 import {
   getCurrentDrivers,
   getCurrentFuel,

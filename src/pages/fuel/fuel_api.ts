@@ -5,11 +5,11 @@ import { FuelHistoryModel } from '../../api_model/fuel_history_model';
 import { FuelTransferHistoryModel } from '../../api_model/fuel_transfer_history_model';
 import { FuelTransferRecivedHistoryModel } from '../../api_model/fuel_transfer_recived_model';
 import { PendingFuelRequesitionsModel } from '../../api_model/pending_fuel_requesitions_model';
-import { getJsonObject, type ApiDeps } from '../../core/api';
-import { ApiError } from '../../core/api_error';
-import { acceptJson, type QueryPairs } from '../../core/http';
+import { getJsonObject, type ApiDeps } from '../../core/network/api';
+import { ApiError } from '../../core/network/api_error';
+import { acceptJson, type QueryPairs } from '../../core/network/http';
 import { fuelApi } from '../../api/base_url';
-import { dataOf, isJsonObject, textAt, textOf, type JsonObject } from '../../core/json_text';
+import { dataOf, isJsonObject, textAt, textOf, type JsonObject } from '../../core/network/json_text';
 
 // The fuel back end: every script of the feature. Each request is a GET with "Accept" alone and
 // its parameters in the query (values percent-encoded), no token and no body; only status 200

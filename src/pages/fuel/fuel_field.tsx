@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { DialogFrame } from '../../core/dialogs';
+import { DialogFrame } from '../../core/navigation/dialogs';
 
 export const EMPTY_VALUE_TEXT = "Value Can't Be Empty";
 

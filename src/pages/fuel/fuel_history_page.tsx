@@ -1,7 +1,7 @@
 import type { FuelHistoryModel } from '../../api_model/fuel_history_model';
 import { appDeps, type AppDeps } from '../../core/deps';
-import type { CardLine } from '../../core/record_list';
-import { RecordListScreen } from '../../core/record_list_screen';
+import type { CardLine } from '../../core/widgets/record_list';
+import { RecordListScreen } from '../../core/widgets/record_list_screen';
 import { getFuelConsumption } from './fuel_api';
 import { FuelListState, fuelNoDataText, quantityLine } from './fuel_record_lists';
 

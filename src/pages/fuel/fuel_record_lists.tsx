@@ -1,12 +1,12 @@
 import type { AppDeps } from '../../core/deps';
-import { sharedIcon } from '../../core/icon';
+import { sharedIcon } from '../../core/widgets/icon';
 import { describeError, logLine, logFailure } from '../../core/log';
-import type { Route } from '../../core/navigation';
-import type { CardLine } from '../../core/record_list';
-import { RecordListState } from '../../core/record_list_screen';
-import { fuelSessionKeys } from '../../core/session_keys';
+import type { Route } from '../../core/navigation/navigation';
+import type { CardLine } from '../../core/widgets/record_list';
+import { RecordListState } from '../../core/widgets/record_list_screen';
+import { fuelSessionKeys } from '../../core/session/session_keys';
 import './fuel_record_lists.css';
-import { replyToast } from '../../core/toast';
+import { replyToast } from '../../core/navigation/toast';
 
 export const fuelNoDataText = 'No records found!';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { testDeps } from '../../../tests/fakes';
-import type { ApiDeps } from '../../core/api';
+import type { ApiDeps } from '../../core/network/api';
 import {
   certifyFuelReceiving,
   deleteFuelRequisition,

@@ -1,8 +1,8 @@
 import { FuelTransferHistoryModel } from '../../api_model/fuel_transfer_history_model';
 import type { FuelTransferRecivedHistoryModel } from '../../api_model/fuel_transfer_recived_model';
 import { appDeps, type AppDeps } from '../../core/deps';
-import type { CardLine } from '../../core/record_list';
-import { RecordListScreen } from '../../core/record_list_screen';
+import type { CardLine } from '../../core/widgets/record_list';
+import { RecordListScreen } from '../../core/widgets/record_list_screen';
 import { getFuelTransfersReceived, getFuelTransfersSent } from './fuel_api';
 import { FuelListState, fuelNoDataText, quantityLine } from './fuel_record_lists';
 

@@ -1,16 +1,16 @@
 import { useEffect, useRef } from 'react';
 import zavBackground from '../../assets/zav_bg.png';
 import { appDeps, type AppDeps } from '../../core/deps';
-import { LoadingIndicator } from '../../core/loading_indicator';
+import { LoadingIndicator } from '../../core/widgets/loading_indicator';
 import { describeError, logLine } from '../../core/log';
-import { useBuilds } from '../../core/rebuild';
-import { Panel, ScreenFrame } from '../../core/screen_frame';
-import { ScreenState, useScreenState } from '../../core/screen_state';
+import { useBuilds } from '../../core/navigation/rebuild';
+import { Panel, ScreenFrame } from '../../core/widgets/screen_frame';
+import { ScreenState, useScreenState } from '../../core/widgets/screen_state';
 import { filePath } from '../../platform/files';
 import { shareSheet as defaultShareSheet, type ShareSheet } from '../../platform/share';
 import { AES_Cipher } from './aes_cipher';
 import { locIdText } from './fuel_api';
-import { fuelSessionKeys, SessionError, signInKeys } from '../../core/session_keys';
+import { fuelSessionKeys, SessionError, signInKeys } from '../../core/session/session_keys';
 import { drawQrModules, qrCardLayout, qrCardPng, qrMatrix, type QrMatrix } from './qr_card';
 import './generate_qr_page.css';
 

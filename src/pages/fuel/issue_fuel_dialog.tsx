@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { textOf, type JsonObject } from '../../core/json_text';
-import { useStateChanges, type ScreenState } from '../../core/screen_state';
+import { textOf, type JsonObject } from '../../core/network/json_text';
+import { useStateChanges, type ScreenState } from '../../core/widgets/screen_state';
 import { FuelField, FuelFormDialog } from './fuel_field';
 
 /** What the issue-fuel dialog shows and sets of the fuel home's state. */

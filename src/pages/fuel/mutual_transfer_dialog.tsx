@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useStateChanges, type ScreenState } from '../../core/screen_state';
+import { useStateChanges, type ScreenState } from '../../core/widgets/screen_state';
 import { FuelField, FuelFormDialog } from './fuel_field';
 
 /** What the mutual-transfer dialog shows and sets of the fuel home's state. */

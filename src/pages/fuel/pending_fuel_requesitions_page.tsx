@@ -1,9 +1,9 @@
 import { trash } from 'ionicons/icons';
 import type { PendingFuelRequesitionsModel } from '../../api_model/pending_fuel_requesitions_model';
 import { appDeps, type AppDeps } from '../../core/deps';
-import { useRoute, type Route } from '../../core/navigation';
-import { RecordCard, type CardLine } from '../../core/record_list';
-import { RecordListScreen } from '../../core/record_list_screen';
+import { useRoute, type Route } from '../../core/navigation/navigation';
+import { RecordCard, type CardLine } from '../../core/widgets/record_list';
+import { RecordListScreen } from '../../core/widgets/record_list_screen';
 import { deleteFuelRequisition, getPendingFuelRequisitions } from './fuel_api';
 import { CardAction, FuelListState, fuelNoDataText, quantityLine } from './fuel_record_lists';
 

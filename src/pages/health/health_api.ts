@@ -1,7 +1,7 @@
-import { getMemberJsonObject, type ApiDeps } from '../../core/api';
-import { acceptJson } from '../../core/http';
+import { getMemberJsonObject, type ApiDeps } from '../../core/network/api';
+import { acceptJson } from '../../core/network/http';
 import { mainApi } from '../../api/base_url';
-import { asJsonList, asJsonObject, firstOf, textAt, textOf, type JsonObject } from '../../core/json_text';
+import { asJsonList, asJsonObject, firstOf, textAt, textOf, type JsonObject } from '../../core/network/json_text';
 
 /** The health lists' endpoints, after "kelvane/api/". */
 export const healthRecordPaths = {

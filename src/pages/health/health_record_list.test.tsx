@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { describe, expect, it } from 'vitest';
 import type { AppDeps } from '../../core/deps';
-import type { JsonObject } from '../../core/json_text';
+import type { JsonObject } from '../../core/network/json_text';
 import { settle, testDeps, type FakeReply } from '../../../tests/fakes';
 import { AdmissionDischargePage, _AdmissionDischargePageState } from './admission_discharge_page';
 import { AllergyPage, _AllergyPageState } from './allergy_page';

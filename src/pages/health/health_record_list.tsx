@@ -1,9 +1,9 @@
 import { download } from 'ionicons/icons';
 import { useState } from 'react';
 import { appDeps, type AppDeps } from '../../core/deps';
-import { DocumentDownload, startDocumentDownload } from '../../core/document_download';
-import { RecordCard } from '../../core/record_list';
-import { RecordListScreen, RecordListState } from '../../core/record_list_screen';
+import { DocumentDownload, startDocumentDownload } from '../../core/network/document_download';
+import { RecordCard } from '../../core/widgets/record_list';
+import { RecordListScreen, RecordListState } from '../../core/widgets/record_list_screen';
 import { getHealthRecords } from './health_api';
 import { NO_RECORDS_TEXT, type HealthRecordConfig } from './health_records';
 import './health_record_list.css';

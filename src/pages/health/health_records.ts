@@ -11,7 +11,7 @@ import { PulheemsModel } from '../../api_model/pulheems_model';
 import { RecentDrugsModel } from '../../api_model/recent_drugs_model';
 import { VaccinatioModel } from '../../api_model/vaccinatio_model';
 import { healthRecordPaths, type HealthReplyShape } from './health_api';
-import { labReportDocument, type DocumentSpec } from '../../core/document_download';
+import { labReportDocument, type DocumentSpec } from '../../core/network/document_download';
 
 /** The text fields of a model. */
 export type TextField<M> = { [K in keyof M]: M[K] extends string ? K : never }[keyof M] & string;

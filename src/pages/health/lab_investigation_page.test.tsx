@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { FetchDownloadClient } from '../../core/download';
+import { FetchDownloadClient } from '../../core/network/download';
 import { WEB_EXTERNAL_DIR } from '../../platform/files';
 import { bytesText, fakeFetch, type FakeDocument } from '../../../tests/fake_fetch';
 import { settle, testDeps } from '../../../tests/fakes';

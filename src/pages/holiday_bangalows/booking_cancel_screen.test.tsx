@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { settle, testDeps, type FakeReply } from '../../../tests/fakes';
-import { NavigatorView, pageRoute } from '../../core/navigation';
+import { NavigatorView, pageRoute } from '../../core/navigation/navigation';
 import { BookingCancelScreen } from './booking_cancel_screen';
 // The hub registers the route that a finished cancellation puts in the screen's place.
 import './my_residence';

@@ -1,8 +1,8 @@
 import { appDeps, type AppDeps } from '../../core/deps';
-import { closeDialog, confirmDialog } from '../../core/dialogs';
-import { useRoute, type Route } from '../../core/navigation';
-import { ScreenFrame } from '../../core/screen_frame';
-import { ScreenState, useScreenState } from '../../core/screen_state';
+import { closeDialog, confirmDialog } from '../../core/navigation/dialogs';
+import { useRoute, type Route } from '../../core/navigation/navigation';
+import { ScreenFrame } from '../../core/widgets/screen_frame';
+import { ScreenState, useScreenState } from '../../core/widgets/screen_state';
 import { BookingHeading, BookingSummaryCard, type BookingArgs } from './booking_parts';
 import { cancelBooking } from './holiday_bungalows_api';
 import { newResidenceHub } from './residence_hub';

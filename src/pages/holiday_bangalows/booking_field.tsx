@@ -1,4 +1,4 @@
-import { Icon } from '../../core/icon';
+import { Icon } from '../../core/widgets/icon';
 import { useId } from 'react';
 
 export interface BookingFieldProps {

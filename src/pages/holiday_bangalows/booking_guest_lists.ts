@@ -1,8 +1,8 @@
 import type { HolidayBungalowGuestsModel } from '../../api_model/holiday_bungalow_guests_model';
 import type { HolidayBungalowVehicelModel } from '../../api_model/holiday_bungalow_vehicel_model';
 import type { AppDeps } from '../../core/deps';
-import { RecordListLoad } from '../../core/record_list';
-import { ScreenState } from '../../core/screen_state';
+import { RecordListLoad } from '../../core/widgets/record_list';
+import { ScreenState } from '../../core/widgets/screen_state';
 import { getBookingGuests, getBookingVehicles } from './holiday_bungalows_api';
 
 /**

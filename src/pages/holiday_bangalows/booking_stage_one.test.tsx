@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { HttpRequest } from '../../core/http';
-import { NavigatorView, pageRoute } from '../../core/navigation';
+import type { HttpRequest } from '../../core/network/http';
+import { NavigatorView, pageRoute } from '../../core/navigation/navigation';
 import { settle, testDeps, type FakeReply, type TestDeps } from '../../../tests/fakes';
 import { inZone } from '../../../tests/time_zone';
 import { BookingStageOneScreen, _BookingStageOneScreenState, paymentDeadline, type BookingStageOneProps } from './booking_stage_one';

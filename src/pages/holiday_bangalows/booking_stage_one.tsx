@@ -1,22 +1,22 @@
 import { businessOutline, callOutline, cardOutline, homeOutline, personOutline, starOutline } from 'ionicons/icons';
 import { getPerson } from '../../api/person_api';
-import { addDays, localDayKey } from '../../core/calendar_days';
-import { isApiError } from '../../core/api_error';
+import { addDays, localDayKey } from '../../core/formats/calendar_days';
+import { isApiError } from '../../core/network/api_error';
 import { appDeps, type AppDeps } from '../../core/deps';
-import { doubleText } from '../../core/json_text';
+import { doubleText } from '../../core/network/json_text';
 import { describeError, logLine, logFailure } from '../../core/log';
-import { createMoneyFormat } from '../../core/money';
-import { pageRoute, useRoute, type Route } from '../../core/navigation';
-import { Panel, ScreenFrame } from '../../core/screen_frame';
-import { ScreenState, useScreenState } from '../../core/screen_state';
+import { createMoneyFormat } from '../../core/formats/money';
+import { pageRoute, useRoute, type Route } from '../../core/navigation/navigation';
+import { Panel, ScreenFrame } from '../../core/widgets/screen_frame';
+import { ScreenState, useScreenState } from '../../core/widgets/screen_state';
 import { BookingField } from './booking_field';
 import { BookingHeading, BookingSummaryCard, StepStrip, type BookingArgs } from './booking_parts';
 import { BookingStageTwoScreen } from './booking_stage_two';
 import { daysBetween } from './bungalow_dates';
 import { storeBooking } from './holiday_bungalows_api';
 import './booking_stages.css';
-import { replyToast } from '../../core/toast';
-import { confirmDialog } from '../../core/dialogs';
+import { replyToast } from '../../core/navigation/toast';
+import { confirmDialog } from '../../core/navigation/dialogs';
 
 /** What the availability calendar opens stage one with: the stay chosen, before a booking exists. */
 export type BookingStageOneProps = Omit<BookingArgs, 'bookingId'>;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { NavigatorView, pageRoute } from '../../core/navigation';
+import { NavigatorView, pageRoute } from '../../core/navigation/navigation';
 import { settle, testDeps, type FakeReply } from '../../../tests/fakes';
 import type { ImagePicker, PickedImage } from '../../platform/picker';
 import { BookingStageThirdScreen, type BookingStageThirdProps } from './booking_stage_three';

@@ -1,18 +1,18 @@
 import { camera, close } from 'ionicons/icons';
 import { appDeps, type AppDeps } from '../../core/deps';
-import { Icon } from '../../core/icon';
+import { Icon } from '../../core/widgets/icon';
 import { describeError, logLine, logFailure } from '../../core/log';
-import { useRoute, type Route } from '../../core/navigation';
+import { useRoute, type Route } from '../../core/navigation/navigation';
 import { newResidenceHub } from './residence_hub';
-import { Panel, ScreenFrame } from '../../core/screen_frame';
-import { ScreenState, useScreenState } from '../../core/screen_state';
+import { Panel, ScreenFrame } from '../../core/widgets/screen_frame';
+import { ScreenState, useScreenState } from '../../core/widgets/screen_state';
 import { imagePicker, type ImagePicker, type PickedImage } from '../../platform/picker';
 import { BookingHeading, BookingSummaryCard, StepStrip, type BookingArgs } from './booking_parts';
 import { getBanks, storeBookingPayment } from './holiday_bungalows_api';
 import './booking_stages.css';
-import { isStatusError } from '../../core/api_error';
-import { checkToast, replyToast } from '../../core/toast';
-import { confirmDialog } from '../../core/dialogs';
+import { isStatusError } from '../../core/network/api_error';
+import { checkToast, replyToast } from '../../core/navigation/toast';
+import { confirmDialog } from '../../core/navigation/dialogs';
 
 /** The payment stage needs no bungalow id. */
 export type BookingStageThirdProps = Omit<BookingArgs, 'bungalowId'>;

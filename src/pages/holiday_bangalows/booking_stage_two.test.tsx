@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { NavigatorView, pageRoute } from '../../core/navigation';
+import { NavigatorView, pageRoute } from '../../core/navigation/navigation';
 import { settle, testDeps, type FakeReply, type TestDeps } from '../../../tests/fakes';
 import { BookingStageTwoScreen, type BookingStageTwoProps } from './booking_stage_two';
 

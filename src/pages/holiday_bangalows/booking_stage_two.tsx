@@ -1,13 +1,13 @@
 import { addCircle, cardOutline, personOutline, trash } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
 import { appDeps, type AppDeps } from '../../core/deps';
-import { closeDialog, DialogFrame, showCustomDialog } from '../../core/dialogs';
-import { Icon } from '../../core/icon';
-import { pageRoute, useRoute, type Route } from '../../core/navigation';
-import { useBuilds } from '../../core/rebuild';
-import { RecordList } from '../../core/record_list';
-import { Panel, ScreenFrame } from '../../core/screen_frame';
-import { ScreenState, useScreenState } from '../../core/screen_state';
+import { closeDialog, DialogFrame, showCustomDialog } from '../../core/navigation/dialogs';
+import { Icon } from '../../core/widgets/icon';
+import { pageRoute, useRoute, type Route } from '../../core/navigation/navigation';
+import { useBuilds } from '../../core/navigation/rebuild';
+import { RecordList } from '../../core/widgets/record_list';
+import { Panel, ScreenFrame } from '../../core/widgets/screen_frame';
+import { ScreenState, useScreenState } from '../../core/widgets/screen_state';
 import { BookingField } from './booking_field';
 import { BookingGuestListsState } from './booking_guest_lists';
 import { BookingHeading, BookingSummaryCard, StepStrip, type BookingArgs } from './booking_parts';
@@ -15,7 +15,7 @@ import { BookingStageThirdScreen } from './booking_stage_three';
 import { deleteGuest, deleteVehicle, storeBookingGuestOne, storeBookingVehicleOne } from './holiday_bungalows_api';
 import './booking_stages.css';
 import { logFailure } from '../../core/log';
-import { checkToast, replyToast } from '../../core/toast';
+import { checkToast, replyToast } from '../../core/navigation/toast';
 
 export type BookingStageTwoProps = BookingArgs;
 

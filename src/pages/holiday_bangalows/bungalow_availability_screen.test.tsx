@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { settle, testDeps, type FakeReply } from '../../../tests/fakes';
-import { NavigatorView, pageRoute } from '../../core/navigation';
+import { NavigatorView, pageRoute } from '../../core/navigation/navigation';
 import { BungalowAvailabilityScreen, _BungalowAvailabilityScreenState } from './bungalow_availability_screen';
 
 const jan15 = new Date(2024, 0, 15, 10, 30);

@@ -1,17 +1,17 @@
 import { useId, type ReactNode } from 'react';
-import { localDayKey, type DayKey } from '../../core/calendar_days';
+import { localDayKey, type DayKey } from '../../core/formats/calendar_days';
 import { appDeps, type AppDeps } from '../../core/deps';
 import { describeError, logLine } from '../../core/log';
-import { MonthCalendar, type CalendarFormat, type DayMarker } from '../../core/month_calendar';
-import { moneyFormat, type MoneyFormat } from '../../core/money';
-import { pageRoute } from '../../core/navigation';
-import { Panel, ScreenFrame } from '../../core/screen_frame';
-import { ScreenState, useScreenState } from '../../core/screen_state';
+import { MonthCalendar, type CalendarFormat, type DayMarker } from '../../core/widgets/month_calendar';
+import { moneyFormat, type MoneyFormat } from '../../core/formats/money';
+import { pageRoute } from '../../core/navigation/navigation';
+import { Panel, ScreenFrame } from '../../core/widgets/screen_frame';
+import { ScreenState, useScreenState } from '../../core/widgets/screen_state';
 import { BookingStageOneScreen } from './booking_stage_one';
 import { bookedDatesToast, lastEnabledDay, selectDay, stayHoldsBookedNight, type StaySelection } from './bungalow_dates';
 import { getBookedDays } from './holiday_bungalows_api';
 import './holiday_bungalows.css';
-import { checkToast } from '../../core/toast';
+import { checkToast } from '../../core/navigation/toast';
 
 const bookedMarker: readonly DayMarker[] = [{ color: 'var(--kv-red-700)' }];
 

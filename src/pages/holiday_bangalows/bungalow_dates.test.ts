@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { inZone } from '../../../tests/time_zone';
-import { localDayKey } from '../../core/calendar_days';
-import { moneyFormat } from '../../core/money';
+import { localDayKey } from '../../core/formats/calendar_days';
+import { moneyFormat } from '../../core/formats/money';
 import {
   calculateTotalPrice,
   containsEventInRange,

@@ -1,6 +1,6 @@
 import { isValid, parseISO } from 'date-fns';
-import { addDays, addMonths, daysInMonth, dayParts, type DayKey } from '../../core/calendar_days';
-import { readAmount, type MoneyFormat } from '../../core/money';
+import { addDays, addMonths, daysInMonth, dayParts, type DayKey } from '../../core/formats/calendar_days';
+import { readAmount, type MoneyFormat } from '../../core/formats/money';
 
 /**
  * The calendar date written at the start of an ISO 8601 text ("2024-05-10",

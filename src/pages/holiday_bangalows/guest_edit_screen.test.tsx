@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { settle, testDeps, type FakeReply } from '../../../tests/fakes';
-import { NavigatorView, pageRoute } from '../../core/navigation';
+import { NavigatorView, pageRoute } from '../../core/navigation/navigation';
 import { GuestEditScreen } from './guest_edit_screen';
 
 function open(guests: FakeReply, vehicles: FakeReply, totalPrice = '15000.00') {

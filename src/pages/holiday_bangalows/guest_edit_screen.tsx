@@ -1,11 +1,11 @@
 import { business } from 'ionicons/icons';
 import { appDeps, type AppDeps } from '../../core/deps';
-import { Icon } from '../../core/icon';
-import { moneyFormat, moneyText, type MoneyFormat } from '../../core/money';
-import { useBuilds } from '../../core/rebuild';
-import { RecordList } from '../../core/record_list';
-import { Panel, ScreenFrame } from '../../core/screen_frame';
-import { useScreenState } from '../../core/screen_state';
+import { Icon } from '../../core/widgets/icon';
+import { moneyFormat, moneyText, type MoneyFormat } from '../../core/formats/money';
+import { useBuilds } from '../../core/navigation/rebuild';
+import { RecordList } from '../../core/widgets/record_list';
+import { Panel, ScreenFrame } from '../../core/widgets/screen_frame';
+import { useScreenState } from '../../core/widgets/screen_state';
 import { BookingSummaryCard, type BookingArgs } from './booking_parts';
 import { BookingGuestListsState } from './booking_guest_lists';
 import './booking_stages.css';

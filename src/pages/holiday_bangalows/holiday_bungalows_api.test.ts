@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { features } from '../../../backends/features';
 import { createBackend } from '../../../backends/server';
 import { testDeps, type FakeReply, type TestDeps } from '../../../tests/fakes';
-import { FetchHttpClient, type HttpRequest } from '../../core/http';
-import type { ApiDeps } from '../../core/api';
+import { FetchHttpClient, type HttpRequest } from '../../core/network/http';
+import type { ApiDeps } from '../../core/network/api';
 import {
   cancelBooking,
   deleteGuest,

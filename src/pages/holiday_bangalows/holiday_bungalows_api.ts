@@ -2,12 +2,12 @@ import { HolidayBungalowGuestsModel } from '../../api_model/holiday_bungalow_gue
 import { HolidayBungalowVehicelModel } from '../../api_model/holiday_bungalow_vehicel_model';
 import { HolidayBungalowsModel } from '../../api_model/holiday_bungalows_model';
 import { MyReservationModel } from '../../api_model/my_reservation_model';
-import { getJsonObject, send, type ApiDeps } from '../../core/api';
-import type { DayKey } from '../../core/calendar_days';
-import { acceptJson } from '../../core/http';
+import { getJsonObject, send, type ApiDeps } from '../../core/network/api';
+import type { DayKey } from '../../core/formats/calendar_days';
+import { acceptJson } from '../../core/network/http';
 import { bungalowApi } from '../../api/base_url';
-import { asJsonList, asJsonObject, firstOf, textAt, textForm } from '../../core/json_text';
-import { decodeError } from '../../core/api_error';
+import { asJsonList, asJsonObject, firstOf, textAt, textForm } from '../../core/network/json_text';
+import { decodeError } from '../../core/network/api_error';
 import { writtenDay } from './bungalow_dates';
 
 // The holiday-bungalow back end: every path of the feature, in the order of the member's road.

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { settle, testDeps } from '../../../tests/fakes';
-import { clearMemberMemory } from '../../core/member_memory';
-import { NavigatorView, pageRoute } from '../../core/navigation';
+import { clearMemberMemory } from '../../core/session/member_memory';
+import { NavigatorView, pageRoute } from '../../core/navigation/navigation';
 import { bungalowRank, HolidayBungolowsHomeScreen } from './holiday_bungalows_home_screen';
 
 beforeEach(() => clearMemberMemory());

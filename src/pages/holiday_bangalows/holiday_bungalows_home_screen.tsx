@@ -1,19 +1,19 @@
 import { bedOutline, business, cashOutline, peopleOutline, snowOutline } from 'ionicons/icons';
 import type { HolidayBungalowsModel } from '../../api_model/holiday_bungalows_model';
 import { appDeps, type AppDeps } from '../../core/deps';
-import { sharedIcon } from '../../core/icon';
-import { memberMemory } from '../../core/member_memory';
-import { moneyFormat, moneyText, type MoneyFormat } from '../../core/money';
-import { pageRoute } from '../../core/navigation';
-import { useBuilds } from '../../core/rebuild';
-import { RecordList } from '../../core/record_list';
-import { RecordListState } from '../../core/record_list_screen';
-import { Panel, ScreenFrame } from '../../core/screen_frame';
-import { useScreenState } from '../../core/screen_state';
+import { sharedIcon } from '../../core/widgets/icon';
+import { memberMemory } from '../../core/session/member_memory';
+import { moneyFormat, moneyText, type MoneyFormat } from '../../core/formats/money';
+import { pageRoute } from '../../core/navigation/navigation';
+import { useBuilds } from '../../core/navigation/rebuild';
+import { RecordList } from '../../core/widgets/record_list';
+import { RecordListState } from '../../core/widgets/record_list_screen';
+import { Panel, ScreenFrame } from '../../core/widgets/screen_frame';
+import { useScreenState } from '../../core/widgets/screen_state';
 import { BungalowAvailabilityScreen } from './bungalow_availability_screen';
 import { getBungalows } from './holiday_bungalows_api';
 import './holiday_bungalows.css';
-import { signInKeys } from '../../core/session_keys';
+import { signInKeys } from '../../core/session/session_keys';
 
 // The rank last read outlives the screen: a later visit's first request carries it until its
 // own read ends. Every sign-out empties it, so the next member's first request carries "null".

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { inZone } from '../../../tests/time_zone';
 import { settle, testDeps, type FakeReply } from '../../../tests/fakes';
 import { MyReservationModel } from '../../api_model/my_reservation_model';
-import { NavigatorView, pageRoute } from '../../core/navigation';
+import { NavigatorView, pageRoute } from '../../core/navigation/navigation';
 import { bookingPlacedText, cancellationAllowed, cardParts, MyReservationsScreen } from './my_reservations_screen';
 
 type Values = Record<string, unknown>;

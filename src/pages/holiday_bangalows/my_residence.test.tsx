@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeDownloads, settle, testDeps, type FakeReply } from '../../../tests/fakes';
-import { launchInBrowser } from '../../core/external_link';
-import { clearMemberMemory } from '../../core/member_memory';
-import { NavigatorView, pageRoute } from '../../core/navigation';
+import { launchInBrowser } from '../../core/network/external_link';
+import { clearMemberMemory } from '../../core/session/member_memory';
+import { NavigatorView, pageRoute } from '../../core/navigation/navigation';
 import { MyResidenceHome, _MyResidenceHomeState, residenceHeader } from './my_residence';
 
 const member = { ServiceNo: 'O64521', rank: 'Major', nameWithInitials: 'K. P. Perera', regiment: 'Vantor Signal Corps' };

@@ -2,21 +2,21 @@ import { bookOutline, business, callOutline, documentTextOutline, home } from 'i
 import type { ReactNode } from 'react';
 import residencePicture from '../../assets/myResidence.png';
 import { appDeps, type AppDeps } from '../../core/deps';
-import { launchInBrowser } from '../../core/external_link';
-import { FacilityTile } from '../../core/facility_tile';
+import { launchInBrowser } from '../../core/network/external_link';
+import { FacilityTile } from '../../core/widgets/facility_tile';
 import { describeError, logLine } from '../../core/log';
-import { MemberHeader, memberHeaderMemory, readMemberHeader } from '../../core/member_header';
-import { pageRoute, type NavigationStack, type Route } from '../../core/navigation';
-import { Panel, ScreenFrame } from '../../core/screen_frame';
-import { ScreenState, useScreenState } from '../../core/screen_state';
-import { UserManualDownload } from '../../core/user_manual';
+import { MemberHeader, memberHeaderMemory, readMemberHeader } from '../../core/widgets/member_header';
+import { pageRoute, type NavigationStack, type Route } from '../../core/navigation/navigation';
+import { Panel, ScreenFrame } from '../../core/widgets/screen_frame';
+import { ScreenState, useScreenState } from '../../core/widgets/screen_state';
+import { UserManualDownload } from '../../core/network/user_manual';
 import { openExternal } from '../../platform/launcher';
 import { HolidayBungolowsHomeScreen } from './holiday_bungalows_home_screen';
 import { MyReservationsScreen } from './my_reservations_screen';
 import { getContactDetails, getInformationUrl, type ContactDetails } from './holiday_bungalows_api';
 import { registerResidenceHub } from './residence_hub';
 import './holiday_bungalows.css';
-import { confirmDialog } from '../../core/dialogs';
+import { confirmDialog } from '../../core/navigation/dialogs';
 
 // Outlive the hub, so a later visit first shows the previous lines; every sign-out empties them.
 export const residenceHeader = memberHeaderMemory();

@@ -1,5 +1,5 @@
 import type { AppDeps } from '../../core/deps';
-import type { Route } from '../../core/navigation';
+import type { Route } from '../../core/navigation/navigation';
 
 let buildHub: ((deps: AppDeps) => Route) | null = null;
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settle, testDeps, type FakeReply } from '../../../tests/fakes';
-import { NavigatorView, pageRoute } from '../../core/navigation';
+import { NavigatorView, pageRoute } from '../../core/navigation/navigation';
 import { BarScreen, _BarScreenState } from './bar_screen';
 import { findCalendar, pickDay } from '../../../tests/date_picker';
 

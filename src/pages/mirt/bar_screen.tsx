@@ -1,8 +1,8 @@
 import { appDeps, type AppDeps } from '../../core/deps';
-import { numberValue, textOf, type JsonObject } from '../../core/json_text';
-import { moneyFormat, readAmount } from '../../core/money';
-import { Panel, ScreenFrame } from '../../core/screen_frame';
-import { ScreenState, useScreenState } from '../../core/screen_state';
+import { numberValue, textOf, type JsonObject } from '../../core/network/json_text';
+import { moneyFormat, readAmount } from '../../core/formats/money';
+import { Panel, ScreenFrame } from '../../core/widgets/screen_frame';
+import { ScreenState, useScreenState } from '../../core/widgets/screen_state';
 import { dayText, MessDateField, MessSelect, pickMessDate } from './mess_fields';
 import { readMessId } from './mess_session';
 import { logFailure } from '../../core/log';

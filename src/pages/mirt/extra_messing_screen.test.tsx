@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settle, testDeps, type FakeReply, type TestDeps } from '../../../tests/fakes';
-import { NavigatorView, pageRoute } from '../../core/navigation';
+import { NavigatorView, pageRoute } from '../../core/navigation/navigation';
 import { ExtraMessingScreen, _ExtraMessingScreenState, type OrderTab } from './extra_messing_screen';
 
 const extraItems = [

@@ -1,18 +1,18 @@
 import { cafe, restaurantOutline } from 'ionicons/icons';
 import { useId, type ReactNode } from 'react';
 import { appDeps, type AppDeps } from '../../core/deps';
-import { Icon } from '../../core/icon';
-import { doubleText, textOf, type JsonObject } from '../../core/json_text';
+import { Icon } from '../../core/widgets/icon';
+import { doubleText, textOf, type JsonObject } from '../../core/network/json_text';
 import { logLine, logFailure } from '../../core/log';
-import { moneyFormat, readAmount } from '../../core/money';
-import { ScreenFrame } from '../../core/screen_frame';
-import { ScreenState, useScreenState } from '../../core/screen_state';
-import { useSwipe } from '../../core/swipe';
+import { moneyFormat, readAmount } from '../../core/formats/money';
+import { ScreenFrame } from '../../core/widgets/screen_frame';
+import { ScreenState, useScreenState } from '../../core/widgets/screen_state';
+import { useSwipe } from '../../core/navigation/swipe';
 import { dayText, MessDateField, MessSelect, pickMessDate, type MessOption } from './mess_fields';
 import { readMessId, readMessMember } from './mess_session';
 import { getExtraMessingNames, getTeaNames, saveExtraMessing, saveTea, type ItemOrder } from './mirt_api';
 import './mirt.css';
-import { checkToast, replyToast } from '../../core/toast';
+import { checkToast, replyToast } from '../../core/navigation/toast';
 
 export type OrderTab = 'extraMessing' | 'tea';
 

@@ -1,7 +1,7 @@
 import { appDeps, type AppDeps } from '../../core/deps';
-import { pageRoute } from '../../core/navigation';
-import { Panel, ScreenFrame } from '../../core/screen_frame';
-import { ScreenState, useScreenState } from '../../core/screen_state';
+import { pageRoute } from '../../core/navigation/navigation';
+import { Panel, ScreenFrame } from '../../core/widgets/screen_frame';
+import { ScreenState, useScreenState } from '../../core/widgets/screen_state';
 import { MessBillResultsOnRangeScreen } from './mess_bill_range_result_screen';
 import { MessDateField, pickMessDate } from './mess_fields';
 import './mirt.css';

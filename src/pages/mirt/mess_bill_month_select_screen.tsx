@@ -1,8 +1,8 @@
 import { appDeps, type AppDeps } from '../../core/deps';
-import { dayKey, daysInMonth, monthNames } from '../../core/calendar_days';
-import { pageRoute } from '../../core/navigation';
-import { Panel, ScreenFrame } from '../../core/screen_frame';
-import { ScreenState, useScreenState } from '../../core/screen_state';
+import { dayKey, daysInMonth, monthNames } from '../../core/formats/calendar_days';
+import { pageRoute } from '../../core/navigation/navigation';
+import { Panel, ScreenFrame } from '../../core/widgets/screen_frame';
+import { ScreenState, useScreenState } from '../../core/widgets/screen_state';
 import { MessBillResultsOnRangeScreen } from './mess_bill_range_result_screen';
 import { MessSelect } from './mess_fields';
 import './mirt.css';

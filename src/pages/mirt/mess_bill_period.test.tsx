@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle, testDeps, type TestDeps } from '../../../tests/fakes';
 import { inZone } from '../../../tests/time_zone';
-import { NavigatorView, pageRoute } from '../../core/navigation';
+import { NavigatorView, pageRoute } from '../../core/navigation/navigation';
 import { MessBillsOnDateRangeScreen } from './mess_bill_date_range_screen';
 import { MessBillsOnMonthScreen, _MessBillsOnMonthScreenState } from './mess_bill_month_select_screen';
 import { findCalendar, pickDay } from '../../../tests/date_picker';

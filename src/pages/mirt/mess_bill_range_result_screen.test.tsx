@@ -4,7 +4,7 @@ import { settle, testDeps, type FakeReply } from '../../../tests/fakes';
 import { ExtraMessingOrderDetailsModel } from '../../api_model/extra_messing_order_detail_model';
 import { MessingOrderDetailsModel } from '../../api_model/messing_order_detail_model';
 import { TeaOrderDetailsModel } from '../../api_model/tea_order_details_model';
-import { NavigatorView, pageRoute } from '../../core/navigation';
+import { NavigatorView, pageRoute } from '../../core/navigation/navigation';
 import { MessBillResultsOnRangeScreen } from './mess_bill_range_result_screen';
 
 const headers = [

@@ -5,12 +5,12 @@ import { GeneralDeductionsModel } from '../../api_model/general_deduction_model'
 import { MessingOrderDetailsModel } from '../../api_model/messing_order_detail_model';
 import { TeaOrderDetailsModel } from '../../api_model/tea_order_details_model';
 import { appDeps, type AppDeps } from '../../core/deps';
-import type { JsonObject } from '../../core/json_text';
-import { moneyText } from '../../core/money';
-import { useBuilds } from '../../core/rebuild';
-import { RecordListLoad } from '../../core/record_list';
-import { ScreenFrame } from '../../core/screen_frame';
-import { ScreenState, useScreenState } from '../../core/screen_state';
+import type { JsonObject } from '../../core/network/json_text';
+import { moneyText } from '../../core/formats/money';
+import { useBuilds } from '../../core/navigation/rebuild';
+import { RecordListLoad } from '../../core/widgets/record_list';
+import { ScreenFrame } from '../../core/widgets/screen_frame';
+import { ScreenState, useScreenState } from '../../core/widgets/screen_state';
 import { MessAmount, MessSection, type SectionRow } from './mess_section';
 import { orderedRows, sectionRows, totalText } from './mess_sections';
 import { readMessMember } from './mess_session';

@@ -1,9 +1,9 @@
 import { format } from 'date-fns';
 import { calendarOutline } from 'ionicons/icons';
 import { useId } from 'react';
-import { openDatePicker } from '../../core/date_picker';
+import { openDatePicker } from '../../core/navigation/date_picker';
 import type { AppDeps } from '../../core/deps';
-import { Icon } from '../../core/icon';
+import { Icon } from '../../core/widgets/icon';
 
 /** The pickers' bounds. */
 const FIRST_PICKABLE_DAY = '1900-01-01';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { settle, testDeps } from '../../../tests/fakes';
-import { NavigatorView, pageRoute } from '../../core/navigation';
+import { NavigatorView, pageRoute } from '../../core/navigation/navigation';
 import { MessHomeScreen } from './mess_home_screen';
 
 function renderHome(session: Record<string, string> = { mess_name: 'Alpha - Camp B', mess_id: '12', userName: '100234' }) {

@@ -2,11 +2,11 @@ import { calendarClear, calendarNumber, fish, receipt, restaurant, time, wine } 
 import type { ReactNode } from 'react';
 import mirtPicture from '../../assets/mirt.png';
 import { appDeps, type AppDeps } from '../../core/deps';
-import { DialogFrame, showCustomDialog } from '../../core/dialogs';
-import { FacilityTile } from '../../core/facility_tile';
-import { pageRoute } from '../../core/navigation';
-import { Panel, ScreenFrame } from '../../core/screen_frame';
-import { ScreenState, useScreenState } from '../../core/screen_state';
+import { DialogFrame, showCustomDialog } from '../../core/navigation/dialogs';
+import { FacilityTile } from '../../core/widgets/facility_tile';
+import { pageRoute } from '../../core/navigation/navigation';
+import { Panel, ScreenFrame } from '../../core/widgets/screen_frame';
+import { ScreenState, useScreenState } from '../../core/widgets/screen_state';
 import { BarScreen } from './bar_screen';
 import { ExtraMessingScreen } from './extra_messing_screen';
 import { MessBillsOnDateRangeScreen } from './mess_bill_date_range_screen';
@@ -14,7 +14,7 @@ import { MessBillsOnMonthScreen } from './mess_bill_month_select_screen';
 import { MessingScreen } from './messing_screen';
 import { OrderSummeryScreen } from './order_summery_screen';
 import './mirt.css';
-import { messSessionKeys } from '../../core/session_keys';
+import { messSessionKeys } from '../../core/session/session_keys';
 
 interface MessTileRow {
   icon: string;

@@ -1,5 +1,5 @@
 import { memo, useId } from 'react';
-import { RecordList, RecordRow } from '../../core/record_list';
+import { RecordList, RecordRow } from '../../core/widgets/record_list';
 
 export interface SectionRow {
   cells: readonly string[];

@@ -1,5 +1,5 @@
-import { asJsonList, asJsonObject, textForm, textOf, type JsonObject } from '../../core/json_text';
-import { moneyFormat, readAmount } from '../../core/money';
+import { asJsonList, asJsonObject, textForm, textOf, type JsonObject } from '../../core/network/json_text';
+import { moneyFormat, readAmount } from '../../core/formats/money';
 
 /** A section load that ends without rows to show; its message is never shown. */
 export class SectionError extends Error {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { testDeps } from '../../../tests/fakes';
 import type { StoredValue } from '../../platform/storage';
-import { SessionError } from '../../core/session_keys';
+import { SessionError } from '../../core/session/session_keys';
 import { readMessMember } from './mess_session';
 
 describe('mess member', () => {

@@ -1,5 +1,5 @@
-import { messSessionKeys, signInKeys } from '../../core/session_keys';
-import type { SessionStore } from '../../core/session_store';
+import { messSessionKeys, signInKeys } from '../../core/session/session_keys';
+import type { SessionStore } from '../../core/session/session_store';
 import type { MessMember } from './mirt_api';
 
 /** The member's number ("userName"), sent as stored; it must read back as a number. */

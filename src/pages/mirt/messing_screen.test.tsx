@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settle, testDeps, type FakeReply, type TestDeps } from '../../../tests/fakes';
-import type { HttpRequest } from '../../core/http';
-import { NavigatorView, pageRoute } from '../../core/navigation';
+import type { HttpRequest } from '../../core/network/http';
+import { NavigatorView, pageRoute } from '../../core/navigation/navigation';
 import { mealPriceText, MessingScreen, _MessingScreenState } from './messing_screen';
 import { findCalendar, pickDay } from '../../../tests/date_picker';
 

@@ -1,21 +1,21 @@
 import { add, remove, restaurant } from 'ionicons/icons';
 import type { MessingMenuModel } from '../../api_model/messing_menu_model';
 import { appDeps, type AppDeps } from '../../core/deps';
-import { sharedIcon } from '../../core/icon';
-import { doubleText } from '../../core/json_text';
+import { sharedIcon } from '../../core/widgets/icon';
+import { doubleText } from '../../core/network/json_text';
 import { logLine, logFailure } from '../../core/log';
-import { readAmount } from '../../core/money';
-import { useBuilds } from '../../core/rebuild';
-import { RecordList, RecordListLoad } from '../../core/record_list';
-import { ScreenFrame } from '../../core/screen_frame';
-import { ScreenState, useScreenState } from '../../core/screen_state';
+import { readAmount } from '../../core/formats/money';
+import { useBuilds } from '../../core/navigation/rebuild';
+import { RecordList, RecordListLoad } from '../../core/widgets/record_list';
+import { ScreenFrame } from '../../core/widgets/screen_frame';
+import { ScreenState, useScreenState } from '../../core/widgets/screen_state';
 import { dayText, MessDateField, pickMessDate } from './mess_fields';
 import { readMessMember } from './mess_session';
 import { getMessingMenu, getMessOrders, mealTypes, saveMessing, type MealType, type MessMember } from './mirt_api';
 import './mirt.css';
-import { replyToast, checkToast } from '../../core/toast';
-import { confirmDialog } from '../../core/dialogs';
-import { ReplyOrder } from '../../core/reply_order';
+import { replyToast, checkToast } from '../../core/navigation/toast';
+import { confirmDialog } from '../../core/navigation/dialogs';
+import { ReplyOrder } from '../../core/network/reply_order';
 
 export const ORDERS_UNREAD_TEXT = 'Your orders for this date could not be read. Pick the date again to retry.';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { testDeps } from '../../../tests/fakes';
-import type { ApiDeps } from '../../core/api';
-import { ApiError } from '../../core/api_error';
+import type { ApiDeps } from '../../core/network/api';
+import { ApiError } from '../../core/network/api_error';
 import {
   BuildReplies,
   getBarItemNames,

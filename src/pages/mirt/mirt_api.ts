@@ -1,8 +1,8 @@
 import { MessingMenuModel } from '../../api_model/messing_menu_model';
-import { getJsonObject, jsonObjectOf, send, type ApiDeps } from '../../core/api';
-import { type HttpReply, type QueryPairs } from '../../core/http';
+import { getJsonObject, jsonObjectOf, send, type ApiDeps } from '../../core/network/api';
+import { type HttpReply, type QueryPairs } from '../../core/network/http';
 import { messApi } from '../../api/base_url';
-import { asJsonList, asJsonObject, numberValue, textAt, textForm, type JsonObject } from '../../core/json_text';
+import { asJsonList, asJsonObject, numberValue, textAt, textForm, type JsonObject } from '../../core/network/json_text';
 
 /** Who orders where: the member's number as stored and the mess entered. */
 export interface MessMember {

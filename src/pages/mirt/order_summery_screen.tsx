@@ -3,12 +3,12 @@ import { OrderSummeryExtraMessingModel } from '../../api_model/order_summery_ext
 import { OrderSummeryMessingModel } from '../../api_model/order_summery_messing_model';
 import { OrderSummeryTeaModel } from '../../api_model/order_summery_tea_model';
 import { appDeps, type AppDeps } from '../../core/deps';
-import type { JsonObject } from '../../core/json_text';
-import { moneyText } from '../../core/money';
-import { useBuilds } from '../../core/rebuild';
-import { RecordListLoad } from '../../core/record_list';
-import { ScreenFrame } from '../../core/screen_frame';
-import { ScreenState, useScreenState } from '../../core/screen_state';
+import type { JsonObject } from '../../core/network/json_text';
+import { moneyText } from '../../core/formats/money';
+import { useBuilds } from '../../core/navigation/rebuild';
+import { RecordListLoad } from '../../core/widgets/record_list';
+import { ScreenFrame } from '../../core/widgets/screen_frame';
+import { ScreenState, useScreenState } from '../../core/widgets/screen_state';
 import { dayText, MessDateField, pickMessDate } from './mess_fields';
 import { MessSection, type SectionRow } from './mess_section';
 import { orderedRows, sectionRows } from './mess_sections';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settle, testDeps, type FakeReply } from '../../../tests/fakes';
-import { NavigatorView, pageRoute } from '../../core/navigation';
+import { NavigatorView, pageRoute } from '../../core/navigation/navigation';
 import { SelectMessScreen, _SelectMessScreenState } from './selece_mess_screen';
 
 const messes = [

@@ -1,17 +1,17 @@
 import mirtPicture from '../../assets/mirt.png';
 import { appDeps, type AppDeps } from '../../core/deps';
-import { textOf, type JsonObject } from '../../core/json_text';
-import { pageRoute } from '../../core/navigation';
-import { ScreenFrame } from '../../core/screen_frame';
-import { ScreenState, useScreenState } from '../../core/screen_state';
+import { textOf, type JsonObject } from '../../core/network/json_text';
+import { pageRoute } from '../../core/navigation/navigation';
+import { ScreenFrame } from '../../core/widgets/screen_frame';
+import { ScreenState, useScreenState } from '../../core/widgets/screen_state';
 import { MessSelect } from './mess_fields';
 import { MessHomeScreen } from './mess_home_screen';
 import { readMemberNumber } from './mess_session';
 import { logFailure } from '../../core/log';
 import { selectMess } from './mirt_api';
 import './mirt.css';
-import { messSessionKeys } from '../../core/session_keys';
-import { confirmDialog } from '../../core/dialogs';
+import { messSessionKeys } from '../../core/session/session_keys';
+import { confirmDialog } from '../../core/navigation/dialogs';
 
 export const NO_MESS_TEXT = "Sorry! You don't have enrolled in to any Officers' Mess.";
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { NavigatorView, pageRoute } from '../../core/navigation';
+import { NavigatorView, pageRoute } from '../../core/navigation/navigation';
 import { TestWebViewLayer } from '../../../tests/fake_web_view';
 import { IframeWebViewLayer } from '../../platform/web_view';
 import { settle, testDeps } from '../../../tests/fakes';

@@ -1,10 +1,10 @@
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '../../core/ionic';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '../../core/widgets/ionic';
 import { useEffect, useRef } from 'react';
 import { appDeps, type AppDeps } from '../../core/deps';
-import { percentEncode } from '../../core/http';
-import { useRoute, type Route } from '../../core/navigation';
-import { AppBarBack } from '../../core/screen_frame';
-import { ScreenState, useScreenState } from '../../core/screen_state';
+import { percentEncode } from '../../core/network/http';
+import { useRoute, type Route } from '../../core/navigation/navigation';
+import { AppBarBack } from '../../core/widgets/screen_frame';
+import { ScreenState, useScreenState } from '../../core/widgets/screen_state';
 import { settings } from '../../core/settings';
 import { webViews as defaultWebViews, type WebViewController, type WebViewLayer } from '../../platform/web_view';
 import './my_office_home.css';

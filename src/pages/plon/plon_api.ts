@@ -1,6 +1,6 @@
-import { getJsonObject, type ApiDeps } from '../../core/api';
-import { acceptJson, withQuery } from '../../core/http';
-import { textOf } from '../../core/json_text';
+import { getJsonObject, type ApiDeps } from '../../core/network/api';
+import { acceptJson, withQuery } from '../../core/network/http';
+import { textOf } from '../../core/network/json_text';
 import { settings } from '../../core/settings';
 
 /** The office system's answer whether the member holds an office account, each value in its text form. */

@@ -1,5 +1,5 @@
-import { localDayKey, isDayKey, type DayKey } from '../../core/calendar_days';
-import { textOf, type JsonObject } from '../../core/json_text';
+import { localDayKey, isDayKey, type DayKey } from '../../core/formats/calendar_days';
+import { textOf, type JsonObject } from '../../core/network/json_text';
 
 export class EventShapeError extends Error {}
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { NavigatorView, pageRoute } from '../../core/navigation';
+import { NavigatorView, pageRoute } from '../../core/navigation/navigation';
 import { settle, testDeps, type TestDeps } from '../../../tests/fakes';
 import { _VantorCalenderState, firstFocusedDay, VantorCalender } from './vantor_calender';
 

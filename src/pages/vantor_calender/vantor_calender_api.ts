@@ -1,6 +1,6 @@
-import { getMemberJsonObject, type ApiDeps } from '../../core/api';
+import { getMemberJsonObject, type ApiDeps } from '../../core/network/api';
 import { mainApi } from '../../api/base_url';
-import { asJsonList, asJsonObject } from '../../core/json_text';
+import { asJsonList, asJsonObject } from '../../core/network/json_text';
 
 // Both give the reply's elements unread: the screen keeps the ones read before a bad element.
 

@@ -1,9 +1,9 @@
 import { KavrilaClaimModel } from '../../api_model/kavrila_claime_model';
 import { KavrilaDeductionModel } from '../../api_model/kavrila_deduction_model';
-import { getMemberJsonObject, type ApiDeps } from '../../core/api';
-import { acceptJson } from '../../core/http';
+import { getMemberJsonObject, type ApiDeps } from '../../core/network/api';
+import { acceptJson } from '../../core/network/http';
 import { mainApi } from '../../api/base_url';
-import { asJsonList, asJsonObject, type JsonObject } from '../../core/json_text';
+import { asJsonList, asJsonObject, type JsonObject } from '../../core/network/json_text';
 
 /** The member's insurance profile: the reply's "person" object. */
 export async function getKavrilaProfile(deps: ApiDeps): Promise<JsonObject> {

@@ -1,6 +1,6 @@
 import type { KavrilaClaimModel } from '../../api_model/kavrila_claime_model';
 import { appDeps, type AppDeps } from '../../core/deps';
-import { RecordListScreen, RecordListState } from '../../core/record_list_screen';
+import { RecordListScreen, RecordListState } from '../../core/widgets/record_list_screen';
 import { getKavrilaClaims } from './kavrila_api';
 import { plainAmount } from './plain_amount';
 

@@ -1,6 +1,6 @@
 import type { KavrilaDeductionModel } from '../../api_model/kavrila_deduction_model';
 import { appDeps, type AppDeps } from '../../core/deps';
-import { RecordListScreen, RecordListState } from '../../core/record_list_screen';
+import { RecordListScreen, RecordListState } from '../../core/widgets/record_list_screen';
 import { getKavrilaDeductions } from './kavrila_api';
 import { plainAmount } from './plain_amount';
 

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
-import { RebuildSignal } from '../../core/rebuild';
+import { RebuildSignal } from '../../core/navigation/rebuild';
 import { describe, expect, it } from 'vitest';
 import { testDeps } from '../../../tests/fakes';
 import { KavrilaClaimModel } from '../../api_model/kavrila_claime_model';
 import { KavrilaDeductionModel } from '../../api_model/kavrila_deduction_model';
-import { parseJson, asJsonObject } from '../../core/json_text';
+import { parseJson, asJsonObject } from '../../core/network/json_text';
 import { KavrilaClaimPage, claimCardLines } from './kavrila_claim_page';
 import { KavrilaDeductionPage, deductionCardLines } from './kavrila_deduction_page';
 

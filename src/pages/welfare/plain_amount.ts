@@ -1,5 +1,5 @@
-import { doubleText } from '../../core/json_text';
-import { readAmount } from '../../core/money';
+import { doubleText } from '../../core/network/json_text';
+import { readAmount } from '../../core/formats/money';
 
 /**
  * An amount as a plain decimal: 1500 shows "1500.0", 1500.5 "1500.5"; no grouping. A text that

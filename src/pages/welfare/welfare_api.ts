@@ -1,10 +1,10 @@
 import { WelfareLoanModel } from '../../api_model/welfare_loan_model';
 import { WelfareMembershipModel } from '../../api_model/welfare_membership_model';
-import { getMemberJsonObject, type ApiDeps } from '../../core/api';
-import { ApiError } from '../../core/api_error';
-import { acceptJson } from '../../core/http';
+import { getMemberJsonObject, type ApiDeps } from '../../core/network/api';
+import { ApiError } from '../../core/network/api_error';
+import { acceptJson } from '../../core/network/http';
 import { mainApi } from '../../api/base_url';
-import { asJsonList, asJsonObject, textForm } from '../../core/json_text';
+import { asJsonList, asJsonObject, textForm } from '../../core/network/json_text';
 
 /** The list at `outer`, then its "membership" list. */
 async function getNestedList(deps: ApiDeps, endpoint: string, outer: string): Promise<unknown[]> {

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { describe, expect, it } from 'vitest';
 import { settle, testDeps } from '../../../tests/fakes';
 import type { AppDeps } from '../../core/deps';
-import { RebuildSignal } from '../../core/rebuild';
+import { RebuildSignal } from '../../core/navigation/rebuild';
 import { QVDMorePage } from '../my_qvd_more_page';
 import { KavrilaClaimPage } from './kavrila_claim_page';
 import { KavrilaDeductionPage } from './kavrila_deduction_page';

@@ -1,6 +1,6 @@
 import type { WelfareLoanModel } from '../../api_model/welfare_loan_model';
 import { appDeps, type AppDeps } from '../../core/deps';
-import { RecordListScreen, RecordListState } from '../../core/record_list_screen';
+import { RecordListScreen, RecordListState } from '../../core/widgets/record_list_screen';
 import { getMemberLoans } from './welfare_api';
 
 export const noLoansText = 'You do not have any loans obtained from the Directorate of Welfare';

@@ -1,7 +1,7 @@
 import type { WelfareMembershipModel } from '../../api_model/welfare_membership_model';
 import { appDeps, type AppDeps } from '../../core/deps';
-import { createMoneyFormat, moneyText, type MoneyFormat } from '../../core/money';
-import { RecordListScreen, RecordListState } from '../../core/record_list_screen';
+import { createMoneyFormat, moneyText, type MoneyFormat } from '../../core/formats/money';
+import { RecordListScreen, RecordListState } from '../../core/widgets/record_list_screen';
 import { getMemberships } from './welfare_api';
 
 export const notAMemberText =

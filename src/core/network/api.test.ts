@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { testDeps } from '../../../tests/fakes';
+import { getJsonObject, getMemberJsonObject, isSuccess, send, sendAsMember } from './api';
+import { ApiError } from './api_error';
+
+describe('request layer', () => {
+  it('adds the bearer header to a member call and keeps the caller headers', async () => {
+    const deps = testDeps({ session: { token: 'tok-1' } });
+    deps.http.on('GET', '/x', { body: { a: 1 } });
+    await sendAsMember(deps, { method: 'GET', url: 'http://h/x', headers: { Accept: 'application/json' } });
+    expect(deps.http.requests[0].headers).toEqual({ Accept: 'application/json', Authorization: 'bearer tok-1' });
+  });
+
+  it('refuses a member call without a token before sending', async () => {
+    const deps = testDeps();
+    await expect(sendAsMember(deps, { method: 'GET', url: 'http://h/x' })).rejects.toMatchObject({ kind: 'no-token' });
+    expect(deps.http.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['a status other than 200', { status: 201 }, 'status'],
+    ['a redirect', { status: 302 }, 'status'],
+    ['a failed connection', new TypeError('Failed to fetch'), 'connection'],
+  ])('turns %s into an ApiError', async (_name, reply, kind) => {
+    const deps = testDeps();
+    deps.http.on('GET', '/x', reply);
+    const error: unknown = await send(deps, { method: 'GET', url: 'http://h/x' }).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect((error as ApiError).kind).toBe(kind);
+  });
+
+  it.each([200])('status %d counts', (status) => {
+    expect(isSuccess(status)).toBe(true);
+  });
+
+  it.each([201, 204, 301, 401, 500])('status %d does not count', async (status) => {
+    const deps = testDeps();
+    deps.http.on('GET', '/x', { status, text: 'refused' });
+    const error: unknown = await send(deps, { method: 'GET', url: 'http://h/x' }).catch((e: unknown) => e);
+    expect(isSuccess(status)).toBe(false);
+    expect(error).toMatchObject({ kind: 'status', status, message: `Unable to fetch data: status ${status}` });
+    expect((error as ApiError).reply?.text).toBe('refused');
+  });
+
+  it.each([
+    ['text that is not JSON', 'oops'],
+    ['a JSON list', '[1]'],
+  ])('decodes %s as a decode error', async (_name, text) => {
+    const deps = testDeps({ session: { token: 't' } });
+    deps.http.on('GET', '/x', { text });
+    await expect(getJsonObject(deps, { method: 'GET', url: 'http://h/x' })).rejects.toMatchObject({ kind: 'decode' });
+    await expect(getMemberJsonObject(deps, { method: 'GET', url: 'http://h/x' })).rejects.toMatchObject({ kind: 'decode' });
+  });
+});

@@ -1,0 +1,54 @@
+import { ApiError } from './api_error';
+import { parseJson, asJsonObject, type JsonObject } from './json_text';
+import type { HttpClient, HttpReply, HttpRequest } from './http';
+import type { SessionStore } from '../session/session_store';
+import { signInKeys } from '../session/session_keys';
+
+/** What every endpoint function is given first: the HTTP layer and the session it reads the token from. */
+export interface ApiDeps {
+  http: HttpClient;
+  session: SessionStore;
+}
+
+/** Only status 200 counts. */
+export function isSuccess(status: number): boolean {
+  return status === 200;
+}
+
+/** Sends a request that carries no token; any status but 200 is an ApiError. */
+export async function send(deps: ApiDeps, request: HttpRequest): Promise<HttpReply> {
+  let reply: HttpReply;
+  try {
+    reply = await deps.http.send(request);
+  } catch (error) {
+    if (error instanceof ApiError) throw error;
+    throw new ApiError('connection', error instanceof Error ? error.message : 'request failed');
+  }
+  if (!isSuccess(reply.status)) throw new ApiError('status', `Unable to fetch data: status ${reply.status}`, reply.status, reply);
+  return reply;
+}
+
+/** Sends a request authorised by the member's session token ("bearer", lower case, one blank). */
+export async function sendAsMember(deps: ApiDeps, request: HttpRequest): Promise<HttpReply> {
+  const token = await deps.session.getText(signInKeys.token);
+  if (token === null) throw new ApiError('no-token', 'Unable to fetch data: no token');
+  return send(deps, { ...request, headers: { ...(request.headers ?? {}), Authorization: `bearer ${token}` } });
+}
+
+/** The reply's body as a JSON object, number lexemes kept. */
+export function jsonObjectOf(reply: { readonly text: string }): JsonObject {
+  try {
+    return asJsonObject(parseJson(reply.text));
+  } catch (error) {
+    throw new ApiError('decode', error instanceof Error ? error.message : 'undecodable body');
+  }
+}
+
+/** Sends and decodes in one step: the common shape of an endpoint function. */
+export async function getJsonObject(deps: ApiDeps, request: HttpRequest): Promise<JsonObject> {
+  return jsonObjectOf(await send(deps, request));
+}
+
+export async function getMemberJsonObject(deps: ApiDeps, request: HttpRequest): Promise<JsonObject> {
+  return jsonObjectOf(await sendAsMember(deps, request));
+}

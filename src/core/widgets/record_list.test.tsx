@@ -1,0 +1,240 @@
+import { render, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { settle } from '../../../tests/fakes';
+import { ApiError } from '../network/api_error';
+import { RecordCard, RecordList, RecordListLoad, RecordRow } from './record_list';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('RecordListLoad', () => {
+  it('is null until the first load ends', async () => {
+    const changed = vi.fn();
+    const list = new RecordListLoad<string>(changed);
+    const first = deferred<string[]>();
+    void list.load(() => first.promise);
+    expect(list.records).toBeNull();
+    first.resolve(['a']);
+    await settle();
+    expect(list.records).toEqual(['a']);
+    expect(changed).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the previous records while a later load runs', async () => {
+    const list = new RecordListLoad<string>(() => {});
+    await list.load(async () => ['a', 'b']);
+    const second = deferred<string[]>();
+    void list.load(() => second.promise);
+    expect(list.records).toEqual(['a', 'b']);
+    second.resolve(['c']);
+    await settle();
+    expect(list.records).toEqual(['c']);
+  });
+
+  it('applies only the latest load, whichever ends first', async () => {
+    const changed = vi.fn();
+    const list = new RecordListLoad<string>(changed);
+    const older = deferred<string[]>();
+    const newer = deferred<string[]>();
+    void list.load(() => older.promise);
+    void list.load(() => newer.promise);
+    newer.resolve(['new']);
+    await settle();
+    older.resolve(['old']);
+    await settle();
+    expect(list.records).toEqual(['new']);
+    expect(changed).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores an older failure that ends after the latest success', async () => {
+    const list = new RecordListLoad<string>(() => {});
+    const older = deferred<string[]>();
+    void list.load(() => older.promise);
+    await list.load(async () => ['new']);
+    older.reject(new ApiError('status', 'status 500', 500));
+    await settle();
+    expect(list.records).toEqual(['new']);
+  });
+
+  it.each([
+    ['a refused request', () => Promise.reject(new ApiError('status', 'status 500', 500))],
+    ['any other error', () => Promise.reject(new TypeError('bad shape'))],
+    [
+      'a loader that throws before its promise',
+      () => {
+        throw new Error('no token');
+      },
+    ],
+  ])('goes back to no records after %s', async (_name, loader: () => Promise<string[]>) => {
+    const list = new RecordListLoad<string>(() => {});
+    await list.load(async () => ['a']);
+    await list.load(loader);
+    expect(list.records).toBeNull();
+  });
+});
+
+describe('RecordList', () => {
+  const renderLine = (text: string) => <RecordCard lines={[{ label: 'Name: ', value: text }]} />;
+
+  it('shows only the no-data text before a load and after a failure', () => {
+    render(<RecordList records={null} noDataText="No records found!" renderRecord={renderLine} />);
+    expect(screen.getByText('No records found!')).toBeTruthy();
+    expect(document.querySelector('.kv-card')).toBeNull();
+  });
+
+  it('shows an empty area for an empty list', () => {
+    render(<RecordList records={[]} noDataText="No records found!" renderRecord={renderLine} />);
+    expect(screen.queryByText('No records found!')).toBeNull();
+    expect(document.querySelector('.kv-record-list')?.childElementCount).toBe(0);
+  });
+
+  it('shows the no-data text for an empty list where the screen asks for it', () => {
+    render(<RecordList records={[]} noDataText="No Records!" emptyShowsNoData renderRecord={renderLine} />);
+    expect(screen.getByText('No Records!')).toBeTruthy();
+  });
+
+  it('draws one card per record in order, each line its label and value as one text', () => {
+    render(<RecordList records={['Perera', 'Silva']} noDataText="No records found!" renderRecord={renderLine} />);
+    const cards = [...document.querySelectorAll('.kv-card')];
+    expect(cards.map((c) => c.textContent)).toEqual(['Name: Perera', 'Name: Silva']);
+    expect(screen.getByText('Name: Silva').className).toBe('kv-card-line');
+  });
+
+  it.each([
+    ['cardLines', { cardLines: (text: string) => [{ label: 'Name: ', value: text }] }],
+    ['renderRecord', { renderRecord: renderLine }],
+  ])('draws plain elements only with %s, each card a list item, and keys each card', (_name, draw) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(<RecordList<string> records={['a', 'b']} noDataText="x" {...draw} />);
+    const tags = [...document.querySelectorAll('.kv-record-list *')].map((e) => e.tagName);
+    expect(tags).toEqual(['LI', 'DIV', 'LI', 'DIV']);
+    expect(
+      within(screen.getByRole('list'))
+        .getAllByRole('listitem')
+        .map((c) => c.textContent),
+    ).toEqual(['Name: a', 'Name: b']);
+    expect([...document.querySelectorAll('.kv-card')].map((c) => c.textContent)).toEqual(['Name: a', 'Name: b']);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
+  it('puts a card of another kind inside a list item', () => {
+    render(<RecordList records={['a', 'b']} noDataText="x" renderRecord={(text) => <article aria-label={text}>{text}</article>} />);
+    const items = within(screen.getByRole('list')).getAllByRole('listitem');
+    expect(items.map((item) => item.firstElementChild?.tagName)).toEqual(['ARTICLE', 'ARTICLE']);
+    expect(items.map((item) => item.textContent)).toEqual(['a', 'b']);
+  });
+
+  it('keeps what a card of its own adds after its lines', () => {
+    render(
+      <RecordList
+        records={['a']}
+        noDataText="x"
+        renderRecord={(text) => (
+          <RecordCard lines={[{ label: 'Name: ', value: text }]}>
+            <button type="button">Download</button>
+          </RecordCard>
+        )}
+      />,
+    );
+    expect([...document.querySelector('.kv-card')!.children].map((e) => e.textContent)).toEqual(['Name: a', 'Download']);
+  });
+});
+
+describe('RecordList of a long list', () => {
+  const names = (count: number) => Array.from({ length: count }, (_, i) => `Record ${i + 1}`);
+  const cardLines = (text: string) => [{ label: 'Name: ', value: text }];
+  const drawn = () => within(screen.getByRole('list')).getAllByRole('listitem');
+  const positions = () => drawn().map((item) => Number(item.getAttribute('aria-posinset')));
+
+  it('draws a list of a hundred whole, as plain list items without positions', () => {
+    render(<RecordList records={names(100)} noDataText="x" cardLines={cardLines} />);
+    expect(drawn()).toHaveLength(100);
+    expect(drawn()[99].hasAttribute('aria-posinset')).toBe(false);
+    expect(screen.getByRole('list').hasAttribute('tabindex')).toBe(false);
+  });
+
+  it('draws the first cards of a longer list, each telling its place in the whole, and keeps room for the others', () => {
+    render(<RecordList records={names(5000)} noDataText="x" cardLines={cardLines} />);
+    const items = drawn();
+    expect(items.length).toBeGreaterThan(0);
+    expect(items.length).toBeLessThan(50);
+    expect(items[0].textContent).toBe('Name: Record 1');
+    expect(positions()).toEqual(items.map((_, i) => i + 1));
+    expect(items.every((item) => item.getAttribute('aria-setsize') === '5000')).toBe(true);
+    const list = screen.getByRole('list');
+    expect(parseFloat(list.style.paddingBottom)).toBeGreaterThan(100_000);
+    // It scrolls: the keyboard can reach it.
+    expect(list.getAttribute('tabindex')).toBe('0');
+  });
+
+  it('leaves the Tab stop to a scrolling box that takes one itself', () => {
+    render(
+      <div tabIndex={0} style={{ overflowY: 'auto' }} role="region" aria-label="Records">
+        <RecordList records={names(500)} noDataText="x" cardLines={cardLines} />
+      </div>,
+    );
+    expect(screen.getByRole('list').hasAttribute('tabindex')).toBe(false);
+  });
+
+  it('draws the cards in view after a scroll, and the last ones at the end', async () => {
+    render(<RecordList records={names(5000)} noDataText="x" cardLines={cardLines} />);
+    const list = screen.getByRole('list');
+    const scrollTo = async (listTop: number, drawnFrom: (first: number) => boolean) => {
+      vi.spyOn(list, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, listTop, 400, 600_000));
+      window.dispatchEvent(new Event('scroll'));
+      await vi.waitFor(() => expect(drawnFrom(positions()[0])).toBe(true));
+    };
+    // With no card measured (no layout here), each is taken as 120 pixels high.
+    await scrollTo(-120 * 2000, (first) => first > 1);
+    expect(positions()[0]).toBeGreaterThan(1900);
+    expect(positions()[0]).toBeLessThan(2000);
+    expect(positions().at(-1)).toBeGreaterThan(2005);
+    await scrollTo(-120 * 6000, (first) => first > 4000);
+    expect(positions().at(-1)).toBe(5000);
+    expect(drawn().at(-1)?.textContent).toBe('Name: Record 5000');
+  });
+
+  it('keeps its place while its screen is hidden under another', async () => {
+    render(<RecordList records={names(5000)} noDataText="x" cardLines={cardLines} />);
+    const list = screen.getByRole('list');
+    vi.spyOn(list, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, -120 * 3000, 400, 600_000));
+    window.dispatchEvent(new Event('scroll'));
+    await vi.waitFor(() => expect(positions()[0]).toBeGreaterThan(2900));
+    const shown = positions();
+    // Hidden, it has no boxes: a resize meanwhile must not send it back to the top.
+    vi.spyOn(list, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 0, 0));
+    Object.assign(list, { checkVisibility: () => false });
+    window.dispatchEvent(new Event('resize'));
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    expect(positions()).toEqual(shown);
+  });
+
+  it('cuts the cards drawn to a shorter reply that replaces a long one scrolled far down', async () => {
+    const { rerender } = render(<RecordList records={names(5000)} noDataText="x" cardLines={cardLines} />);
+    const list = screen.getByRole('list');
+    vi.spyOn(list, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, -120 * 4000, 400, 600_000));
+    window.dispatchEvent(new Event('scroll'));
+    await vi.waitFor(() => expect(positions()[0]).toBeGreaterThan(3000));
+    rerender(<RecordList records={names(150).map((n) => `New ${n}`)} noDataText="x" cardLines={cardLines} />);
+    expect(positions().at(-1)).toBe(150);
+    expect(drawn().at(-1)?.textContent).toBe('Name: New Record 150');
+  });
+
+  it('makes a row of cells the list item itself', () => {
+    render(
+      <RecordList records={['a', 'b']} noDataText="x" renderRecord={(text) => <RecordRow cells={[text, `${text}!`]} className="row" />} />,
+    );
+    expect(drawn().map((item) => [item.className, [...item.children].map((cell) => cell.textContent)])).toEqual([
+      ['row', ['a', 'a!']],
+      ['row', ['b', 'b!']],
+    ]);
+  });
+});

@@ -1,0 +1,344 @@
+import { cloneElement, isValidElement, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
+import { describeError, logLine } from '../log';
+import { ReplyOrder } from '../network/reply_order';
+import './record_list.css';
+
+/**
+ * The records a list shows: null until the first load ends and whenever the latest load failed.
+ * While a later load runs the previous records stay; only the latest load applies.
+ */
+export class RecordListLoad<T> {
+  records: T[] | null = null;
+  private readonly order = new ReplyOrder();
+
+  constructor(private readonly changed: () => void) {}
+
+  /** Starts a load; an earlier load still in flight is ignored when it ends. */
+  async load(loader: () => Promise<T[]>): Promise<void> {
+    const applies = this.order.next();
+    let result: T[] | null;
+    try {
+      result = await loader();
+    } catch (error) {
+      // The message is never shown: the list shows its no-data text.
+      logLine(`List load failed: ${describeError(error)}`);
+      result = null;
+    }
+    if (!applies()) return;
+    this.records = result;
+    this.changed();
+  }
+
+  /** Empties the cards at once (the no-data text shows); a load still in flight no longer applies. */
+  clear(): void {
+    this.order.dropPending();
+    this.records = null;
+    this.changed();
+  }
+}
+
+export type RecordListProps<T> = {
+  records: readonly T[] | null;
+  noDataText: string;
+  /** Some screens show the no-data text for an empty list too; most show an empty area. */
+  emptyShowsNoData?: boolean;
+} & (
+  | {
+      /** The lines of a record's card: the lean form for cards of lines alone. */
+      cardLines: (record: T, index: number) => readonly CardLine[];
+      renderRecord?: undefined;
+    }
+  | {
+      /** A card of its own (RecordCard with children, a RecordRow of cells) for each record. */
+      renderRecord: (record: T, index: number) => ReactNode;
+      cardLines?: undefined;
+    }
+);
+
+/**
+ * Lists longer than this draw only the cards near the part in view, and more as the member
+ * scrolls; shorter lists are drawn whole, so find-in-page sees every card.
+ */
+export const WINDOWED_FROM = 100;
+
+/** Where a drawn card sits in the whole list, for screen readers, when only some are drawn. */
+type ItemPosition = { 'aria-setsize': number; 'aria-posinset': number } | undefined;
+
+/** The list area: the no-data text, or one list item per record in order. */
+export function RecordList<T>({ records, noDataText, emptyShowsNoData = false, cardLines, renderRecord }: RecordListProps<T>) {
+  const listRef = useRef<HTMLUListElement>(null);
+  const windowed = records !== null && records.length > WINDOWED_FROM;
+  const { span, ownTabStop } = useRecordWindow(listRef, windowed ? records : null);
+  if (records === null || (emptyShowsNoData && records.length === 0)) {
+    return <p className="kv-no-data">{noDataText}</p>;
+  }
+  const end = windowed ? span.end : records.length;
+  const start = windowed ? span.start : 0;
+  const items: ReactNode[] = [];
+  for (let index = start; index < end; index++) {
+    const position: ItemPosition = windowed ? { 'aria-setsize': records.length, 'aria-posinset': index + 1 } : undefined;
+    // Drawn inline, with no component or fragment around each card: a card then costs one
+    // element per card and per line, and no more. A plain card or row is the list item itself;
+    // a card of another kind goes inside one.
+    if (cardLines) {
+      items.push(cardElement(cardLines(records[index], index), null, 'li', index, position));
+      continue;
+    }
+    const card = renderRecord(records[index], index);
+    const key = isValidElement(card) && card.key !== null ? card.key : index;
+    if (isValidElement<RecordCardProps | RecordRowProps>(card) && (card.type === RecordCard || card.type === RecordRow)) {
+      items.push(cloneElement(card, { key, listItem: position ?? true }));
+    } else {
+      items.push(
+        <li className="kv-record-item" key={key} {...position}>
+          {card}
+        </li>,
+      );
+    }
+  }
+  if (!windowed) {
+    return (
+      <ul className="kv-record-list" ref={listRef}>
+        {items}
+      </ul>
+    );
+  }
+  // A long list makes its box scroll: unless that box takes a Tab stop itself, the list does, so
+  // the keyboard can scroll it even where no card holds a control.
+  return (
+    <ul
+      className="kv-record-list"
+      ref={listRef}
+      tabIndex={ownTabStop ? 0 : undefined}
+      style={{ paddingTop: span.before, paddingBottom: span.after }}
+    >
+      {items}
+    </ul>
+  );
+}
+
+export interface CardLine {
+  label: string;
+  value: string;
+}
+
+function cardElement(lines: readonly CardLine[], children: ReactNode, Tag: 'li' | 'div', key?: number, position?: ItemPosition) {
+  return (
+    <Tag className="kv-card" key={key} {...position}>
+      {lines.map((line, i) => (
+        <div className="kv-card-line" key={i}>
+          {line.label + line.value}
+        </div>
+      ))}
+      {children}
+    </Tag>
+  );
+}
+
+export interface RecordCardProps {
+  lines: readonly CardLine[];
+  children?: ReactNode;
+  /** Set by the list it is drawn in: the card is then the list item itself. */
+  listItem?: boolean | ItemPosition;
+}
+
+/**
+ * One bordered card of label-and-value lines. Each line is one plain element holding one text,
+ * so long lists stay cheap to build and to lay out.
+ */
+export function RecordCard({ lines, children, listItem = false }: RecordCardProps) {
+  return cardElement(lines, children, listItem ? 'li' : 'div', undefined, typeof listItem === 'object' ? listItem : undefined);
+}
+
+export interface RecordRowProps {
+  cells: readonly string[];
+  className: string;
+  /** Set by the list it is drawn in: the row is then the list item itself. */
+  listItem?: boolean | ItemPosition;
+}
+
+/** One row of cells for a record, each cell one plain element holding one text. */
+export function RecordRow({ cells, className, listItem = false }: RecordRowProps) {
+  const Tag = listItem ? 'li' : 'div';
+  return (
+    <Tag className={className} {...(typeof listItem === 'object' ? listItem : undefined)}>
+      {cells.map((cell, index) => (
+        <span key={index}>{cell}</span>
+      ))}
+    </Tag>
+  );
+}
+
+/** The records drawn, [start, end), and the room kept above and below them for the others. */
+interface Span {
+  start: number;
+  end: number;
+  before: number;
+  after: number;
+}
+
+/** A card's height until one like it has been drawn. */
+const ESTIMATED_HEIGHT = 120;
+/** Cards drawn beyond the part in view, at least this far, so a fling or a Tab lands on drawn cards. */
+const MIN_OVERSCAN = 400;
+const FIRST_DRAW = 12;
+
+interface WindowMemory {
+  records: readonly unknown[] | null;
+  /** Each record's height as last drawn; 0 until drawn. */
+  heights: Float64Array;
+  width: number;
+  span: Span;
+}
+
+/**
+ * Which records of a long list to draw: those in view in the nearest scrolling box and a
+ * screenful either side. Heights of cards not yet drawn are taken as the mean of those drawn.
+ */
+function useRecordWindow(
+  listRef: RefObject<HTMLUListElement | null>,
+  records: readonly unknown[] | null,
+): { span: Span; ownTabStop: boolean } {
+  const [ownTabStop, setOwnTabStop] = useState(true);
+  const [wanted, setSpan] = useState<Span>({ start: 0, end: FIRST_DRAW, before: 0, after: 0 });
+  // A span worked out for an earlier, longer list is cut to this one until it is worked out again.
+  const end = Math.min(wanted.end, records?.length ?? 0);
+  const span = end === wanted.end ? wanted : { ...wanted, start: Math.min(wanted.start, end), end };
+  const memory = useRef<WindowMemory>({ records: null, heights: new Float64Array(0), width: 0, span });
+  memory.current.span = span;
+
+  // After each new list or span drawn: measure the drawn cards, then draw the records in view,
+  // before the paint.
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (records === null || list === null) return;
+    const m = memory.current;
+    if (m.records !== records) {
+      m.records = records;
+      m.heights = new Float64Array(records.length);
+    }
+    const next = windowFor(list, m);
+    if (next !== null) setSpan(next);
+  }, [listRef, records, wanted]);
+
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (records === null || list === null) return;
+    const scroller = scrollParentOf(list);
+    setOwnTabStop(!(scroller instanceof HTMLElement && scroller.tabIndex >= 0));
+    let frame = 0;
+    const onScroll = () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => {
+        const next = windowFor(list, memory.current);
+        if (next === null) return;
+        keepFocusIn(list, scroller, next);
+        setSpan(next);
+      });
+    };
+    // Tab scrolls the card it reaches into view: the cards after it are drawn at once, before
+    // the next Tab could find none and leave the list.
+    const onFocus = () => {
+      const next = windowFor(list, memory.current);
+      if (next !== null) flushSync(() => setSpan(next));
+    };
+    const target = scroller ?? window;
+    target.addEventListener('scroll', onScroll, { passive: true });
+    window.addEventListener('resize', onScroll);
+    list.addEventListener('focusin', onFocus);
+    return () => {
+      cancelAnimationFrame(frame);
+      target.removeEventListener('scroll', onScroll);
+      window.removeEventListener('resize', onScroll);
+      list.removeEventListener('focusin', onFocus);
+    };
+  }, [listRef, records]);
+
+  return { span, ownTabStop };
+}
+
+/** The span to draw now, or null when the one drawn still serves. */
+function windowFor(list: HTMLUListElement, m: WindowMemory): Span | null {
+  // A screen kept hidden under another has no boxes to measure: its span stays for its return.
+  if (list.checkVisibility?.() === false) return null;
+  const count = m.heights.length;
+  const listBox = list.getBoundingClientRect();
+  // Cards change height with the width (a rotation): measure them all again.
+  if (listBox.width !== m.width) {
+    m.width = listBox.width;
+    m.heights.fill(0);
+  }
+  const drawn = list.children;
+  const start = Math.min(m.span.start, count);
+  for (let k = 0; k < drawn.length && start + k < count; k++) {
+    const height = drawn[k].getBoundingClientRect().height;
+    if (height > 0) m.heights[start + k] = height;
+  }
+  let known = 0;
+  let knownTotal = 0;
+  for (const height of m.heights) {
+    if (height > 0) {
+      known++;
+      knownTotal += height;
+    }
+  }
+  const estimate = known > 0 ? knownTotal / known : ESTIMATED_HEIGHT;
+  const gap = parseFloat(getComputedStyle(list).rowGap) || 0;
+  const heightOf = (index: number) => (m.heights[index] > 0 ? m.heights[index] : estimate) + gap;
+
+  const scroller = scrollParentOf(list);
+  const view = scroller ? scroller.getBoundingClientRect() : { top: 0, bottom: window.innerHeight };
+  const viewHeight = view.bottom - view.top;
+  const overscan = Math.max(viewHeight, MIN_OVERSCAN);
+  const from = view.top - listBox.top - overscan;
+  const to = view.bottom - listBox.top + overscan;
+
+  let index = 0;
+  let top = 0;
+  while (index < count - 1 && top + heightOf(index) < from) top += heightOf(index++);
+  const next: Span = { start: index, end: index, before: top, after: 0 };
+  while (index < count && (index === next.start || top < to)) top += heightOf(index++);
+  next.end = index;
+  while (index < count) top += heightOf(index++);
+  next.after = top - (next.before + sumHeights(next.start, next.end, heightOf));
+  const same =
+    next.start === m.span.start &&
+    next.end === m.span.end &&
+    Math.abs(next.before - m.span.before) < 1 &&
+    Math.abs(next.after - m.span.after) < 1;
+  return same ? null : next;
+}
+
+/**
+ * A focused card scrolled out of the span is no longer drawn: the focus goes to the list (or the
+ * box that scrolls it), so the next Tab goes on from there and not from the top of the page.
+ */
+function keepFocusIn(list: HTMLUListElement, scroller: Element | null, next: Span): void {
+  const focused = document.activeElement;
+  if (focused === null || focused === list || !list.contains(focused)) return;
+  const index = Number(focused.closest('li[aria-posinset]')?.getAttribute('aria-posinset')) - 1;
+  if (index >= next.start && index < next.end) return;
+  const holder = list.tabIndex >= 0 || !(scroller instanceof HTMLElement) ? list : scroller;
+  holder.focus({ preventScroll: true });
+}
+
+function sumHeights(start: number, end: number, heightOf: (index: number) => number): number {
+  let total = 0;
+  for (let index = start; index < end; index++) total += heightOf(index);
+  return total;
+}
+
+/** The nearest box that scrolls the list, looking through shadow roots (a page's content scrolls inside one). */
+function scrollParentOf(element: Element): Element | null {
+  let node: Node | null = element;
+  while (node !== null) {
+    const parent: Node | null = (node instanceof Element ? node.assignedSlot : null) ?? node.parentNode;
+    node = parent instanceof ShadowRoot ? parent.host : parent;
+    if (node instanceof Element) {
+      const overflow = getComputedStyle(node).overflowY;
+      if (overflow === 'auto' || overflow === 'scroll' || overflow === 'overlay') return node;
+    }
+  }
+  return null;
+}
