@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { pickInCalendar } from './date_picker_steps';
-import { expect, openSignedIn, test } from './fixtures';
+import { openedPicker, pickInCalendar } from './date_picker_steps';
+import { expect, expectAccessible, openSignedIn, test } from './fixtures';
 
 async function openTile(page: Page, label: string) {
   await page.getByRole('button', { name: label, exact: true }).click();
@@ -39,6 +39,18 @@ test.describe('service record and profile', () => {
     await expect(page.getByRole('tab', { name: 'Dashboard' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
     await expect(page.getByRole('img', { name: 'Profile' })).toHaveCount(0);
+  });
+
+  test("the date dialog's month and year wheels stay readable while a wheel has the focus", async ({ page, backend }) => {
+    await openSignedIn(page, backend);
+    await openTile(page, 'myProfile');
+    await page.getByLabel('Date of Birth', { exact: true }).first().click();
+    const { calendar } = await openedPicker(page, 'Date of Birth');
+    await calendar.getByRole('button', { name: 'Show year picker' }).click();
+    // A tap on a month focuses its wheel, which Ionic then tints.
+    await calendar.getByRole('button', { name: 'March', exact: true }).click();
+    await expect(calendar.locator('ion-picker-column:focus')).toHaveCount(1);
+    await expectAccessible(page);
   });
 
   test('a member updates the profile and sees the new values on the next visit', async ({ page, backend }) => {
