@@ -10,7 +10,7 @@ import { MemberHeader, memberHeaderMemory, readMemberHeader } from '../core/widg
 import { createMoneyFormat, moneyText, type MoneyFormat } from '../core/formats/money';
 import type { RecordListLoad } from '../core/widgets/record_list';
 import { RecordListScreen, RecordListState } from '../core/widgets/record_list_screen';
-import { TOAST_LONG_MS, TOAST_SHORT_MS, toastColors, type ToastOptions } from '../core/navigation/toast';
+import { payToast, TOAST_SHORT_MS } from '../core/navigation/toast';
 import { filePath } from '../platform/files';
 import { getPaySlipDocument, getPaySlips, receivePaySlip } from './pay_api';
 import './my_pay_new.css';
@@ -21,10 +21,6 @@ export const payHeader = memberHeaderMemory();
 /** A slip's file name: year "_" month, each part kept inside the folder. */
 export function paySlipFileName(slip: PaySlipsModel): string {
   return `${safeNamePart(slip.Year)}_${safeNamePart(slip.Month)}`;
-}
-
-function payToast(message: string, durationMs: number, fontSize?: number): ToastOptions {
-  return { message, durationMs, fontSize, background: toastColors.green400, color: toastColors.black };
 }
 
 export class _MyPayScreenNewState extends RecordListState<PaySlipsModel> {
@@ -67,7 +63,7 @@ export class _MyPayScreenNewState extends RecordListState<PaySlipsModel> {
       } catch (error) {
         // A refused slip and a reply that holds no PDF fail alike; the earlier file stays.
         if (!isStatusError(error) && !isApiError(error, 'decode')) throw error;
-        this.deps.toasts.show(payToast('Failed to download file', TOAST_SHORT_MS));
+        this.deps.toasts.show(payToast('Failed to download file', { durationMs: TOAST_SHORT_MS }));
         return;
       }
       await this.deps.files.requestStoragePermission().catch(() => false);
@@ -79,7 +75,7 @@ export class _MyPayScreenNewState extends RecordListState<PaySlipsModel> {
       // The name is built from reply data; it must stay a plain name inside the folder.
       const path = filePath(directory, `${safeNamePart(name)}.pdf`);
       await this.deps.files.write(path, bytes);
-      this.deps.toasts.show(payToast('Document Downloaded Successfully', TOAST_LONG_MS, 16));
+      this.deps.toasts.show(payToast('Document Downloaded Successfully', { fontSize: 16 }));
       await this.deps.files
         .open(path, 'application/pdf')
         .catch((error: unknown) => logLine(`Pay slip could not be opened: ${describeError(error)}`));
@@ -92,11 +88,11 @@ export class _MyPayScreenNewState extends RecordListState<PaySlipsModel> {
     try {
       const approvedDate = format(this.deps.now(), 'yyyy-MM-dd HH:mm:ss');
       await receivePaySlip(this.deps, id, approvedDate);
-      this.deps.toasts.show(payToast('Successfully marked as received', TOAST_SHORT_MS, 16));
+      this.deps.toasts.show(payToast('Successfully marked as received', { durationMs: TOAST_SHORT_MS, fontSize: 16 }));
       if (this.mounted) this.build();
     } catch (error) {
       if (isStatusError(error)) {
-        this.deps.toasts.show(payToast('Please try again later', TOAST_SHORT_MS, 16));
+        this.deps.toasts.show(payToast('Please try again later', { durationMs: TOAST_SHORT_MS, fontSize: 16 }));
         return;
       }
       logLine(`Pay slip receipt failed: ${describeError(error)}`);

@@ -38,6 +38,9 @@ const toastOf =
 /** The back end's message: black text on green, shown long unless told otherwise. */
 export const replyToast = toastOf(toastColors.green, toastColors.black);
 
+/** The pay screen's notices: black text on the lighter green, whatever their outcome. */
+export const payToast = toastOf(toastColors.green400, toastColors.black);
+
 /** An input check that failed: black text on red, shown long unless told otherwise. */
 export const checkToast = toastOf(toastColors.red, toastColors.black);
 
