@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { DEMO_PASSWORD, DEMO_USER, expect, openSignedIn, test, type BackendControl } from './fixtures';
 import { openHub } from './bungalow_steps';
 import { closeAllocationPrompt } from './fuel_steps';
+import { openedPicker } from './date_picker_steps';
 
 // What each screen family looks like in its main state, against committed pictures made in
 // Debian's chromium at 412 x 915 with the bundled fonts. After a deliberate change of the look:
@@ -303,6 +304,14 @@ test.describe('screens look as designed', () => {
       await expect(page.getByRole('article', { name: 'Breakfast' })).toContainText('Rs. 250.0');
       await expect(page.getByRole('group', { name: 'Breakfast count' })).toContainText('2');
       await looksLike(page, 'meal-order');
+    });
+
+    test('a date dialog', async ({ page, backend }) => {
+      await enterMess(page, backend);
+      await button(page, /^Messing Visit/).click();
+      await page.getByRole('textbox', { name: 'Date' }).click();
+      await openedPicker(page, 'Date');
+      await looksLike(page, 'date-dialog');
     });
 
     test('extra messing', async ({ page, backend }) => {
