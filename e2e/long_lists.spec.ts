@@ -78,12 +78,20 @@ test.describe('long lists', () => {
 
     // A card from the middle opens its own bungalow's calendar.
     await area.evaluate((element) => (element.scrollTop = element.scrollHeight / 2));
-    await expect.poll(async () => Number(await drawnCards(list).first().getAttribute('aria-posinset'))).toBeGreaterThan(100);
+    // After a jump the cards first drawn are placed by estimated heights; wait until they stay put.
+    const firstPlace = async () => Number(await drawnCards(list).first().getAttribute('aria-posinset'));
+    await expect
+      .poll(async () => {
+        const before = await firstPlace();
+        await page.waitForTimeout(300);
+        return before > 100 && before === (await firstPlace());
+      })
+      .toBe(true);
     const middle = drawnCards(list)
       .filter({ has: page.getByRole('button', { name: 'See Availability' }) })
       .nth(2);
     const name = (await middle.getByRole('article').getAttribute('aria-label')) ?? '';
-    await middle.getByRole('button', { name: 'See Availability' }).click();
+    await page.getByRole('article', { name, exact: true }).getByRole('button', { name: 'See Availability' }).click();
     await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
   });
 
