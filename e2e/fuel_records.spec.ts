@@ -78,7 +78,8 @@ async function openFuelHome(page: Page, backend: BackendControl): Promise<void> 
 const fuelTile = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title}`) });
 // Screens beneath the top one stay in the page, hidden.
 const cards = (page: Page) => page.locator('.kv-card:visible');
-const cardLines = (card: Locator) => card.locator('.kv-card-line').allTextContents();
+// Retries until the card shows these lines: a heading can show before its list has loaded.
+const expectLines = (card: Locator, lines: string[]) => expect(card.locator('.kv-card-line')).toHaveText(lines);
 const queries = async (backend: BackendControl, path: string) => (await backend.requests({ path })).map((r) => r.rawQuery);
 
 test.describe('fuel records', () => {
@@ -88,7 +89,7 @@ test.describe('fuel records', () => {
 
     await expect(page.getByRole('heading', { name: 'Pending Acknowledgements' })).toBeVisible();
     await expect(cards(page)).toHaveCount(3);
-    expect(await cardLines(cards(page).first())).toEqual([
+    await expectLines(cards(page).first(), [
       'Fuel Category: Petrol',
       'Fuel Type: Octane 92',
       'Year: 2024',
@@ -97,8 +98,8 @@ test.describe('fuel records', () => {
       'Date: 2024-07-01',
       'Status: Pending (Not added to stock)',
     ]);
-    expect((await cardLines(cards(page).nth(1)))[6]).toBe('Status: Approved');
-    expect(await cardLines(cards(page).nth(2))).toContain('Quantity: null L');
+    await expect(cards(page).nth(1).locator('.kv-card-line').nth(6)).toHaveText('Status: Approved');
+    await expect(cards(page).nth(2).locator('.kv-card-line').getByText('Quantity: null L', { exact: true })).toHaveCount(1);
     expect(await queries(backend, scripts.allocations)).toContain('loc_id=17');
 
     await backend.clearRequests();
@@ -118,7 +119,7 @@ test.describe('fuel records', () => {
     await fuelTile(page, 'Pending Issue Fuel').click();
     await expect(page.getByRole('heading', { name: 'Pending Issue Fuel' })).toBeVisible();
     const requisition = cards(page).filter({ hasText: 'Date Requested: 2024-08-12 09:15:00' });
-    expect(await cardLines(requisition)).toEqual([
+    await expectLines(requisition, [
       'Date Requested: 2024-08-12 09:15:00',
       'Vehicle No: WP CAB-1234',
       'Driver ID: B1234567',
@@ -158,7 +159,7 @@ test.describe('fuel records', () => {
     await options.getByRole('button', { name: /^Fuel Issue History/ }).click();
     await expect(page.getByRole('heading', { name: 'Fuel Consumption History' })).toBeVisible();
     await expect(cards(page)).toHaveCount(3);
-    expect(await cardLines(cards(page).nth(2))).toEqual([
+    await expectLines(cards(page).nth(2), [
       'Date Issued: 2024-01-03 10:02:00',
       'Vehicle No: WP CAB-1234',
       'Driver ID: B1234567',
@@ -178,7 +179,7 @@ test.describe('fuel records', () => {
     expect(await cards(page).evaluateAll((all) => all.map((c) => c.querySelectorAll('.kv-card-line')[4]?.textContent))).toEqual(
       expect.arrayContaining(['Status: Approved', 'Status: Pending', 'Status: ']),
     );
-    expect(await cardLines(cards(page).first())).toEqual([
+    await expectLines(cards(page).first(), [
       'Date Transferred: 2024-05-20',
       'Transferred To: Kandy Depot',
       'Fuel Type: Petrol',
@@ -189,7 +190,7 @@ test.describe('fuel records', () => {
     await backend.clearRequests();
     await page.getByRole('switch', { name: 'Received' }).click();
     await expect(cards(page)).toHaveCount(2);
-    expect(await cardLines(cards(page).first())).toEqual([
+    await expectLines(cards(page).first(), [
       'Date Transferred: 2024-07-09',
       'Transferred From: Major S. Fernando',
       'Fuel Type: Petrol',
