@@ -190,6 +190,8 @@ interface WindowMemory {
   heights: Float64Array;
   width: number;
   span: Span;
+  /** The running sums of `heights`, made again when a new list brings new heights. */
+  sums?: HeightSums;
 }
 
 /**
@@ -263,29 +265,28 @@ function windowFor(list: HTMLUListElement, m: WindowMemory): Span | null {
   // A screen kept hidden under another has no boxes to measure: its span stays for its return.
   if (list.checkVisibility?.() === false) return null;
   const count = m.heights.length;
+  if (m.sums?.heights !== m.heights) m.sums = new HeightSums(m.heights);
+  const sums = m.sums;
   const listBox = list.getBoundingClientRect();
   // Cards change height with the width (a rotation): measure them all again.
   if (listBox.width !== m.width) {
     m.width = listBox.width;
-    m.heights.fill(0);
+    sums.clear();
   }
   const drawn = list.children;
   const start = Math.min(m.span.start, count);
   for (let k = 0; k < drawn.length && start + k < count; k++) {
     const height = drawn[k].getBoundingClientRect().height;
-    if (height > 0) m.heights[start + k] = height;
+    if (height > 0) sums.set(start + k, height);
   }
-  let known = 0;
-  let knownTotal = 0;
-  for (const height of m.heights) {
-    if (height > 0) {
-      known++;
-      knownTotal += height;
-    }
-  }
-  const estimate = known > 0 ? knownTotal / known : ESTIMATED_HEIGHT;
+  const estimate = sums.known > 0 ? sums.knownTotal / sums.known : ESTIMATED_HEIGHT;
   const gap = parseFloat(getComputedStyle(list).rowGap) || 0;
   const heightOf = (index: number) => (m.heights[index] > 0 ? m.heights[index] : estimate) + gap;
+  /** Where record `index` begins: the heights before it, drawn or estimated. */
+  const topOf = (index: number) => {
+    const [total, known] = sums.before(index);
+    return total + (index - known) * estimate + index * gap;
+  };
 
   const scroller = scrollParentOf(list);
   const view = scroller ? scroller.getBoundingClientRect() : { top: 0, bottom: window.innerHeight };
@@ -294,20 +295,80 @@ function windowFor(list: HTMLUListElement, m: WindowMemory): Span | null {
   const from = view.top - listBox.top - overscan;
   const to = view.bottom - listBox.top + overscan;
 
-  let index = 0;
-  let top = 0;
-  while (index < count - 1 && top + heightOf(index) < from) top += heightOf(index++);
+  // The first record whose end passes `from` (the last one at the most), by halving.
+  let low = 0;
+  let high = Math.max(count - 1, 0);
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (topOf(middle + 1) < from) low = middle + 1;
+    else high = middle;
+  }
+  let index = low;
+  let top = topOf(index);
   const next: Span = { start: index, end: index, before: top, after: 0 };
   while (index < count && (index === next.start || top < to)) top += heightOf(index++);
   next.end = index;
-  while (index < count) top += heightOf(index++);
-  next.after = top - (next.before + sumHeights(next.start, next.end, heightOf));
+  next.after = Math.max(0, topOf(count) - top);
   const same =
     next.start === m.span.start &&
     next.end === m.span.end &&
     Math.abs(next.before - m.span.before) < 1 &&
     Math.abs(next.after - m.span.after) < 1;
   return same ? null : next;
+}
+
+/**
+ * The drawn heights of a long list with their running sums (a Fenwick tree of totals and of
+ * counts), so a scroll finds its span without walking every record's height.
+ */
+class HeightSums {
+  known = 0;
+  knownTotal = 0;
+  private readonly totals: Float64Array;
+  private readonly counts: Int32Array;
+
+  constructor(readonly heights: Float64Array) {
+    this.totals = new Float64Array(heights.length + 1);
+    this.counts = new Int32Array(heights.length + 1);
+    heights.forEach((height, index) => {
+      if (height > 0) this.add(index, height, 1);
+    });
+  }
+
+  set(index: number, height: number): void {
+    const old = this.heights[index];
+    if (old === height) return;
+    this.heights[index] = height;
+    this.add(index, height - old, old > 0 ? 0 : 1);
+  }
+
+  clear(): void {
+    this.heights.fill(0);
+    this.totals.fill(0);
+    this.counts.fill(0);
+    this.known = 0;
+    this.knownTotal = 0;
+  }
+
+  /** The total and the number of the drawn heights among the records before `end`. */
+  before(end: number): [number, number] {
+    let total = 0;
+    let known = 0;
+    for (let i = end; i > 0; i -= i & -i) {
+      total += this.totals[i];
+      known += this.counts[i];
+    }
+    return [total, known];
+  }
+
+  private add(index: number, height: number, known: number): void {
+    this.known += known;
+    this.knownTotal += height;
+    for (let i = index + 1; i < this.totals.length; i += i & -i) {
+      this.totals[i] += height;
+      this.counts[i] += known;
+    }
+  }
 }
 
 /**
@@ -321,12 +382,6 @@ function keepFocusIn(list: HTMLUListElement, scroller: Element | null, next: Spa
   if (index >= next.start && index < next.end) return;
   const holder = list.tabIndex >= 0 || !(scroller instanceof HTMLElement) ? list : scroller;
   holder.focus({ preventScroll: true });
-}
-
-function sumHeights(start: number, end: number, heightOf: (index: number) => number): number {
-  let total = 0;
-  for (let index = start; index < end; index++) total += heightOf(index);
-  return total;
 }
 
 /** The nearest box that scrolls the list, looking through shadow roots (a page's content scrolls inside one). */
