@@ -12,7 +12,7 @@ import { ScreenState, useScreenState } from './core/widgets/screen_state';
 import { checkOfficeStatus } from './pages/plon/plon_api';
 import { checkStaffOfficer } from './shell_api';
 import './home_page_more.css';
-import { fuelSessionKeys, SessionError, signInKeys } from './core/session/session_keys';
+import { fuelSessionKeys, signInKeys } from './core/session/session_keys';
 import { confirmDialog } from './core/navigation/dialogs';
 
 export const accessDeniedTexts = {
@@ -100,12 +100,12 @@ export class _HomePageMoreState extends ScreenState {
   async setSessionValue(): Promise<void> {
     // A service number of digits alone is still a service number: read as stored text.
     this.vars.serviceNo = await this.deps.session.getText(signInKeys.ServiceNo);
-    const userName = await this.deps.session.get(signInKeys.userName);
-    if (userName === undefined) this.vars.eNumber = null;
-    else if (typeof userName === 'number' && Number.isSafeInteger(userName)) this.vars.eNumber = String(userName);
-    // Digits with a leading zero do not read back as a number, yet they are a user name.
-    else if (typeof userName === 'string' && /^\d+$/.test(userName)) this.vars.eNumber = userName;
-    else throw new SessionError('userName is not a number');
+    const { session } = this.deps;
+    // As stored: a leading zero or more digits than a double holds are still the member's name;
+    // another integer goes out as its number.
+    this.vars.eNumber = await session
+      .readDigits(signInKeys.userName)
+      .catch(async () => String(await session.requireNumber(signInKeys.userName)));
   }
 
   enableMIRT(): void {

@@ -15,7 +15,7 @@ import { getAppVersion, getHandsetId } from './platform/device';
 import { RegistrationPage } from './registration_page';
 import { SignInField, SignInFrame, showContactDialog } from './core/widgets/sign_in_frame';
 import './login_page.css';
-import { signInKeys } from './core/session/session_keys';
+import { signInKeys, type SessionKey } from './core/session/session_keys';
 
 /** What the sign-in screen asks of the platform. */
 export interface LoginPlatform {
@@ -46,18 +46,18 @@ export function otpRoute(): Route {
 }
 
 /** The seven member keys that sign-in writes, in the order they are written. */
-function memberValues(signIn: JsonObject, user: JsonObject, token: string): Array<[string, string]> {
+function memberValues(signIn: JsonObject, user: JsonObject, token: string): Array<[SessionKey, string]> {
   const person = asJsonList(signIn.person);
   if (person.length === 0) throw new Error('no person record');
   const first = asJsonObject(person[0]);
   return [
-    ['token', token],
-    ['userName', textOf(user, 'username')],
-    ['ServiceNo', textOf(user, 'service_no')],
-    ['phone', textOf(user, 'phone')],
-    ['rank', textOf(first, 'rank')],
-    ['nameWithInitials', textOf(first, 'name_according_to_part2')],
-    ['regiment', textOf(first, 'regiment')],
+    [signInKeys.token, token],
+    [signInKeys.userName, textOf(user, 'username')],
+    [signInKeys.ServiceNo, textOf(user, 'service_no')],
+    [signInKeys.phone, textOf(user, 'phone')],
+    [signInKeys.rank, textOf(first, 'rank')],
+    [signInKeys.nameWithInitials, textOf(first, 'name_according_to_part2')],
+    [signInKeys.regiment, textOf(first, 'regiment')],
   ];
 }
 

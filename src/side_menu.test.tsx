@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { settle, testDeps } from '../tests/fakes';
+import { persisted, settle, testDeps } from '../tests/fakes';
 import { NavigatorView, pageRoute } from './core/navigation/navigation';
 import { SideMenu } from './side_menu';
+import { fuelSessionKeys, signInKeys } from './core/session/session_keys';
 
 function openMenu() {
   const deps = testDeps({ session: { isLogin: true, token: 'tok-1', ZAVlocID: '9', FuelCatID: '2', staff_full_name: 'K. Perera' } });
@@ -73,10 +74,9 @@ describe('side menu', () => {
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     await act(() => settle());
     expect(routes(deps)).toEqual(['LoginPage']);
-    expect(await deps.session.getText('ZAVlocID')).toBe('');
-    expect(await deps.session.getText('FuelCatID')).toBe('');
-    expect(await deps.session.getText('fuel_cat_id')).toBe('');
-    expect(await deps.session.getText('staff_full_name')).toBe('K. Perera');
-    expect(await deps.session.getText('token')).toBe('');
+    expect(await persisted(deps, ['ZAVlocID', 'FuelCatID'])).toEqual({ ZAVlocID: '', FuelCatID: '' });
+    expect(await deps.session.getText(fuelSessionKeys.fuel_cat_id)).toBe('');
+    expect(await deps.session.getText(fuelSessionKeys.staff_full_name)).toBe('K. Perera');
+    expect(await deps.session.getText(signInKeys.token)).toBe('');
   });
 });

@@ -21,6 +21,12 @@ export class MemoryKeyValueBackend implements KeyValueBackend {
   }
 }
 
+/** What the session store has written under these names, once its writes have landed. */
+export async function persisted(deps: TestDeps, names: readonly string[]): Promise<Record<string, StoredValue | undefined>> {
+  await deps.session.flushed();
+  return Object.fromEntries(names.map((name) => [name, deps.store.stored.get(name)]));
+}
+
 export type FakeReply = { status?: number; body?: unknown; text?: string; contentType?: string } | Error;
 
 /** Replies by "METHOD path-prefix" (the address after the host); records every request. */

@@ -5,6 +5,7 @@ import type { HttpRequest } from '../core/network/http';
 import { NavigatorView, pageRoute } from '../core/navigation/navigation';
 import type { StoredValue } from '../platform/storage';
 import { MyFuel, _MyFuelState } from './my_fuel';
+import { fuelSessionKeys, signInKeys } from '../core/session/session_keys';
 
 const scripts = {
   fuel: 'check_staff_officer_current_fuel.php',
@@ -173,7 +174,7 @@ describe('fuel home', () => {
       ['vehical_reg_no', 'WP KA-4711'],
       ['fuel_category', 'Diesel'],
     ]);
-    expect(await deps.session.get('FuelCatID')).toBe(2);
+    expect(await deps.session.readNumber(fuelSessionKeys.FuelCatID)).toBe(2);
 
     const failing = fuelDeps({ replies: { vehicle: { status: 500, body: {} } } });
     const failedSet = vi.spyOn(failing.session, 'set');
@@ -294,8 +295,8 @@ describe('fuel home', () => {
     const deps = fuelDeps();
     await openHome(deps);
     const before = deps.http.requests.length;
-    await deps.session.set('ZAVlocID', '18');
-    await deps.session.set('rank', 'Lt Col');
+    await deps.session.set(fuelSessionKeys.ZAVlocID, '18');
+    await deps.session.set(signInKeys.rank, 'Lt Col');
     await act(async () => {
       window.dispatchEvent(new Event('resize'));
       await new Promise((resolve) => requestAnimationFrame(resolve));

@@ -4,7 +4,7 @@ import zavPicture from '../assets/my_zav.png';
 import { appDeps, type AppDeps } from '../core/deps';
 import { closeDialog, DialogFrame, showCustomDialog, confirmDialog } from '../core/navigation/dialogs';
 import { FacilityTile } from '../core/widgets/facility_tile';
-import { textForm, type JsonObject } from '../core/network/json_text';
+import { type JsonObject } from '../core/network/json_text';
 import { describeError, logLine, logFailure } from '../core/log';
 import { pageRoute, type Route } from '../core/navigation/navigation';
 import { useDisplayRebuild } from '../core/navigation/rebuild';
@@ -139,11 +139,10 @@ export class _MyFuelState extends ScreenState implements FuelTileActions, IssueF
 
   async setSessionValue(): Promise<void> {
     const { session } = this.deps;
-    const asText = (value: unknown) => (value === undefined ? null : textForm(value));
     // Digits as stored: past 2^53 a number would no longer be the member's.
-    this.memberNumber = (await session.getDigits(signInKeys.userName)) ?? asText(await session.get(signInKeys.userName));
-    this.locationId = asText(await session.get(fuelSessionKeys.ZAVlocID));
-    this.staffFullName = asText(await session.get(fuelSessionKeys.staff_full_name));
+    this.memberNumber = await session.readDigits(signInKeys.userName);
+    this.locationId = await session.readDigits(fuelSessionKeys.ZAVlocID);
+    this.staffFullName = await session.getText(fuelSessionKeys.staff_full_name);
     // Header lines as stored, so a service number of digits shows as it is.
     const serviceNo = await session.getText(signInKeys.ServiceNo);
     const nameWithInitials = await session.getText(signInKeys.nameWithInitials);
@@ -210,8 +209,7 @@ export class _MyFuelState extends ScreenState implements FuelTileActions, IssueF
 
   /** Once per opening: a quarter allocation waiting for acceptance opens the prompt. */
   async getQuaterAllocation(): Promise<void> {
-    const locationId = await this.deps.session.get(fuelSessionKeys.ZAVlocID);
-    this.locationId = locationId === undefined ? null : textForm(locationId);
+    this.locationId = await this.deps.session.readDigits(fuelSessionKeys.ZAVlocID);
     try {
       const waiting = await hasWaitingAllocation(this.deps, sentText(this.locationId));
       if (!waiting || !this.mounted) return;

@@ -83,7 +83,7 @@ export class _OTPsendPageState extends ScreenState {
       this.refusal = toasts.show(checkToast(message, { durationMs: TOAST_SHORT_MS, fontSize: 16 }));
     };
     try {
-      const userName = textForm(await session.getText(signInKeys.userName));
+      const userName = textForm(await session.readDigits(signInKeys.userName));
       let androidId = '';
       try {
         androidId = await this.handsetId();

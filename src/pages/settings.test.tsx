@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { settle, testDeps, type FakeReply } from '../../tests/fakes';
 import { NavigatorView, pageRoute } from '../core/navigation/navigation';
 import { SettingsPage } from './settings';
+import { signInKeys } from '../core/session/session_keys';
 
 function openSettings(change: FakeReply = { body: { message: 'Password Update Successfully' } }) {
   const deps = testDeps({ session: { isLogin: true, token: 'tok-1', userName: '100234' } });
@@ -102,8 +103,8 @@ describe('settings: password change', () => {
     const names = deps.navigation.routes.map((r) => (r.render() as { type?: { name?: string } }).type?.name);
     expect(names).toEqual(['LoginPage']);
     expect(deps.http.requests[1].headers).toEqual({ Accept: 'application/json', Authorization: 'bearer tok-1' });
-    expect(await deps.session.getBool('isLogin')).toBe(false);
-    expect(await deps.session.getText('token')).toBe('');
+    expect(await deps.session.getBool(signInKeys.isLogin)).toBe(false);
+    expect(await deps.session.getText(signInKeys.token)).toBe('');
     expect(deps.toasts.history.map((t) => t.message)).toEqual(['Password Update Successfully', 'Successfully logged out']);
   });
 
@@ -120,6 +121,6 @@ describe('settings: password change', () => {
     expect(deps.toasts.history.map((t) => t.message)).toEqual(toastsShown);
     expect(deps.navigation.routes).toHaveLength(2);
     expect((screen.getByLabelText('Previous Password') as HTMLInputElement).value).toBe('Wrong@1');
-    expect(await deps.session.getText('token')).toBe('tok-1');
+    expect(await deps.session.getText(signInKeys.token)).toBe('tok-1');
   });
 });

@@ -1,10 +1,15 @@
 /** What a key holds: a text, a text that reads back as a number, or a truth value. */
 export type SessionKind = 'text' | 'number' | 'bool';
 
-/** A key's name, typed with its kind so that the typed reads take only the keys of their kind. */
-export type SessionKey<K extends SessionKind = SessionKind> = string & { readonly kind?: K };
+declare const keyKind: unique symbol;
 
-const key = <K extends SessionKind>(name: string, _kind: K): SessionKey<K> => name;
+/**
+ * A key's name, branded with its kind: only the named keys below are keys, so a plain string
+ * never reaches the store, and the typed reads take only the keys of their kind.
+ */
+export type SessionKey<K extends SessionKind = SessionKind> = string & { readonly [keyKind]: K };
+
+const key = <K extends SessionKind>(name: string, _kind: K): SessionKey<K> => name as SessionKey<K>;
 
 /** The keys sign-in writes; every sign-out empties all but `isLogin`. */
 export const signInKeys = {
@@ -40,10 +45,10 @@ const { isLogin: _isLogin, ...memberKeyRecord } = signInKeys;
 const { staff_full_name: _staffFullName, ...fuelKeyRecord } = fuelSessionKeys;
 
 /** The keys that every sign-out empties. */
-export const memberKeys: readonly string[] = Object.values(memberKeyRecord);
+export const memberKeys: readonly SessionKey[] = Object.values(memberKeyRecord);
 
 /** The fuel keys that only the side menu's sign-out empties. */
-export const fuelKeys: readonly string[] = Object.values(fuelKeyRecord);
+export const fuelKeys: readonly SessionKey[] = Object.values(fuelKeyRecord);
 
 /** The one error of a session read: a key the screen needs is missing or of another kind. */
 export class SessionError extends Error {

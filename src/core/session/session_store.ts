@@ -1,8 +1,7 @@
 import { createKeyValueBackend, type KeyValueBackend, type StoredValue } from '../../platform/storage';
-import { parseJson, textForm } from '../network/json_text';
+import { textForm } from '../network/json_text';
 import { logLine } from '../log';
 import { SessionError, type SessionKey } from './session_keys';
-import { isLosslessNumber } from 'lossless-json';
 
 /**
  * The session store: one persistent key-value store for the whole app. A key holds a text or
@@ -31,50 +30,24 @@ export class SessionStore {
     return this.values ?? new Map<string, StoredValue>();
   }
 
-  /**
-   * The stored value decoded as JSON when it parses: digits read back as a number, "true" as
-   * a truth value, a stored "null" as nothing; other texts stay texts. Missing keys give nothing.
-   */
-  async get(key: string): Promise<unknown> {
+  /** The stored value as it stands; a stored "null" counts as nothing. */
+  private async stored(key: SessionKey): Promise<StoredValue | undefined> {
     const value = (await this.ensureLoaded()).get(key);
-    if (value === undefined || typeof value === 'boolean') return value;
-    try {
-      const decoded = parseJson(value);
-      if (decoded === null) return undefined;
-      return isLosslessNumber(decoded) ? Number(decoded.value) : decoded;
-    } catch {
-      return value;
-    }
+    return value === 'null' ? undefined : value;
   }
 
   /** A text key: the stored text as it stands, even when it looks like a number. Missing or "null": null. */
-  async getText(key: string): Promise<string | null> {
-    const value = (await this.ensureLoaded()).get(key);
-    if (value === undefined || value === 'null') return null;
-    if (typeof value === 'boolean') return null;
-    return value;
-  }
-
-  /** A number key: the stored digits parsed strictly; anything else gives null. */
-  async getNumber(key: string): Promise<number | null> {
-    const value = (await this.ensureLoaded()).get(key);
-    if (typeof value !== 'string' || !/^-?\d+$/.test(value)) return null;
-    return Number(value);
-  }
-
-  /** A key of digits (the user name): the digits as stored, a leading zero or any length kept; anything else gives null. */
-  async getDigits(key: string): Promise<string | null> {
-    const value = (await this.ensureLoaded()).get(key);
-    return typeof value === 'string' && /^\d+$/.test(value) ? value : null;
+  async getText(key: SessionKey<'text'>): Promise<string | null> {
+    const value = await this.stored(key);
+    return typeof value === 'string' ? value : null;
   }
 
   /** A truth-value key; a missing key counts as false. */
-  async getBool(key: string): Promise<boolean> {
-    const value = (await this.ensureLoaded()).get(key);
-    return value === true;
+  async getBool(key: SessionKey<'bool'>): Promise<boolean> {
+    return (await this.stored(key)) === true;
   }
 
-  async set(key: string, value: StoredValue): Promise<void> {
+  async set(key: SessionKey, value: StoredValue): Promise<void> {
     (await this.ensureLoaded()).set(key, value);
     this.persisting = this.persisting
       .then(() => this.backend.write(key, value))
@@ -82,44 +55,46 @@ export class SessionStore {
   }
 
   /** Stores a reply value in its text form ("null" for a missing one). */
-  async setReplyValue(key: string, value: unknown): Promise<void> {
+  async setReplyValue(key: SessionKey, value: unknown): Promise<void> {
     await this.set(key, textForm(value));
   }
 
   /**
-   * A number key: its number, or null when nothing is stored. Any other stored value fails the
-   * read, the empty text that the side menu's sign-out leaves included.
+   * A number key as its exact digits (the member's number goes out as stored, a leading zero
+   * or more digits than a double holds kept), or null when nothing is stored. Anything else
+   * fails the read, the empty text that a sign-out leaves included.
    */
-  async readNumber(key: SessionKey<'number'>): Promise<number | null> {
-    const value = await this.get(key);
+  async readDigits(key: SessionKey<'number'>): Promise<string | null> {
+    const value = await this.stored(key);
     if (value === undefined) return null;
-    if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+    if (typeof value === 'string' && /^\d+$/.test(value)) return value;
     throw new SessionError(`${key} is not a number`);
   }
 
-  /** A number key that must hold its digits: `getNumber`, failing where that gives null. */
-  async requireNumber(key: SessionKey<'number'>): Promise<number> {
-    const value = await this.getNumber(key);
-    if (value === null) throw new SessionError(`${key} is not a number`);
-    return value;
-  }
-
-  /**
-   * A number key sent as stored (the member's number goes out as its digits, a leading zero kept):
-   * the stored digits, or null when nothing is stored. Any other text fails.
-   */
-  async numberText(key: SessionKey<'number'>): Promise<string | null> {
-    if ((await this.getText(key)) === null) return null;
-    const digits = await this.getDigits(key);
+  /** `readDigits` of a key that must be there. */
+  async requireDigits(key: SessionKey<'number'>): Promise<string> {
+    const digits = await this.readDigits(key);
     if (digits === null) throw new SessionError(`${key} is not a number`);
     return digits;
   }
 
-  /** `numberText` of a key that must be there. */
-  async requireNumberText(key: SessionKey<'number'>): Promise<string> {
-    const text = await this.numberText(key);
-    if (text === null) throw new SessionError(`${key} is not a number`);
-    return text;
+  /**
+   * A number key as a safe integer, or null when nothing is stored. Anything else fails the
+   * read: a text that is no integer, and digits past 2^53, which a number could not hold exactly.
+   */
+  async readNumber(key: SessionKey<'number'>): Promise<number | null> {
+    const value = await this.stored(key);
+    if (value === undefined) return null;
+    const number = typeof value === 'string' && /^-?\d+$/.test(value) ? Number(value) : NaN;
+    if (Number.isSafeInteger(number)) return number;
+    throw new SessionError(`${key} is not a number`);
+  }
+
+  /** `readNumber` of a key that must be there. */
+  async requireNumber(key: SessionKey<'number'>): Promise<number> {
+    const number = await this.readNumber(key);
+    if (number === null) throw new SessionError(`${key} is not a number`);
+    return number;
   }
 
   /** Resolves once every write so far has reached persistent storage. */

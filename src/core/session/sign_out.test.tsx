@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { settle, testDeps, type TestDeps } from '../../../tests/fakes';
+import { persisted, settle, testDeps, type TestDeps } from '../../../tests/fakes';
 import { memberMemory } from './member_memory';
 import { NavigatorView, pageRoute } from '../navigation/navigation';
-import { fuelKeys, memberKeys } from './session_keys';
+import { fuelKeys, memberKeys, signInKeys } from './session_keys';
 import { signOut, signOutNow } from './sign_out';
 
 const signedIn = {
@@ -36,10 +36,6 @@ function routeNames(deps: TestDeps): Array<string | undefined> {
   return deps.navigation.routes.map((r) => (r.render() as { type?: { name?: string } }).type?.name);
 }
 
-async function stored(deps: TestDeps, keys: readonly string[]) {
-  return Object.fromEntries(await Promise.all(keys.map(async (k) => [k, await deps.session.getText(k)])));
-}
-
 describe('sign-out', () => {
   it('"OK" sends the logout with the signed-out member\'s token, empties the member keys and leaves only the sign-in screen', async () => {
     const deps = setUp();
@@ -52,10 +48,10 @@ describe('sign-out', () => {
     const logout = deps.http.requests.find((r) => r.url.endsWith('kelvane/api/logout'));
     expect(logout?.method).toBe('POST');
     expect(logout?.headers).toEqual({ Accept: 'application/json', Authorization: 'bearer tok-1' });
-    expect(await deps.session.getBool('isLogin')).toBe(false);
-    expect(await stored(deps, memberKeys)).toEqual(Object.fromEntries(memberKeys.map((k) => [k, ''])));
+    expect(await deps.session.getBool(signInKeys.isLogin)).toBe(false);
+    expect(await persisted(deps, memberKeys)).toEqual(Object.fromEntries(memberKeys.map((k) => [k, ''])));
     // The home page's sign-out leaves the fuel and mess keys alone.
-    expect(await stored(deps, [...fuelKeys, 'staff_full_name', 'mess_id'])).toEqual({
+    expect(await persisted(deps, [...fuelKeys, 'staff_full_name', 'mess_id'])).toEqual({
       ZAVlocID: '12',
       FuelCatID: '3',
       vehical_reg_no: 'WP-1234',
@@ -78,15 +74,15 @@ describe('sign-out', () => {
     expect(deps.navigation.routes).toHaveLength(1);
     expect(screen.getByText('home')).toBeTruthy();
     expect(deps.http.requests).toEqual([]);
-    expect(await deps.session.getBool('isLogin')).toBe(true);
-    expect(await deps.session.getText('token')).toBe('tok-1');
+    expect(await deps.session.getBool(signInKeys.isLogin)).toBe(true);
+    expect(await deps.session.getText(signInKeys.token)).toBe('tok-1');
   });
 
   it('the side menu\'s sign-out also empties the fuel keys and keeps "staff_full_name" and the mess keys', async () => {
     const deps = setUp();
     signOutNow(deps, true);
     await settle();
-    expect(await stored(deps, [...fuelKeys, 'staff_full_name', 'mess_id', 'mess_name'])).toEqual({
+    expect(await persisted(deps, [...fuelKeys, 'staff_full_name', 'mess_id', 'mess_name'])).toEqual({
       ZAVlocID: '',
       FuelCatID: '',
       vehical_reg_no: '',
@@ -108,15 +104,15 @@ describe('sign-out', () => {
     signOutNow(deps, false);
     await settle();
     expect(routeNames(deps)).toEqual(['LoginPage']);
-    expect(await deps.session.getBool('isLogin')).toBe(false);
-    expect(await deps.session.getText('token')).toBe('');
+    expect(await deps.session.getBool(signInKeys.isLogin)).toBe(false);
+    expect(await deps.session.getText(signInKeys.token)).toBe('');
     expect(deps.toasts.history).toEqual([]);
   });
 
   it('a read that the new sign-in screen starts at once already finds "isLogin" false', async () => {
     const deps = setUp();
     signOutNow(deps, false);
-    expect(await deps.session.getBool('isLogin')).toBe(false);
+    expect(await deps.session.getBool(signInKeys.isLogin)).toBe(false);
   });
 
   it('empties the values screens keep for the member', () => {

@@ -47,7 +47,7 @@ export class _AcceptFuelPageState extends FuelListState<AcceptFuelModel> {
   override async setSessionValue(): Promise<string> {
     // Held by this screen alone: a name left by an earlier visit (another member's) never goes out.
     // As stored: a leading zero or more digits than a double holds are still the member's name.
-    this.userName = (await this.deps.session.getDigits(signInKeys.userName)) ?? 'null';
+    this.userName = (await this.deps.session.readDigits(signInKeys.userName).catch(() => null)) ?? 'null';
     return this.userName;
   }
 

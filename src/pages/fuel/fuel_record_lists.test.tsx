@@ -10,6 +10,7 @@ import { AcceptFuelPage } from './accept_fuel_page';
 import { FuelHistoryPage } from './fuel_history_page';
 import { FuelTransferHistoryPage } from './fuel_transfer_history_page';
 import { PendingFuelRequesitionsPage } from './pending_fuel_requesitions_page';
+import { signInKeys } from '../../core/session/session_keys';
 
 const allocation = (fields: Record<string, unknown>) => ({
   loc_name: 'Colombo Transport Yard',
@@ -411,8 +412,8 @@ describe('card actions', () => {
       first.deps.navigation.back();
     });
     // Sign-out empties the user name; another member signs in on the same handset.
-    await first.deps.session.set('userName', '');
-    await first.deps.session.set('userName', '100235');
+    await first.deps.session.set(signInKeys.userName, '');
+    await first.deps.session.set(signInKeys.userName, '100235');
     const deps = first.deps;
     const route = deps.navigation.push(pageRoute(() => <AcceptFuelPage deps={deps} />));
     deps.http.on('GET', scripts.accept, { body: { message: 'Accepted' } });

@@ -5,6 +5,7 @@ import { settle, testDeps } from '../../../tests/fakes';
 import type { StoredValue } from '../../platform/storage';
 import type { ShareSheet } from '../../platform/share';
 import { GenerateQRPage, _GenerateQRPageState, qrPayload } from './generate_qr_page';
+import { signInKeys } from '../../core/session/session_keys';
 
 const cipher = vi.hoisted(() => ({ key: undefined as string | undefined }));
 vi.mock('../../core/settings', async (importOriginal) => {
@@ -158,7 +159,7 @@ describe('_GenerateQRPageState load', () => {
     state.build();
     state.build();
     expect(waits.map((w) => w.ms)).toEqual([2000, 2000]);
-    await deps.session.set('ServiceNo', 'O99999');
+    await deps.session.set(signInKeys.ServiceNo, 'O99999');
     waits[1].end();
     await vi.waitFor(() => expect(state.view.kind === 'card' && state.view.card.line).toBe('O99999  - WP CAB-1234'));
     waits[0].end();

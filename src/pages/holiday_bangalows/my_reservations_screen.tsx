@@ -90,7 +90,7 @@ export class _MyReservationsScreenState extends RecordListState<MyReservationMod
 
   /** The member's bookings; the member goes as the stored digits, "null" when none are stored. */
   async GetReservationsJson(): Promise<MyReservationModel[]> {
-    const stored = await this.deps.session.numberText(signInKeys.userName);
+    const stored = await this.deps.session.readDigits(signInKeys.userName);
     return searchByEno(this.deps, stored ?? 'null');
   }
 

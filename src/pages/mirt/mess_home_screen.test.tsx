@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { settle, testDeps } from '../../../tests/fakes';
 import { NavigatorView, pageRoute } from '../../core/navigation/navigation';
 import { MessHomeScreen } from './mess_home_screen';
+import { messSessionKeys } from '../../core/session/session_keys';
 
 function renderHome(session: Record<string, string> = { mess_name: 'Alpha - Camp B', mess_id: '12', userName: '100234' }) {
   const deps = testDeps({ session });
@@ -54,7 +55,7 @@ describe('mess home', () => {
     fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${tile}Visit`) }));
     await act(() => settle());
     expect(screen.getByRole('heading', { name: title })).toBeTruthy();
-    await deps.session.set('mess_name', 'Bravo - Harbour Road');
+    await deps.session.set(messSessionKeys.mess_name, 'Bravo - Harbour Road');
     await act(async () => {
       deps.navigation.back();
       await settle();
@@ -73,7 +74,7 @@ describe('mess home', () => {
     await act(() => settle());
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByRole('dialog')).toBeNull();
-    await deps.session.set('mess_name', 'Bravo - Harbour Road');
+    await deps.session.set(messSessionKeys.mess_name, 'Bravo - Harbour Road');
     await act(async () => {
       deps.navigation.back();
       await settle();

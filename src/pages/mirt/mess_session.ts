@@ -4,7 +4,7 @@ import type { MessMember } from './mirt_api';
 
 /** The member's number ("userName"), sent as stored; it must read back as a number. */
 export function readMemberNumber(session: SessionStore): Promise<string> {
-  return session.requireNumberText(signInKeys.userName);
+  return session.requireDigits(signInKeys.userName);
 }
 
 export function readMessId(session: SessionStore): Promise<number> {

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settle, testDeps, type FakeReply } from '../../../tests/fakes';
 import { NavigatorView, pageRoute } from '../../core/navigation/navigation';
 import { SelectMessScreen, _SelectMessScreenState } from './selece_mess_screen';
+import { messSessionKeys } from '../../core/session/session_keys';
 
 const messes = [
   { id: 12, name: 'Alpha', location: 'Camp B' },
@@ -74,7 +75,7 @@ describe('mess selection', () => {
     await state.enterMess();
     expect(deps.store.stored.get('mess_id')).toBe('7');
     expect(deps.store.stored.get('mess_name')).toBe('Bravo - Harbour Road');
-    expect(await deps.session.get('mess_id')).toBe(7);
+    expect(await deps.session.readNumber(messSessionKeys.mess_id)).toBe(7);
   });
 
   it('"Enter Mess" with nothing chosen stores nothing and opens nothing', async () => {
@@ -102,7 +103,7 @@ describe('the screen', () => {
       await settle();
     });
     expect(deps.store.stored.get('mess_id')).toBe('12');
-    expect(await deps.session.get('mess_id')).toBe(12);
+    expect(await deps.session.readNumber(messSessionKeys.mess_id)).toBe(12);
     expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'Mess' }).value).toBe('Alpha - Camp B');
     expect(screen.getByText('Facilities Available')).toBeTruthy();
     act(() => void deps.navigation.back());
