@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settle, testDeps, type FakeReply, type TestDeps } from '../../../tests/fakes';
 import { NavigatorView, pageRoute } from '../../core/navigation/navigation';
 import { ExtraMessingScreen, _ExtraMessingScreenState, type OrderTab } from './extra_messing_screen';
+import { findCalendar, pickDay } from '../../../tests/date_picker';
 
 const extraItems = [
   { id: 31, item_name: 'Fried fish', price: 250 },
@@ -256,5 +258,111 @@ describe('the screen', () => {
     fireEvent.pointerDown(screen.getByRole('tabpanel'), { clientX: 100, clientY: 400 });
     fireEvent.pointerUp(screen.getByRole('tabpanel'), { clientX: 300, clientY: 400 });
     expect(screen.getByRole('tab', { name: 'Extra Messing' }).getAttribute('aria-selected')).toBe('true');
+  });
+});
+
+describe('ordering as the member does', () => {
+  function renderOrders(deps: TestDeps = orderDeps()) {
+    deps.navigation.push(pageRoute(() => <ExtraMessingScreen deps={deps} />));
+    render(<NavigatorView stack={deps.navigation} />);
+    return deps;
+  }
+
+  async function pickDate(user: ReturnType<typeof userEvent.setup>, day: string) {
+    await user.click(screen.getByRole('textbox', { name: 'Date' }));
+    const calendar = await findCalendar('Date');
+    expect([calendar.value, calendar.min, calendar.max]).toEqual(['2024-03-03', '2024-03-03', '2100-01-01']);
+    await pickDay('Date', day);
+    await act(() => settle());
+  }
+
+  it.each<[string, string, string, string, Record<string, string>]>([
+    ['Extra Messing', 'Mutton curry', 'Dinner', 'extra_messing_save', { item_id: '32', meal_time: '3', price: '1250.0' }],
+    ['Order Tea', 'Plain tea', '1000 Hrs', 'tea_save', { item_id: '41', type: '2', price: '12.5' }],
+  ])(
+    '%s: a date picked, an item, a time, a quantity and a note typed go out; a second order needs a date picked again',
+    async (tab, item, time, path, sent) => {
+      const user = userEvent.setup();
+      const deps = renderOrders();
+      await act(() => settle());
+      await user.click(screen.getByRole('tab', { name: tab }));
+      await pickDate(user, '2024-03-09');
+      expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'Date' }).value).toBe('2024-03-09');
+      await user.selectOptions(screen.getByRole('combobox', { name: 'Select Item' }), item);
+      await user.selectOptions(screen.getByRole('combobox', { name: tab === 'Order Tea' ? 'Select Tea Time' : 'Select Meal Type' }), time);
+      await user.type(screen.getByRole('textbox', { name: 'Quantity' }), '3');
+      await user.type(screen.getByRole('textbox', { name: 'Note' }), 'Fish & chips, no salt');
+      expect(screen.getByRole<HTMLTextAreaElement>('textbox', { name: 'Note' }).value).toBe('Fish & chips, no salt');
+      await user.click(screen.getByRole('button', { name: 'Order Now' }));
+      await act(() => settle());
+      expect(toastTexts(deps)).toEqual(['Order placed']);
+      expect(['Date', 'Quantity', 'Note'].map((name) => screen.getByRole<HTMLInputElement>('textbox', { name }).value)).toEqual([
+        '',
+        '',
+        '',
+      ]);
+
+      await user.type(screen.getByRole('textbox', { name: 'Quantity' }), '1');
+      await user.click(screen.getByRole('button', { name: 'Order Now' }));
+      expect(toastTexts(deps).at(-1)).toBe('Please select a date');
+      await pickDate(user, '2024-03-10');
+      await user.click(screen.getByRole('button', { name: 'Order Now' }));
+      await act(() => settle());
+      const sentOrders = deps.http.requests.filter((r) => r.url.includes(path)).map((r) => Object.fromEntries(new URL(r.url).searchParams));
+      expect(sentOrders).toEqual([
+        { mess_id: '12', enum: '100234', ...sent, qty: '3', date_value: '2024-03-09', note: 'Fish & chips, no salt' },
+        { mess_id: '12', enum: '100234', ...sent, qty: '1', date_value: '2024-03-10', note: '' },
+      ]);
+    },
+  );
+
+  it('the tab on show is the one selected, to screen readers and to the eye', async () => {
+    const user = userEvent.setup();
+    renderOrders();
+    await act(() => settle());
+    const selected = () =>
+      screen
+        .getAllByRole('tab')
+        .map((tab) => [tab.getAttribute('aria-label'), tab.getAttribute('aria-selected'), tab.classList.contains('mess-tab-selected')]);
+    expect(selected()).toEqual([
+      ['Extra Messing', 'true', true],
+      ['Order Tea', 'false', false],
+    ]);
+    await user.click(screen.getByRole('tab', { name: 'Order Tea' }));
+    expect(selected()).toEqual([
+      ['Extra Messing', 'false', false],
+      ['Order Tea', 'true', true],
+    ]);
+  });
+
+  it.each<[string, string, [number, number], [number, number]]>([
+    ['a drag to the left', 'Order Tea', [300, 400], [100, 420]],
+    ['a drag downwards', 'Extra Messing', [300, 200], [310, 500]],
+    ['a drag upwards', 'Extra Messing', [300, 500], [290, 200]],
+    ['a short drag to the left', 'Extra Messing', [300, 400], [260, 400]],
+  ])('%s from the extra-messing tab leaves %s on show', async (_name, shown, [x0, y0], [x1, y1]) => {
+    renderOrders();
+    await act(() => settle());
+    const panel = screen.getByRole('tabpanel');
+    fireEvent.pointerDown(panel, { pointerId: 1, isPrimary: true, clientX: x0, clientY: y0 });
+    fireEvent.pointerUp(panel, { pointerId: 1, isPrimary: true, clientX: x1, clientY: y1 });
+    expect(screen.getByRole('tab', { selected: true }).getAttribute('aria-label')).toBe(shown);
+    expect(screen.getByRole('heading', { level: 1, name: shown })).toBeTruthy();
+  });
+
+  it('a drag upwards from the tea tab keeps tea on show; one to the right goes back', async () => {
+    const user = userEvent.setup();
+    renderOrders();
+    await act(() => settle());
+    await user.click(screen.getByRole('tab', { name: 'Order Tea' }));
+    const drag = (from: [number, number], to: [number, number]) => {
+      const panel = screen.getByRole('tabpanel');
+      fireEvent.pointerDown(panel, { pointerId: 1, isPrimary: true, clientX: from[0], clientY: from[1] });
+      fireEvent.pointerUp(panel, { pointerId: 1, isPrimary: true, clientX: to[0], clientY: to[1] });
+    };
+    drag([100, 500], [120, 200]);
+    expect(screen.getByRole('tab', { selected: true }).getAttribute('aria-label')).toBe('Order Tea');
+    drag([100, 400], [300, 400]);
+    expect(screen.getByRole('tab', { selected: true }).getAttribute('aria-label')).toBe('Extra Messing');
   });
 });
