@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle, testDeps, type TestDeps } from '../../../tests/fakes';
 import { inZone } from '../../../tests/time_zone';
@@ -69,13 +70,29 @@ describe('month screen', () => {
       'November',
       'December',
     ]);
-    fireEvent.change(months, { target: { value: '4' } });
-    fireEvent.change(months, { target: { value: '2' } });
-    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    const user = userEvent.setup();
+    await user.selectOptions(months, 'April');
+    await user.selectOptions(months, 'February');
+    await user.click(screen.getByRole('button', { name: 'Search' }));
     await act(() => settle());
     expect(period()).toEqual(['From : 2024-02-01', 'To : 2024-02-29']);
     act(() => void deps.navigation.back());
-    expect(screen.getByRole<HTMLSelectElement>('combobox', { name: 'Select Month' }).value).toBe('2');
+    const chosen = screen.getByRole<HTMLSelectElement>('combobox', { name: 'Select Month' }).selectedOptions;
+    expect([...chosen].map((option) => option.textContent)).toEqual(['February']);
+  });
+
+  it.each([
+    ['January', 'From : 2024-01-01', 'To : 2024-01-31'],
+    ['September', 'From : 2024-09-01', 'To : 2024-09-30'],
+    ['December', 'From : 2024-12-01', 'To : 2024-12-31'],
+  ])('%s picked from the drop-down shows %s, %s', async (month, from, to) => {
+    const user = userEvent.setup();
+    const deps = testDeps({ session: { userName: '100234', mess_id: '12' } });
+    renderScreen(deps, () => <MessBillsOnMonthScreen deps={deps} />);
+    await user.selectOptions(screen.getByRole('combobox', { name: 'Select Month' }), month);
+    await user.click(screen.getByRole('button', { name: 'Search' }));
+    await act(() => settle());
+    expect(period()).toEqual([from, to]);
   });
 
   it('"Search" with no month chosen passes two empty dates', async () => {

@@ -242,14 +242,48 @@ describe('meal ordering', () => {
     expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'Date' }).value).toBe('2024-03-04');
     expect(screen.getAllByRole('article').map((card) => card.getAttribute('aria-label'))).toEqual(['Dinner']);
     expect(countOf('Dinner')).toBe('1');
+    // A press redraws the screen: what the late reply left behind would show now.
+    fireEvent.click(screen.getByRole('button', { name: 'One Dinner more' }));
     expect(screen.getByLabelText('Notices').textContent).toBe('Tomorrow\n');
     expect(await submitAndConfirm()).toEqual([
       'Are you sure to place the order?',
       'Breakfast Count: 0',
       'Lunch Count: 0',
-      'Dinner Count: 1',
+      'Dinner Count: 2',
     ]);
     expect(saves(deps)[0]).toContain('date_value=2024-03-04');
+  });
+
+  it.each<[string, (deps: TestDeps) => Promise<void>]>([
+    ['for a date the member has left', () => pickDate('2024-03-04')],
+    ['after the member has left the screen', async (deps) => act(() => void deps.navigation.back())],
+  ])('counts that fail to come %s raise no red toast', async (_name, leave) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const counts = heldReplies();
+    const deps = messingDeps({ body: fullMenu }, counts.reply);
+    deps.navigation.push(pageRoute(() => <p>Facilities Available</p>));
+    renderMessing(deps);
+    await act(() => settle());
+    await leave(deps);
+    await act(async () => {
+      counts.answer('2024-03-03', { status: 500, body: {} });
+      await settle();
+    });
+    await act(async () => {
+      counts.answer('2024-03-04', orders(1, 0, 0));
+      await settle();
+    });
+    expect(deps.toasts.history).toEqual([]);
+  });
+
+  it('each counter reads out its meal with its count', async () => {
+    const deps = messingDeps({ body: fullMenu }, orders(2, 0, 1));
+    renderMessing(deps);
+    await act(() => settle());
+    fireEvent.click(screen.getByRole('button', { name: 'One Breakfast more' }));
+    fireEvent.click(screen.getByRole('button', { name: 'One Dinner less' }));
+    const readOut = (meal: string) => counter(meal)?.querySelector('[aria-live]')?.textContent;
+    expect(['Breakfast', 'Lunch', 'Dinner'].map(readOut)).toEqual(['Breakfast: 3', 'Lunch: 0', 'Dinner: 0']);
   });
 
   it('a new date shows 0 on the counters until its counts arrive, and its menu replaces the old one only when it comes', async () => {

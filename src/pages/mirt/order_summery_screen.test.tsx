@@ -91,6 +91,22 @@ describe('daily order summary', () => {
       },
       { Bar: [['Soda', '500ml x 1', 'Rs. 20.00']], Tea: [['Plain tea', 'Rs. 12.50 x 1', 'Rs. 12.50']] },
     ],
+    [
+      'counts of 10 and more are rows',
+      {
+        ...rows,
+        messing: [
+          { meal_time: 'Breakfast', tentative_price: 100, orders: 10, total: 1000 },
+          { meal_time: 'Lunch', tentative_price: 250, orders: '125', total: 31250 },
+        ],
+      },
+      {
+        Messing: [
+          ['Breakfast', ' (Rs. 100.00 x 10 )', 'Rs. 1,000.00'],
+          ['Lunch', ' (Rs. 250.00 x 125 )', 'Rs. 31,250.00'],
+        ],
+      },
+    ],
     ['an empty list fails', { ...rows, extra_messing: [] }, { 'Extra Messing': 'No Records!' }],
     ['a missing list fails', { messing: rows.messing, tea: rows.tea, bar: rows.bar }, { 'Extra Messing': 'No Records!' }],
     [
@@ -140,6 +156,27 @@ describe('daily order summary', () => {
     const base = 'http://127.0.0.1:8787/mirt/api/daily_summary?mess_id=12&enum=100234&date=';
     expect(requestsOf(deps).map((r) => r.url)).toEqual([...Array(4).fill(`${base}2024-03-03`), ...Array(8).fill(`${base}2023-12-31`)]);
     expect(requestsOf(deps).every((r) => r.method === 'POST' && r.headers === undefined)).toBe(true);
+  });
+
+  it.each([0, 1, 2, 3])('every section shows its rows when the reply of request %i lands last', async (last) => {
+    const waiting: Array<(reply: FakeReply) => void> = [];
+    renderSummary(() => new Promise<FakeReply>((resolve) => waiting.push(resolve)));
+    await act(() => settle());
+    expect(waiting).toHaveLength(4);
+    await act(async () => {
+      waiting.filter((_, i) => i !== last).forEach((answer) => answer({ body: rows }));
+      await settle();
+    });
+    await act(async () => {
+      waiting[last]({ body: rows });
+      await settle();
+    });
+    expect(shown()).toEqual({
+      Messing: [['Lunch', ' (Rs. 250.00 x 2 )', 'Rs. 500.00']],
+      'Extra Messing': [['Fried fish x 2', 'Rs. 500.00']],
+      Tea: [['Milk tea', 'Rs. 250.00 x 2', 'Rs. 500.00']],
+      Bar: [['Lion Lager', '625ml x 2', 'Rs. 2,500.00']],
+    });
   });
 
   it("two quick date picks show only the last date's rows, whichever answers last", async () => {

@@ -127,4 +127,22 @@ describe('the screen', () => {
     });
     expect(deps.navigation.routes).toHaveLength(1);
   });
+
+  it('a slow "No data" after Back opens no Alert over the screen the member went back to', async () => {
+    let answer: (reply: FakeReply) => void = () => {};
+    const deps = testDeps({ session: { userName: '100235' } });
+    deps.http.on('POST', 'mirt/api/select_mess', () => new Promise<FakeReply>((resolve) => (answer = resolve)));
+    deps.navigation.push(pageRoute(() => <h1>Home</h1>));
+    deps.navigation.push(pageRoute(() => <SelectMessScreen deps={deps} />));
+    render(<NavigatorView stack={deps.navigation} />);
+    await act(() => settle());
+    act(() => void deps.navigation.back());
+    await act(async () => {
+      answer({ body: { msg: 'No data', mess_list: [] } });
+      await settle();
+    });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Home' })).toBeTruthy();
+    expect(deps.navigation.routes).toHaveLength(1);
+  });
 });
