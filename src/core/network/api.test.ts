@@ -29,6 +29,15 @@ describe('request layer', () => {
     expect((error as ApiError).kind).toBe(kind);
   });
 
+  it('does not decode a reply that came after its load was given up', async () => {
+    const deps = testDeps();
+    deps.http.on('GET', '/x', { text: 'not JSON at all' });
+    const stale = new AbortController();
+    const request = getJsonObject(deps, { method: 'GET', url: 'http://h/x', signal: stale.signal });
+    stale.abort();
+    await expect(request).rejects.toMatchObject({ name: 'AbortError' });
+  });
+
   it.each([200])('status %d counts', (status) => {
     expect(isSuccess(status)).toBe(true);
   });

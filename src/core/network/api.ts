@@ -24,6 +24,7 @@ export async function send(deps: ApiDeps, request: HttpRequest): Promise<HttpRep
     if (error instanceof ApiError) throw error;
     throw new ApiError('connection', error instanceof Error ? error.message : 'request failed');
   }
+  request.signal?.throwIfAborted();
   if (!isSuccess(reply.status)) throw new ApiError('status', `Unable to fetch data: status ${reply.status}`, reply.status, reply);
   return reply;
 }

@@ -12,6 +12,8 @@ export interface HttpRequest {
   form?: Record<string, string> | ReadonlyArray<readonly [string, string]>;
   /** A multipart body; mutually exclusive with `form`. */
   multipart?: FormData;
+  /** Aborted once the reply can no longer apply (a newer load took its place): it is then not decoded. */
+  signal?: AbortSignal;
 }
 
 export class HttpReply {

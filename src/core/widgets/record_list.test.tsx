@@ -53,6 +53,33 @@ describe('RecordListLoad', () => {
     expect(changed).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a newer load begins', (list: RecordListLoad<string>) => void list.load(async () => ['new'])],
+    ['the list is emptied', (list: RecordListLoad<string>) => list.clear()],
+  ])('aborts the signal of a load in flight once %s, and leaves the latest one running', async (_name, supersede) => {
+    const list = new RecordListLoad<string>(() => {});
+    const signals: AbortSignal[] = [];
+    const older = deferred<string[]>();
+    void list.load((signal) => {
+      signals.push(signal);
+      return older.promise;
+    });
+    expect(signals[0].aborted).toBe(false);
+    supersede(list);
+    expect(signals[0].aborted).toBe(true);
+    older.reject(signals[0].reason);
+    await settle();
+    const latest = deferred<string[]>();
+    void list.load((signal) => {
+      signals.push(signal);
+      return latest.promise;
+    });
+    latest.resolve(['latest']);
+    await settle();
+    expect(signals[1].aborted).toBe(false);
+    expect(list.records).toEqual(['latest']);
+  });
+
   it('ignores an older failure that ends after the latest success', async () => {
     const list = new RecordListLoad<string>(() => {});
     const older = deferred<string[]>();

@@ -11,16 +11,24 @@ import './record_list.css';
 export class RecordListLoad<T> {
   records: T[] | null = null;
   private readonly order = new ReplyOrder();
+  private pending: AbortController | null = null;
 
   constructor(private readonly changed: () => void) {}
 
-  /** Starts a load; an earlier load still in flight is ignored when it ends. */
-  async load(loader: () => Promise<T[]>): Promise<void> {
+  /**
+   * Starts a load; an earlier load still in flight is ignored when it ends, and its signal is
+   * aborted so that its reply is not decoded for nothing.
+   */
+  async load(loader: (signal: AbortSignal) => Promise<T[]>): Promise<void> {
     const applies = this.order.next();
+    this.pending?.abort();
+    const pending = new AbortController();
+    this.pending = pending;
     let result: T[] | null;
     try {
-      result = await loader();
+      result = await loader(pending.signal);
     } catch (error) {
+      if (pending.signal.aborted) return;
       // The message is never shown: the list shows its no-data text.
       logLine(`List load failed: ${describeError(error)}`);
       result = null;
@@ -33,6 +41,7 @@ export class RecordListLoad<T> {
   /** Empties the cards at once (the no-data text shows); a load still in flight no longer applies. */
   clear(): void {
     this.order.dropPending();
+    this.pending?.abort();
     this.records = null;
     this.changed();
   }

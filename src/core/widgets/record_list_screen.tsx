@@ -18,10 +18,11 @@ export abstract class RecordListState<M> extends ScreenState {
 
   /** Runs on every build of the screen. */
   build(): void {
-    void this.list.load(() => this.loadRecords());
+    void this.list.load((signal) => this.loadRecords(signal));
   }
 
-  protected abstract loadRecords(): Promise<M[]>;
+  /** `signal` is aborted once a newer load has begun; a loader may hand it to its request. */
+  protected abstract loadRecords(signal: AbortSignal): Promise<M[]>;
 }
 
 type RecordOf<S> = S extends RecordListState<infer M> ? M : never;

@@ -46,8 +46,8 @@ export async function getContactDetails(deps: ApiDeps): Promise<ContactDetails> 
 // ---- Bungalow list ----
 
 /** The bungalows open to `rank`, in reply order. */
-export async function getBungalows(deps: ApiDeps, rank: string): Promise<HolidayBungalowsModel[]> {
-  const reply = await getJsonObject(deps, { method: 'GET', url: bungalowApi('bungalows', [['rank', rank]]) });
+export async function getBungalows(deps: ApiDeps, rank: string, signal?: AbortSignal): Promise<HolidayBungalowsModel[]> {
+  const reply = await getJsonObject(deps, { method: 'GET', url: bungalowApi('bungalows', [['rank', rank]]), signal });
   return asJsonList(reply.bungalows).map((item) => HolidayBungalowsModel.fromJson(asJsonObject(item)));
 }
 

@@ -36,12 +36,12 @@ export class _HolidayBungolowsHomeScreenState extends RecordListState<HolidayBun
     this.build();
   }
 
-  GetBungalowsJson(): Promise<HolidayBungalowsModel[]> {
-    return getBungalows(this.deps, bungalowRank.value ?? 'null');
+  GetBungalowsJson(signal?: AbortSignal): Promise<HolidayBungalowsModel[]> {
+    return getBungalows(this.deps, bungalowRank.value ?? 'null', signal);
   }
 
-  protected loadRecords(): Promise<HolidayBungalowsModel[]> {
-    return this.GetBungalowsJson();
+  protected loadRecords(signal: AbortSignal): Promise<HolidayBungalowsModel[]> {
+    return this.GetBungalowsJson(signal);
   }
 
   /** The calendar takes the list's place, so back from it returns to the hub. */
