@@ -1,5 +1,5 @@
 import { render, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '../../../tests/fakes';
 import { ApiError } from '../network/api_error';
 import { RecordCard, RecordList, RecordListLoad, RecordRow } from './record_list';
@@ -176,8 +176,10 @@ describe('RecordList', () => {
 });
 
 describe('RecordList of a long list', () => {
-  const names = (count: number) => Array.from({ length: count }, (_, i) => `Record ${i + 1}`);
-  const cardLines = (text: string) => [{ label: 'Name: ', value: text }];
+  // The card reads its record: a record that does not exist throws instead of drawing "undefined".
+  type Member = { name: string };
+  const names = (count: number): Member[] => Array.from({ length: count }, (_, i) => ({ name: `Record ${i + 1}` }));
+  const cardLines = (record: Member) => [{ label: 'Name: ', value: record.name }];
   const drawn = () => within(screen.getByRole('list')).getAllByRole('listitem');
   const positions = () => drawn().map((item) => Number(item.getAttribute('aria-posinset')));
 
@@ -250,9 +252,65 @@ describe('RecordList of a long list', () => {
     vi.spyOn(list, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, -120 * 4000, 400, 600_000));
     window.dispatchEvent(new Event('scroll'));
     await vi.waitFor(() => expect(positions()[0]).toBeGreaterThan(3000));
-    rerender(<RecordList records={names(150).map((n) => `New ${n}`)} noDataText="x" cardLines={cardLines} />);
+    rerender(<RecordList records={names(150).map((n) => ({ name: `New ${n.name}` }))} noDataText="x" cardLines={cardLines} />);
     expect(positions().at(-1)).toBe(150);
     expect(drawn().at(-1)?.textContent).toBe('Name: New Record 150');
+  });
+
+  describe('with its cards laid out', () => {
+    /** Lays the list out at `width`, its top at `top` of the window, each card `card` pixels high. */
+    const layout = { top: 0, width: 400, card: 60 };
+    beforeEach(() => {
+      Object.assign(layout, { top: 0, width: 400, card: 60 });
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+        if (this.tagName === 'UL') return new DOMRect(0, layout.top, layout.width, 1_000_000);
+        if (this.tagName === 'LI') return new DOMRect(0, 0, layout.width, layout.card);
+        return new DOMRect();
+      });
+    });
+    afterEach(() => vi.restoreAllMocks());
+
+    const room = () => {
+      const list = screen.getByRole('list');
+      return { before: parseFloat(list.style.paddingTop), after: parseFloat(list.style.paddingBottom), drawn: drawn().length };
+    };
+    async function scrollTo(top: number, event = 'scroll') {
+      const first = positions()[0];
+      layout.top = top;
+      window.dispatchEvent(new Event(event));
+      await vi.waitFor(() => expect(positions()[0]).not.toBe(first));
+    }
+
+    it.each([
+      ['near the top', -60 * 20],
+      ['in the middle', -60 * 2500],
+      ['at the end', -60 * 5000],
+    ])('keeps the list as high as all its cards %s, the drawn ones where they belong', async (_name, top) => {
+      render(<RecordList records={names(5000)} noDataText="x" cardLines={cardLines} />);
+      await scrollTo(top);
+      const { before, after, drawn: count } = room();
+      expect(before).toBe((positions()[0] - 1) * 60);
+      expect(before + count * 60 + after).toBe(5000 * 60);
+    });
+
+    it('leaves no room after the last card once it is drawn', async () => {
+      render(<RecordList records={names(5000)} noDataText="x" cardLines={cardLines} />);
+      await scrollTo(-60 * 5000);
+      expect(positions().at(-1)).toBe(5000);
+      expect(room().after).toBe(0);
+    });
+
+    it('measures its cards again after a change of width, so the room above them fits the new height', async () => {
+      render(<RecordList records={names(5000)} noDataText="x" cardLines={cardLines} />);
+      await scrollTo(-60 * 20);
+      await scrollTo(-60 * 2500);
+      // Turned on its side: twice as wide, each card half as high.
+      Object.assign(layout, { width: 800, card: 30 });
+      await scrollTo(-60 * 2500, 'resize');
+      await vi.waitFor(() => expect(room().before).toBe((positions()[0] - 1) * 30));
+      const { before, after, drawn: count } = room();
+      expect(before + count * 30 + after).toBe(5000 * 30);
+    });
   });
 
   it('makes a row of cells the list item itself', () => {
