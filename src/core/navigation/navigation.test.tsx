@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { IonTitle } from '../widgets/ionic';
-import { NavigationStack, NavigatorView, dialogRoute, pageRoute, type Route } from './navigation';
+import { NavigationStack, NavigatorView, backRank, dialogRoute, pageRoute, useBackCloses, type Route } from './navigation';
 import { DialogFrame, openLoadingDialog, showCustomDialog, showPreparedDialog } from './dialogs';
 
 describe('navigation stack', () => {
@@ -251,6 +252,28 @@ describe('screens whose code loads first', () => {
     expect(stack.routes).toEqual([...before, next]);
   });
 
+  it.each<[string, (load: ReturnType<typeof slowLoad>) => void]>([
+    ['ends', (load) => load.finish(pageRoute(() => <p>late</p>))],
+    ['fails', (load) => load.fail(new TypeError('Failed to fetch dynamically imported module'))],
+  ])('a load the member left that %s later keeps holding back a second tap on the newer one', async (_name, end) => {
+    const stack = new NavigationStack();
+    stack.onLoadFailed = () => {};
+    const home = stack.push(pageRoute(() => <p>home</p>));
+    stack.push(pageRoute(() => <p>list</p>));
+    const left = slowLoad();
+    const leftPut = stack.putLoaded(left.load);
+    stack.back();
+    const newer = slowLoad();
+    const newerPut = stack.putLoaded(newer.load);
+    end(left);
+    await expect(leftPut).resolves.toBeNull();
+    await expect(stack.putLoaded(() => Promise.resolve(pageRoute(() => <p>health again</p>)))).resolves.toBeNull();
+    const health = pageRoute(() => <p>health</p>);
+    newer.finish(health);
+    await expect(newerPut).resolves.toBe(health);
+    expect(stack.routes).toEqual([home, health]);
+  });
+
   it('still tells a failed load after the stack changed, and takes the next call', async () => {
     const stack = new NavigationStack();
     const failures: unknown[] = [];
@@ -404,5 +427,116 @@ describe('focus across the stack', () => {
     expect(focused()).toBe('Go');
     press('Escape');
     expect(document.activeElement).toBe(opener);
+  });
+});
+
+describe('parts of a screen that the back key closes', () => {
+  /** A screen with a drawer and a speed dial, each opened and closed by a tap on its button. */
+  function PartsScreen({ title }: { title: string }) {
+    const [drawer, setDrawer] = useState(false);
+    const [dial, setDial] = useState(false);
+    useBackCloses(drawer, backRank.drawer, () => setDrawer(false));
+    useBackCloses(dial, backRank.speedDial, () => setDial(false));
+    return (
+      <>
+        <h1>{title}</h1>
+        <button type="button" aria-expanded={drawer} onClick={() => setDrawer((open) => !open)}>
+          Menu
+        </button>
+        <button type="button" aria-expanded={dial} onClick={() => setDial((open) => !open)}>
+          Actions
+        </button>
+      </>
+    );
+  }
+
+  function setUp() {
+    const stack = new NavigationStack();
+    stack.push(pageRoute(() => <PartsScreen title="Home" />));
+    render(<NavigatorView stack={stack} />);
+    return stack;
+  }
+  const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+  const open = () => ['Menu', 'Actions'].filter((name) => screen.getByRole('button', { name }).getAttribute('aria-expanded') === 'true');
+
+  it.each<[string, string[], Array<[boolean, string[]]>]>([
+    [
+      'the drawer opened by a tap',
+      ['Menu'],
+      [
+        [true, []],
+        [false, []],
+      ],
+    ],
+    ['the drawer opened and closed by taps', ['Menu', 'Menu'], [[false, []]]],
+    [
+      'the speed dial opened and closed by taps, the drawer left open',
+      ['Menu', 'Actions', 'Actions'],
+      [
+        [true, []],
+        [false, []],
+      ],
+    ],
+    [
+      'the speed dial, then the drawer',
+      ['Actions', 'Menu'],
+      [
+        [true, ['Actions']],
+        [true, []],
+        [false, []],
+      ],
+    ],
+  ])('%s: each Back closes one part, the last one leaves the app', (_name, taps, presses) => {
+    const stack = setUp();
+    for (const name of taps) tap(name);
+    for (const [handled, left] of presses) {
+      let result = true;
+      act(() => void (result = stack.back()));
+      expect([result, open()]).toEqual([handled, left]);
+    }
+  });
+
+  it('a part of the screen beneath stays open while Back leaves the screen on top', () => {
+    const stack = setUp();
+    tap('Menu');
+    act(() => void stack.push(pageRoute(() => <PartsScreen title="Details" />)));
+    act(() => void stack.back());
+    expect(screen.getByRole('heading', { name: 'Home' })).toBeTruthy();
+    expect(open()).toEqual(['Menu']);
+    act(() => void stack.back());
+    expect(open()).toEqual([]);
+  });
+
+  it('Back calls the close the part was last drawn with', () => {
+    const closed: string[] = [];
+    function Drawer() {
+      const [section, setSection] = useState('Pay');
+      useBackCloses(true, backRank.drawer, () => closed.push(section));
+      return (
+        <button type="button" onClick={() => setSection('Leave')}>
+          Leave
+        </button>
+      );
+    }
+    const stack = new NavigationStack();
+    stack.push(pageRoute(() => <Drawer />));
+    render(<NavigatorView stack={stack} />);
+    tap('Leave');
+    act(() => void stack.back());
+    expect(closed).toEqual(['Leave']);
+  });
+});
+
+describe('a screen with no title', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('stops looking for its title after a few frames', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    const stack = new NavigationStack();
+    stack.push(pageRoute(() => <p>home</p>));
+    render(<NavigatorView stack={stack} />);
+    act(() => void stack.push(pageRoute(() => <p>No heading here</p>)));
+    act(() => void vi.advanceTimersByTime(10_000));
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
