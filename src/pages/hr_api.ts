@@ -1,5 +1,5 @@
 import { getMemberJsonObject, type ApiDeps } from '../core/network/api';
-import { pictureSegment } from '../core/network/http';
+import { isPathSegment, pathSegment } from '../core/network/http';
 import { mainApi } from '../api/base_url';
 import { asJsonObject, textOf, type JsonObject } from '../core/network/json_text';
 import { settings } from '../core/settings';
@@ -11,7 +11,14 @@ export async function getServiceRecord(deps: ApiDeps): Promise<JsonObject | null
   return asJsonObject(body.person);
 }
 
-/** The photo's address on the photo server; the file name from the reply is one path segment. */
-export function photoAddress(fileName: string): string {
-  return `${settings.photoBaseUrl}hr/images/photo/${fileName === '' ? '' : pictureSegment(fileName)}`;
+/**
+ * The photo's address on the photo server, or null for a file name that is no plain file name:
+ * ".." would fetch the folder above, and a "/" or "\" names a file in another folder. An empty
+ * name, before the record arrives, is the folder itself.
+ */
+export function photoAddress(fileName: string): string | null {
+  const folder = `${settings.photoBaseUrl}hr/images/photo/`;
+  if (fileName === '') return folder;
+  if (!isPathSegment(fileName) || /[/\\]/.test(fileName)) return null;
+  return `${folder}${pathSegment(fileName)}`;
 }

@@ -167,9 +167,21 @@ describe('service record screen', () => {
 
   it.each([
     ['100234.jpg', 'http://127.0.0.1:8787/photo/hr/images/photo/100234.jpg'],
-    ['../x.jpg', 'http://127.0.0.1:8787/photo/hr/images/photo/..%2Fx.jpg'],
+    ['...', 'http://127.0.0.1:8787/photo/hr/images/photo/%2E%2E%2E'],
     ['null', 'http://127.0.0.1:8787/photo/hr/images/photo/null'],
   ])('photo %s is fetched from %s', (name, address) => {
     expect(photoAddress(name)).toBe(address);
   });
+
+  it.each(['..', '.', '%2e%2E', '../x.jpg', 'a/b.jpg', 'a\\b.jpg'])(
+    'a photo named %j is not fetched: the profile picture shows',
+    async (name) => {
+      const deps = testDeps({ session: member });
+      deps.http.on('GET', 'humanresource', { body: { person: { no: 'O64521', image_center: name } } });
+      render(<MyHR deps={deps} />);
+      expect(await screen.findByText('O64521')).toBeTruthy();
+      expect(screen.queryByRole('img', { name: 'Photo' })).toBeNull();
+      expect(screen.getByRole<HTMLImageElement>('img', { name: 'Profile' }).src).toContain('profile');
+    },
+  );
 });

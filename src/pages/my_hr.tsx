@@ -175,7 +175,7 @@ export class _MyHRState extends ScreenState {
 function HrPhoto({ fileName }: { fileName: string }) {
   const address = photoAddress(fileName);
   const [failed, setFailed] = useState<string | null>(null);
-  if (failed === address) return <img className="hr-photo-fallback" src={profilePicture} alt="Profile" width={160} />;
+  if (address === null || failed === address) return <img className="hr-photo-fallback" src={profilePicture} alt="Profile" width={160} />;
   return <img className="hr-photo" src={address} alt="Photo" width={100} onError={() => setFailed(address)} />;
 }
 

@@ -198,15 +198,18 @@ export function pictureSegment(value: string): string {
   return /^\.+$/.test(encoded) ? encoded.replace(/\./g, '%2E') : encoded;
 }
 
-/** "", "." and "..", also percent-encoded ("%2e%2E"): URL parsing reads them as no step or a step up. */
-function isDotSegment(value: string): boolean {
+/**
+ * A value that stands as exactly one path segment: not "", "." or "..", also percent-encoded
+ * ("%2e%2E"), which URL parsing reads as a step too.
+ */
+export function isPathSegment(value: string): boolean {
   let decoded = value;
   try {
     decoded = decodeURIComponent(value);
   } catch {
     // A broken escape stays literal text, which percent-encoding keeps as it is.
   }
-  return decoded === '' || decoded === '.' || decoded === '..';
+  return decoded !== '' && decoded !== '.' && decoded !== '..';
 }
 
 /**
@@ -215,7 +218,7 @@ function isDotSegment(value: string): boolean {
  * fails with ApiError kind 'address' before anything is sent.
  */
 export function pathSegment(value: string): string {
-  if (isDotSegment(value)) throw new ApiError('address', `not a path segment: "${value}"`);
+  if (!isPathSegment(value)) throw new ApiError('address', `not a path segment: "${value}"`);
   return pictureSegment(value);
 }
 
