@@ -56,6 +56,8 @@ describe('officer test', () => {
     ['00', '00'],
     ['100234', '100234'],
     ['-5', '-5'],
+    ['9007199254740993', '9007199254740993'],
+    ['123456789012345678901234567890', '123456789012345678901234567890'],
   ])('the user name %j runs every check and goes out as e_no=%s', async (userName, sent) => {
     const deps = moreDeps({ ServiceNo: 'O64521', userName });
     const state = await run(deps);
