@@ -108,18 +108,27 @@ test.describe('bungalow booking', () => {
     await expect(page.getByRole('button', { name: 'myResidence', exact: true })).toBeVisible();
   });
 
-  test('a booking answered 200 without its id keeps stage one with "Book Now" disabled', async ({ page, backend }) => {
-    await backend.script({ method: 'POST', path: '/hux/hux/api/store-booking', body: { message: 'Booking saved successfully' } });
-    await openSignedIn(page, backend);
-    await openHub(page);
-    await chooseStay(page, 'Nuwara Eliya Holiday Bungalow', 1, 2);
-    await page.getByRole('button', { name: 'Next', exact: true }).click();
-    await expect(page.getByText('Confirm your details to proceed')).toBeVisible();
-    await page.getByRole('button', { name: 'Book Now' }).click();
-    await page.getByRole('dialog', { name: 'Alert' }).getByRole('button', { name: 'Confirm' }).click();
-    await expect(page.getByText('Booking saved successfully')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Book Now' })).toBeDisabled();
-    await expect(page.getByText('Confirm your details to proceed')).toBeVisible();
-    expect(await backend.requests({ path: '/hux/hux/api/store-booking' })).toHaveLength(1);
-  });
+  for (const [reply, rule] of [
+    ['without its id', { body: { message: 'Booking saved successfully' } }],
+    ['with a body that cannot be read', { broken: true }],
+  ] as const) {
+    test(`a booking answered 200 ${reply} says it may be saved, and "Book Now" books it again`, async ({ page, backend }) => {
+      await backend.script({ method: 'POST', path: '/hux/hux/api/store-booking', times: 1, ...rule });
+      await openSignedIn(page, backend);
+      await openHub(page);
+      await chooseStay(page, 'Nuwara Eliya Holiday Bungalow', 1, 2);
+      await page.getByRole('button', { name: 'Next', exact: true }).click();
+      await expect(page.getByText('Confirm your details to proceed')).toBeVisible();
+      await page.getByRole('button', { name: 'Book Now' }).click();
+      await page.getByRole('dialog', { name: 'Alert' }).getByRole('button', { name: 'Confirm' }).click();
+      await expect(page.getByText('Your booking may have been saved. Please continue it from My Reservations.')).toBeVisible();
+      await expect(page.getByText('Confirm your details to proceed')).toBeVisible();
+
+      await page.getByRole('button', { name: 'Book Now' }).click();
+      await page.getByRole('dialog', { name: 'Alert' }).getByRole('button', { name: 'Confirm' }).click();
+      await expect(page.getByText('Booking saved successfully')).toBeVisible();
+      await expect(page.getByRole('list', { name: 'Booking steps' }).locator('[aria-current="step"]')).toHaveText('Step 02');
+      expect(await backend.requests({ path: '/hux/hux/api/store-booking' })).toHaveLength(2);
+    });
+  }
 });

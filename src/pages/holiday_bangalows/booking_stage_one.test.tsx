@@ -214,19 +214,20 @@ describe('BookingStageOneScreen', () => {
     ['a null booking_id', { body: { message: 'Booking saved successfully', booking_id: null } }, ['Booking saved successfully']],
     ['a body that is not JSON', { text: '<html>' }, []],
     ['a message that is no text', { body: { message: 7, booking_id: 57 } }, []],
-  ])('a 200 with %s stays, and "Book Now" stays disabled: the booking may be stored', async (_, booking, toasts) => {
+  ])('a 200 with %s stays, says the booking may be saved, and lets "Book Now" be pressed again', async (_, booking, replies) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const { deps, route } = openStageOne({ booking });
     await act(() => settle());
     await bookAndConfirm();
-    expect(deps.toasts.history.map((t) => t.message)).toEqual(toasts);
+    expect(deps.toasts.history.map((t) => t.message)).toEqual([
+      ...replies,
+      'Your booking may have been saved. Please continue it from My Reservations.',
+    ]);
     expect(deps.navigation.top).toBe(route);
     expect(deps.http.requests.some((r) => r.url.includes('get-booking-'))).toBe(false);
-    const bookNow = screen.getByRole<HTMLButtonElement>('button', { name: 'Book Now' });
-    expect(bookNow.disabled).toBe(true);
-    fireEvent.click(bookNow);
-    expect(screen.queryByRole('dialog')).toBeNull();
-    expect(bookingRequests(deps)).toHaveLength(1);
+    expect(screen.getByRole<HTMLButtonElement>('button', { name: 'Book Now' }).disabled).toBe(false);
+    await bookAndConfirm();
+    expect(bookingRequests(deps)).toHaveLength(2);
   });
 
   it.each([

@@ -30,6 +30,9 @@ export const alertLineTwo =
 export const alertLineFour =
   '\u0DAF\u0DD2\u0DB1\u0DA7 \u0DB4\u0DD9\u0DBB \u0D9C\u0DD9\u0DC0\u0DD3\u0DB8 \u0DC3\u0DD2\u0DAF\u0DD4 \u0D9A\u0DBB \u0DB4\u0DD2\u0DBA\u0DC0\u0DBB 3 \u0DC3\u0DB8\u0DCA\u0DB4\u0DD6\u0DBB\u0DCA\u0DAB \u0D9A\u0DC5 \u0DBA\u0DD4\u0DAD\u0DD4\u0DBA.';
 
+/** A 200 that names no booking: it may be stored all the same, and the reservations list continues it. */
+const mayBeSavedText = 'Your booking may have been saved. Please continue it from My Reservations.';
+
 /**
  * The payment deadline: the end of tomorrow's calendar date. Taken on calendar dates, so a day
  * of 23 or 25 hours neither skips a date nor moves the time off 23:59:59.
@@ -55,8 +58,6 @@ export class _BookingStageOneScreenState extends ScreenState {
   unit = '';
   /** A booking request is under way: "Book Now" and "Confirm" wait for it. */
   placing = false;
-  /** "store-booking" answered 200: the booking may be stored, so a second one is never sent from here. */
-  booked = false;
 
   constructor(
     readonly args: BookingStageOneProps,
@@ -100,7 +101,7 @@ export class _BookingStageOneScreenState extends ScreenState {
 
   /** "Book Now": the confirmation with the payment deadline of this moment. */
   onBookNow(): void {
-    if (this.placing || this.booked) return;
+    if (this.placing) return;
     const deadline = paymentDeadline(this.deps.now());
     confirmDialog({
       title: 'Alert',
@@ -126,7 +127,7 @@ export class _BookingStageOneScreenState extends ScreenState {
   }
 
   async placeBookingStepOne(): Promise<void> {
-    if (this.placing || this.booked) return;
+    if (this.placing) return;
     let nights: number;
     let paidAmount: string;
     try {
@@ -156,11 +157,11 @@ export class _BookingStageOneScreenState extends ScreenState {
         rank: this.rank,
         no_of_days: String(nights),
       });
-      this.booked = true;
       this.deps.toasts.show(replyToast(stored.message));
-      // Without an id there is no booking to go on with here; "My Bookings" continues it.
+      // Without an id there is no booking to go on with here; the reservations list continues it.
       if (stored.bookingId === null) {
         logLine('Booking stored without a booking id');
+        this.deps.toasts.show(replyToast(mayBeSavedText));
         return;
       }
       this.openStageTwo({
@@ -171,9 +172,9 @@ export class _BookingStageOneScreenState extends ScreenState {
         checkOutDate: this.checkOut,
       });
     } catch (error) {
-      // An unreadable reply still came with status 200.
-      if (isApiError(error, 'decode')) this.booked = true;
       logFailure('Booking failed', error);
+      // An unreadable reply still came with status 200: the booking may be stored all the same.
+      if (isApiError(error, 'decode')) this.deps.toasts.show(replyToast(mayBeSavedText));
     } finally {
       this.setState(() => {
         this.placing = false;
@@ -210,7 +211,7 @@ export function BookingStageOneScreen(props: BookingStageOneProps & { deps?: App
         <BookingField label="Phone No" icon={callOutline} value={state.phone} singleLine inputMode="numeric" />
         <BookingField label="Vantor ID No" icon={cardOutline} value={state.vantorId} onChange={(text) => state.setVantorId(text)} />
       </Panel>
-      <button type="button" className="booking-action" disabled={state.placing || state.booked} onClick={() => state.onBookNow()}>
+      <button type="button" className="booking-action" disabled={state.placing} onClick={() => state.onBookNow()}>
         Book Now
       </button>
     </ScreenFrame>
