@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 /** A member account of the stand-in main back end. */
@@ -160,17 +160,49 @@ export class AccountStore {
   }
 
   private restore(file: string): void {
-    let kept: Partial<KeptSessions> | null;
+    if (!existsSync(file)) return;
+    let kept: KeptSessions | null = null;
     try {
-      kept = JSON.parse(readFileSync(file, 'utf8')) as Partial<KeptSessions> | null;
+      kept = keptSessionsOf(readFileSync(file, 'utf8'));
     } catch {
-      // No file yet, or one this version cannot read: start with none.
+      // Unreadable as a file: set aside below like one of the wrong shape.
+    }
+    if (!kept) {
+      // A file this version cannot read is kept for a look, and the stand-in starts with no sign-ins.
+      const aside = `${file}.unreadable`;
+      renameSync(file, aside);
+      console.log(`Stand-in: ${file} holds no sign-ins this version can read; set aside as ${aside}, starting with none`);
       return;
     }
-    for (const [token, username] of kept?.tokens ?? []) if (this.find(username)) this.tokens.set(token, username);
-    for (const [username, handset] of Object.entries(kept?.handsets ?? {})) {
+    for (const [token, username] of kept.tokens) if (this.find(username)) this.tokens.set(token, username);
+    for (const [username, handset] of Object.entries(kept.handsets)) {
       const account = this.find(username);
       if (account) account.boundHandset = handset;
     }
   }
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isTokenPair = (value: unknown): value is [string, string] =>
+  Array.isArray(value) && value.length === 2 && value.every((part) => typeof part === 'string');
+
+/** The sign-ins of a kept file's text, or null when it is not what `keep` writes (either list may be left out). */
+function keptSessionsOf(text: string): KeptSessions | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isObject(value)) return null;
+  const tokens = value.tokens ?? [];
+  const handsets = value.handsets ?? {};
+  if (!Array.isArray(tokens) || !tokens.every(isTokenPair) || !isObject(handsets)) return null;
+  const bound: Record<string, string | null> = {};
+  for (const [username, handset] of Object.entries(handsets)) {
+    if (handset !== null && typeof handset !== 'string') return null;
+    bound[username] = handset;
+  }
+  return { tokens, handsets: bound };
 }

@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DEMO_OTP, DEMO_PASSWORD } from '../accounts';
 import { features } from '../features';
 import { createBackend } from '../server';
@@ -93,17 +93,59 @@ describe('auth stand-in', () => {
     expect(again.backend.accounts.find('100243')?.boundHandset).toBe('another-handset-0001');
   });
 
-  it.each([
-    ['no file yet', undefined],
-    ['a file that is not JSON', '{"tokens": ['],
-    ['a file of JSON null', 'null'],
-  ])('a kept stand-in with %s starts with no sign-ins', async (_case, text) => {
+  it('a kept stand-in with no file yet starts with no sign-ins and says nothing', async () => {
     const file = join(mkdtempSync(join(tmpdir(), 'stand-in-')), 'sessions.json');
-    if (text !== undefined) writeFileSync(file, text);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const { post } = standIn(file);
     expect((await post('refresh', {}, 'old-token')).status).toBe(401);
+    expect(log).not.toHaveBeenCalled();
+    log.mockRestore();
+  });
+
+  it.each([
+    ['a file that is not JSON', '{"tokens": ['],
+    ['a file of JSON null', 'null'],
+    ['a list', '[]'],
+    ['tokens that are a number', '{"tokens":5}'],
+    ['tokens that are an object', '{"tokens":{"abc":"100234"}}'],
+    ['a token that is null', '{"tokens":[null]}'],
+    ['a token without its member', '{"tokens":[["abc"]]}'],
+    ['a token whose member is a number', '{"tokens":[["abc",100234]]}'],
+    ['handsets that are a list', '{"handsets":[["100234","handset-A"]]}'],
+    ['a handset that is a number', '{"tokens":[["abc","100234"]],"handsets":{"100234":5}}'],
+  ])('a kept stand-in with %s sets the file aside with one line and starts with no sign-ins', async (_case, text) => {
+    const dir = mkdtempSync(join(tmpdir(), 'stand-in-'));
+    const file = join(dir, 'sessions.json');
+    writeFileSync(file, text);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { backend, post } = standIn(file);
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(String(log.mock.calls[0][0])).toContain('sessions.json.unreadable');
+    log.mockRestore();
+    expect(readFileSync(join(dir, 'sessions.json.unreadable'), 'utf8')).toBe(text);
+    expect(existsSync(file)).toBe(false);
+    expect((await post('refresh', {}, 'abc')).status).toBe(401);
+    expect(backend.accounts.find('100234')?.boundHandset).toBeNull();
     await post('login', { username: '100234', password: DEMO_PASSWORD });
     expect((JSON.parse(readFileSync(file, 'utf8')) as { tokens: unknown[] }).tokens).toHaveLength(1);
+  });
+
+  it('a kept file with sign-ins of members the stand-in does not know keeps the others', async () => {
+    const file = join(mkdtempSync(join(tmpdir(), 'stand-in-')), 'sessions.json');
+    writeFileSync(
+      file,
+      JSON.stringify({
+        tokens: [
+          ['gone', '999999'],
+          ['abc', '100234'],
+        ],
+        handsets: { '999999': 'x', '100234': 'handset-A' },
+      }),
+    );
+    const { backend, post } = standIn(file);
+    expect((await post('refresh', {}, 'abc')).status).toBe(200);
+    expect((await post('refresh', {}, 'gone')).status).toBe(401);
+    expect(backend.accounts.find('100234')?.boundHandset).toBe('handset-A');
   });
 
   it('registration validates the form and adds an account waiting for the pay officer', async () => {
