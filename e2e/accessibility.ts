@@ -18,7 +18,7 @@ const allowedViolations: readonly AllowedViolation[] = [
   {
     rule: 'aria-allowed-attr',
     target: 'ion-datetime,.calendar-day-active',
-    why: "Ionic's date picker marks its chosen day's button aria-selected inside its own shadow root; screen readers still read the day as selected",
+    why: "Ionic's date picker marks its chosen day's button aria-selected inside its own shadow root, where the app cannot change it; screen readers skip it, so the dialog says the chosen day in a status line of its own",
   },
 ];
 

@@ -259,6 +259,59 @@ test.describe("officers' mess", () => {
     await expect(from).toHaveValue(localDay(-1));
   });
 
+  test.describe('the date dialog', () => {
+    /** The bill's "From Date" dialog opened by keyboard on 14 January 2027. */
+    async function openFromDate(page: Page, backend: BackendControl) {
+      await page.clock.setFixedTime(new Date('2027-01-14T10:00:00'));
+      await enterAlpha(page, backend);
+      await page.getByRole('button', { name: /^Mess Bill Visit/ }).click();
+      await page
+        .getByRole('dialog', { name: 'Select Option' })
+        .getByRole('button', { name: /^View by Date Range/ })
+        .click();
+      await page.getByRole('textbox', { name: 'From Date' }).focus();
+      await page.keyboard.press('Enter');
+      return openedPicker(page, 'From Date');
+    }
+
+    test('each of its controls shows the focus plainly', async ({ page, backend }) => {
+      const { calendar } = await openFromDate(page, backend);
+      await expect(dayButton(calendar, '2027-01-14')).toBeFocused();
+      await expectFocusRing(dayButton(calendar, '2027-01-14'));
+      await expectFocusRing(dayButton(calendar, '2027-01-20'));
+      for (const name of ['Show year picker', 'Previous month', 'Next month']) {
+        await expectFocusRing(calendar.getByRole('button', { name }));
+      }
+      await calendar.getByRole('button', { name: 'Show year picker' }).press('Enter');
+      for (const name of ['Select a month', 'Select a year']) {
+        const wheel = calendar.getByRole('slider', { name });
+        await expectFocusRing(wheel);
+      }
+    });
+
+    test('a screen reader hears the day chosen and the month reached', async ({ page, backend }) => {
+      const { dialog, calendar } = await openFromDate(page, backend);
+      const chosen = dialog.getByRole('status');
+      await expect(chosen).toHaveText('2027-01-14');
+      await page.keyboard.press('ArrowRight');
+      await expect(dayButton(calendar, '2027-01-15')).toBeFocused();
+      await page.keyboard.press('Enter');
+      await expect(chosen).toHaveText('2027-01-15');
+      const month = dialog.locator('[aria-live="polite"]').filter({ hasText: /^(January|February|March) 2027$/ });
+      await calendar.getByRole('button', { name: 'Next month' }).click();
+      await expect(month).toHaveText('February 2027');
+      await calendar.getByRole('button', { name: 'Previous month' }).click();
+      await expect(month).toHaveText('January 2027');
+      // The keys that leave the month say so too.
+      await dayButton(calendar, '2027-01-15').focus();
+      await page.keyboard.press('PageDown');
+      await expect(month).toHaveText('February 2027');
+      await expect(dayButton(calendar, '2027-02-15')).toBeFocused();
+      await page.keyboard.press('Enter');
+      await expect(chosen).toHaveText('2027-02-15');
+    });
+  });
+
   test('each toast of the tea order gives way at once to the next one', async ({ page, backend }) => {
     await enterAlpha(page, backend);
     await page.getByRole('button', { name: /^Extra Messing Visit/ }).click();

@@ -3,6 +3,7 @@ import { closeDialog, DialogFrame, showCustomDialog } from './dialogs';
 import { IonDatetime, loadIonDatetime, useIonDatetimeReady } from '../widgets/ionic';
 import { LoadingIndicator } from '../widgets/loading_indicator';
 import { useNavigationStack, type NavigationStack } from './navigation';
+import './date_picker.css';
 
 // Loaded with the screens that have date fields, so the first tap finds the calendar ready.
 void loadIonDatetime().catch(() => {});
@@ -57,12 +58,20 @@ function DatePickerDialog({ title, first, last, initial, onPicked }: Omit<DatePi
   const [day, setDay] = useState(() => startDay(first, last, initial));
   const calendar = useRef<HTMLIonDatetimeElement>(null);
   useCalendarFocus(calendar, ready);
+  const shownMonth = useShownMonth(calendar, ready);
   return (
     <DialogFrame
       title={title}
       content={
         <>
-          <p className="kv-date-chosen">{day}</p>
+          {/* Ionic marks the chosen day with aria-selected on a button, which screen readers skip:
+              this line says the day instead, when it changes. */}
+          <p className="kv-date-chosen" role="status">
+            {day}
+          </p>
+          <p className="kv-visually-hidden" aria-live="polite">
+            {shownMonth}
+          </p>
           {ready ? (
             <IonDatetime
               ref={calendar}
@@ -121,4 +130,28 @@ function useCalendarFocus(calendar: RefObject<HTMLIonDatetimeElement | null>, re
     drawn.observe(root, { childList: true, subtree: true });
     return () => drawn.disconnect();
   }, [calendar, ready]);
+}
+
+/**
+ * The month the calendar turns to, as its header names it ("February 2027"), for a screen reader to
+ * say: Ionic's header is no live region. Empty until the month first changes.
+ */
+function useShownMonth(calendar: RefObject<HTMLIonDatetimeElement | null>, ready: boolean): string {
+  const [month, setMonth] = useState('');
+  useEffect(() => {
+    const root = calendar.current?.shadowRoot;
+    if (!ready || !root) return;
+    const header = () => root.querySelector('.calendar-month-year-toggle')?.textContent?.trim() ?? '';
+    let last = header();
+    const turned = new MutationObserver(() => {
+      const now = header();
+      if (!now || now === last) return;
+      // The header is drawn after the calendar itself: its first text is no turn.
+      if (last) setMonth(now);
+      last = now;
+    });
+    turned.observe(root, { childList: true, subtree: true, characterData: true });
+    return () => turned.disconnect();
+  }, [calendar, ready]);
+  return month;
 }
