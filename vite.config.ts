@@ -14,6 +14,9 @@ export default defineConfig({
   preview: { host: '127.0.0.1', strictPort: true },
   build: {
     outDir: process.env.KELVANE_OUT_DIR ?? 'dist',
+    // A font inlined into a style sheet is downloaded with it whether or not it is drawn; as a
+    // file it is fetched only when text needs it.
+    assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
     rolldownOptions: {
       // Ionic's module index re-exports every overlay controller; nothing there runs for its
       // side effects but the style sheets, so unused modules drop out of the bundle.

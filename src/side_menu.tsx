@@ -1,4 +1,4 @@
-import '@fontsource/bree-serif/400.css';
+import '@fontsource/bree-serif/latin-400.css';
 import type { ReactNode } from 'react';
 import aboutPicture from './assets/about.png';
 import calendarPicture from './assets/vantor_calender.png';

@@ -1,4 +1,4 @@
-import '@fontsource/bree-serif/400.css';
+import '@fontsource/bree-serif/latin-400.css';
 import { IonContent, IonFooter } from './ionic';
 import { Icon } from './icon';
 import { checkmark, eyeOffOutline, eyeOutline } from 'ionicons/icons';
