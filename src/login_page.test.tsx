@@ -6,7 +6,7 @@ import type { StoredValue } from './platform/storage';
 import { HomePage } from './home_page';
 import { LoginPage, _LoginPageState, type LoginPlatform } from './login_page';
 import { OTPsendPage } from './pages/otp_page';
-import { settle, testDeps, type TestDeps } from '../tests/fakes';
+import { settle, testDeps, type FakeReply, type TestDeps } from '../tests/fakes';
 
 const memberKeys = ['token', 'userName', 'ServiceNo', 'phone', 'rank', 'nameWithInitials', 'regiment'];
 
@@ -335,6 +335,19 @@ describe('token renewal', () => {
     await settle();
     expect(s.deps.navigation.routes).toEqual([s.loginRoute]);
     expect(Object.fromEntries(s.deps.store.stored)).toEqual({ isLogin: true, token: 'old-token' });
+  });
+
+  it.each<[string, Record<string, StoredValue>, FakeReply | null, boolean]>([
+    ['not signed in', {}, null, true],
+    ['signed in, renewal refused', { isLogin: true, token: 'old-token' }, { status: 401, body: { message: 'no' } }, true],
+    ['signed in, renewed', { isLogin: true, token: 'old-token' }, { body: { access_token: 'new-token' } }, false],
+  ])('%s: the form is in use (its title takes its font): %s', async (_name, session, reply, inUse) => {
+    const s = setup({ session });
+    if (reply) s.deps.http.on('POST', 'kelvane/api/refresh', reply);
+    expect(s.state.formInUse).toBe(false);
+    s.state.initState();
+    await settle();
+    expect(s.state.formInUse).toBe(inUse);
   });
 
   it.each([[false], [undefined]])('isLogin %s: no renewal', async (isLogin) => {

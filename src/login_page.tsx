@@ -70,6 +70,11 @@ export class _LoginPageState extends ScreenState {
   versionLine = '';
   passwordHidden = true;
   isLogin = false;
+  /**
+   * Whether the member uses this screen: not while a signed-in member's token is renewed, when
+   * the home page takes its place at once. The title's font is fetched only then.
+   */
+  formInUse = false;
   /** Settles once the handset ID has been asked for, so sign-in never sends it before it is known. */
   private deviceIdReady: Promise<void> = Promise.resolve();
   /** The toast of the last refused attempt: the next attempt takes it down, as it no longer applies. */
@@ -93,6 +98,13 @@ export class _LoginPageState extends ScreenState {
   async setSessionValue(): Promise<void> {
     this.isLogin = await this.deps.session.getBool(signInKeys.isLogin);
     if (this.isLogin) await this.refreshToken();
+    else this.useForm();
+  }
+
+  private useForm(): void {
+    this.setState(() => {
+      this.formInUse = true;
+    });
   }
 
   async showVersion(): Promise<void> {
@@ -140,6 +152,7 @@ export class _LoginPageState extends ScreenState {
       // Left open, the dialog would hold the member off the form for nothing.
       if (!isStatusError(error)) logLine(`Token renewal failed: ${describeError(error)}`);
       loading.close();
+      this.useForm();
     }
   }
 
@@ -261,7 +274,7 @@ export function LoginPage({ deps, platform }: { deps?: AppDeps; platform?: Login
   const stack = useNavigationStack();
   const state = useScreenState(() => new _LoginPageState(deps ?? { ...appDeps, navigation: stack }, platform, route));
   return (
-    <SignInFrame titleSize={34}>
+    <SignInFrame titleSize={34} brandTitle={state.formInUse}>
       <h2 className="kv-signin-heading kv-login-heading">Sign In</h2>
       <form
         className="kv-login-form"

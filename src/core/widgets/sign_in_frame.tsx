@@ -13,14 +13,18 @@ import './sign_in_frame.css';
 export const CREDIT_TEXT = 'Kelvane · Vantor staff self-service';
 export const EMPTY_FIELD_TEXT = "Value Can't Be Empty";
 
-/** The frame of the sign-in, code and registration screens: title, picture, content, credit bar. */
-export function SignInFrame({ titleSize, children }: { titleSize: number; children: ReactNode }) {
+/**
+ * The frame of the sign-in, code and registration screens: title, picture, content, credit bar.
+ * The title takes its brand font unless `brandTitle` is false: a screen about to give way at once
+ * then does not fetch a font for nothing.
+ */
+export function SignInFrame({ titleSize, brandTitle = true, children }: { titleSize: number; brandTitle?: boolean; children: ReactNode }) {
   return (
     <>
       <IonContent>
         <div className="kv-signin" style={{ backgroundImage: `url(${loginBackground})` }}>
           <div className="kv-signin-column">
-            <h1 className="kv-signin-title" style={{ fontSize: titleSize }}>
+            <h1 className={brandTitle ? 'kv-signin-title kv-signin-brand' : 'kv-signin-title'} style={{ fontSize: titleSize }}>
               Kelvane
             </h1>
             <img className="kv-signin-picture" src={loginDash} alt="" width={150} height={150} />
