@@ -258,13 +258,14 @@ describe('RecordList of a long list', () => {
   });
 
   describe('with its cards laid out', () => {
-    /** Lays the list out at `width`, its top at `top` of the window, each card `card` pixels high. */
-    const layout = { top: 0, width: 400, card: 60 };
+    /** Lays the list out at `width`, its top at `top` of the window, each card `card` pixels high or `perLine` a line. */
+    const layout = { top: 0, width: 400, card: 60, perLine: 0 };
     beforeEach(() => {
-      Object.assign(layout, { top: 0, width: 400, card: 60 });
+      Object.assign(layout, { top: 0, width: 400, card: 60, perLine: 0 });
       vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
         if (this.tagName === 'UL') return new DOMRect(0, layout.top, layout.width, 1_000_000);
-        if (this.tagName === 'LI') return new DOMRect(0, 0, layout.width, layout.card);
+        if (this.tagName === 'LI')
+          return new DOMRect(0, 0, layout.width, layout.perLine ? layout.perLine * this.children.length : layout.card);
         return new DOMRect();
       });
     });
@@ -298,6 +299,24 @@ describe('RecordList of a long list', () => {
       await scrollTo(-60 * 5000);
       expect(positions().at(-1)).toBe(5000);
       expect(room().after).toBe(0);
+    });
+
+    it('keeps each card where it belongs once cards of different heights have been drawn', async () => {
+      // A card is 20 pixels a line, and records have one to three lines.
+      layout.perLine = 20;
+      const records = Array.from({ length: 300 }, (_, i) => ({ name: `Record ${i + 1}`, lines: 1 + (i % 3) }));
+      const lines = (record: { name: string; lines: number }) =>
+        Array.from({ length: record.lines }, (_, line) => ({ label: `Line ${line + 1}: `, value: record.name }));
+      render(<RecordList records={records} noDataText="x" cardLines={lines} />);
+      const heightOf = (index: number) => 20 * records[index].lines;
+      const total = records.reduce((sum, _, index) => sum + heightOf(index), 0);
+      for (let top = -1500; top >= -total; top -= 1500) await scrollTo(top);
+      await scrollTo(-total / 2);
+      const { before, after } = room();
+      const first = positions()[0] - 1;
+      expect(before).toBe(records.slice(0, first).reduce((sum, _, index) => sum + heightOf(index), 0));
+      const drawnHeight = positions().reduce((sum, position) => sum + heightOf(position - 1), 0);
+      expect(before + drawnHeight + after).toBe(total);
     });
 
     it('measures its cards again after a change of width, so the room above them fits the new height', async () => {
