@@ -1,6 +1,6 @@
 import { Icon } from './core/widgets/icon';
 import { informationCircle } from 'ionicons/icons';
-import { describeError, logLine } from './core/log';
+import { logFailure } from './core/log';
 import type { NavigationStack } from './core/navigation/navigation';
 import { settings } from './core/settings';
 import { getAppVersion } from './platform/device';
@@ -27,7 +27,7 @@ export async function showVersionDialog(stack: NavigationStack, appVersion: () =
   try {
     version = await appVersion();
   } catch (error) {
-    logLine(`App version unavailable: ${describeError(error)}`);
+    logFailure('App version unavailable', error);
     return;
   }
   confirmDialog({

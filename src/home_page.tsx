@@ -13,7 +13,7 @@ import { isApiError, isStatusError } from './core/network/api_error';
 import { appDeps, type AppDeps } from './core/deps';
 import { showPreparedDialog } from './core/navigation/dialogs';
 import { launchInBrowser } from './core/network/external_link';
-import { describeError, logLine } from './core/log';
+import { describeError, logFailure, logLine } from './core/log';
 import { backRank, pageRoute, useBackCloses } from './core/navigation/navigation';
 import { RebuildSignal } from './core/navigation/rebuild';
 import { ScreenState, useScreenState } from './core/widgets/screen_state';
@@ -103,7 +103,7 @@ export class _HomePageState extends ScreenState {
     } catch (error) {
       // The report's reply is not read, a refusal neither.
       if (isStatusError(error)) return;
-      logLine(`Version report failed: ${describeError(error)}`);
+      logFailure('Version report failed', error);
     }
   }
 
@@ -117,7 +117,7 @@ export class _HomePageState extends ScreenState {
       if (isOlderVersion(installed, latest)) await this.showForceUpdateDialog();
     } catch (error) {
       if (isStatusError(error) || isApiError(error, 'no-token')) return;
-      logLine(`Latest-version check failed: ${describeError(error)}`);
+      logFailure('Latest-version check failed', error);
     }
   }
 

@@ -4,7 +4,7 @@ import loginBackground from './assets/loginBackground.jpg';
 import mirtPicture from './assets/mirt.png';
 import zavPicture from './assets/my_zav.png';
 import { appDeps, type AppDeps } from './core/deps';
-import { describeError, logLine, logFailure } from './core/log';
+import { logFailure } from './core/log';
 import { memberMemory } from './core/session/member_memory';
 import { pageRoute, type Route } from './core/navigation/navigation';
 import { AppBarBack } from './core/widgets/screen_frame';
@@ -88,7 +88,7 @@ export class _HomePageMoreState extends ScreenState {
       await this.setSessionValue();
     } catch (error) {
       // A key of the wrong kind stops the run: every tile stays dimmed.
-      logLine(`More page: ${describeError(error)}`);
+      logFailure('More page', error);
       return;
     }
     if (!this.mounted) return;

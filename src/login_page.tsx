@@ -5,7 +5,7 @@ import { isStatusError } from './core/network/api_error';
 import { appDeps, type AppDeps } from './core/deps';
 import { openLoadingDialog, confirmDialog } from './core/navigation/dialogs';
 import { asJsonList, asJsonObject, textOf, type JsonObject } from './core/network/json_text';
-import { describeError, logLine } from './core/log';
+import { logFailure } from './core/log';
 import { pageRoute, useNavigationStack, useRoute, type Route } from './core/navigation/navigation';
 import { homePageRoute } from './core/navigation/routes';
 import { ScreenState, useScreenState } from './core/widgets/screen_state';
@@ -114,7 +114,7 @@ export class _LoginPageState extends ScreenState {
         this.versionLine = `Version: ${version}`;
       });
     } catch (error) {
-      logLine(`App version unavailable: ${describeError(error)}`);
+      logFailure('App version unavailable', error);
     }
   }
 
@@ -150,7 +150,7 @@ export class _LoginPageState extends ScreenState {
       navigation.pushAndRemoveAll(homePageRoute());
     } catch (error) {
       // Left open, the dialog would hold the member off the form for nothing.
-      if (!isStatusError(error)) logLine(`Token renewal failed: ${describeError(error)}`);
+      if (!isStatusError(error)) logFailure('Token renewal failed', error);
       loading.close();
       this.useForm();
     }
@@ -202,7 +202,7 @@ export class _LoginPageState extends ScreenState {
       await this.checkHandset(body, user, username, loading);
     } catch (error) {
       // An unreadable or unexpected reply: close the dialog and keep the filled form.
-      logLine(`Sign-in failed: ${describeError(error)}`);
+      logFailure('Sign-in failed', error);
       loading.close();
     }
   }

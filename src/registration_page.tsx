@@ -14,7 +14,7 @@ import {
 import { register } from './api/account_api';
 import { appDeps, type AppDeps } from './core/deps';
 import { asJsonObject, isJsonObject, type JsonObject } from './core/network/json_text';
-import { describeError, logLine } from './core/log';
+import { logFailure } from './core/log';
 import { useNavigationStack, type Route } from './core/navigation/navigation';
 import { loginRoute } from './core/navigation/routes';
 import { ScreenState, useScreenState } from './core/widgets/screen_state';
@@ -120,7 +120,7 @@ export class _RegistrationPageState extends ScreenState {
       this.errorMessage = message;
       this.showAlertDialogError();
     } catch (error) {
-      logLine(`Registration failed: ${describeError(error)}`);
+      logFailure('Registration failed', error);
     }
   }
 

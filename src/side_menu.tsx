@@ -17,7 +17,7 @@ import vantorPicture from './assets/vantor.png';
 import { showVersionDialog } from './about_dialog';
 import { appDeps, type AppDeps } from './core/deps';
 import { launchInBrowser } from './core/network/external_link';
-import { describeError, logLine } from './core/log';
+import { logFailure } from './core/log';
 import { pageRoute } from './core/navigation/navigation';
 import { homePageRoute } from './core/navigation/routes';
 import { ScreenState, useScreenState } from './core/widgets/screen_state';
@@ -125,7 +125,7 @@ export class _SideMenuState extends ScreenState {
       {
         title: 'Publications',
         picture: newsPicture,
-        onTap: () => void this.loadURL().catch((error) => logLine(`Quick link failed: ${describeError(error)}`)),
+        onTap: () => void this.loadURL().catch((error) => logFailure('Quick link failed', error)),
       },
       { title: 'moreApps', picture: morePicture, onTap: () => this.push(() => <HomePageMore />) },
       { title: 'vantorCalendar', picture: calendarPicture, onTap: () => this.replaceHome(0) },

@@ -1,7 +1,7 @@
 import vantorLogo from './assets/vantor.png';
 import { appDeps, type AppDeps } from './core/deps';
 import { isStatusError } from './core/network/api_error';
-import { describeError, logLine } from './core/log';
+import { logFailure, logLine } from './core/log';
 import { pageRoute } from './core/navigation/navigation';
 import { loginRoute, shellScreensReady } from './core/navigation/routes';
 import { ScreenState, useScreenState } from './core/widgets/screen_state';
@@ -56,7 +56,7 @@ export class _SplashScreenState extends ScreenState {
       else if (loginStatus === '0') void this.navigateToMaintenanceScreen();
     } catch (error) {
       if (isStatusError(error)) return;
-      logLine(`Start-up notice failed: ${describeError(error)}`);
+      logFailure('Start-up notice failed', error);
     }
   }
 

@@ -14,7 +14,7 @@ import newsPicture from '../assets/news.png';
 import payPicture from '../assets/pay.png';
 import { appDeps, type AppDeps } from '../core/deps';
 import { launchInBrowser } from '../core/network/external_link';
-import { describeError, logLine } from '../core/log';
+import { logFailure } from '../core/log';
 import { backRank, pageRoute, useBackCloses, useNavigationStack, useRoute, useRoutes, type Route } from '../core/navigation/navigation';
 import { moreAppsRoute, sideMenu } from '../core/navigation/routes';
 import { ScreenState, useScreenState } from '../core/widgets/screen_state';
@@ -140,7 +140,7 @@ export class _DashboardPageState extends ScreenState {
         {
           label: 'Publications',
           picture: newsPicture,
-          onTap: () => void this.loadURL().catch((error) => logLine(`Quick link failed: ${describeError(error)}`)),
+          onTap: () => void this.loadURL().catch((error) => logFailure('Quick link failed', error)),
           visibility: 'shown',
         },
         { label: 'moreApps', picture: morePicture, onTap: () => this.deps.navigation.push(moreAppsRoute()), visibility: 'shown' },

@@ -5,7 +5,7 @@ import { appDeps, type AppDeps } from '../core/deps';
 import { closeDialog, DialogFrame, showCustomDialog, confirmDialog } from '../core/navigation/dialogs';
 import { FacilityTile } from '../core/widgets/facility_tile';
 import { type JsonObject } from '../core/network/json_text';
-import { describeError, logLine, logFailure } from '../core/log';
+import { logFailure, logLine } from '../core/log';
 import { pageRoute, type Route } from '../core/navigation/navigation';
 import { useDisplayRebuild } from '../core/navigation/rebuild';
 import { Panel, ScreenFrame } from '../core/widgets/screen_frame';
@@ -221,7 +221,7 @@ export class _MyFuelState extends ScreenState implements FuelTileActions, IssueF
       });
     } catch (error) {
       if (isStatusError(error)) logLine('Unable to fetch data');
-      else logLine(`Quarter allocation check: ${describeError(error)}`);
+      else logFailure('Quarter allocation check', error);
     }
   }
 
@@ -532,7 +532,7 @@ export class _MyFuelState extends ScreenState implements FuelTileActions, IssueF
       // NaN on either side is never enough.
       return remaining >= quantity ? 'enough' : 'short';
     } catch (error) {
-      logLine(`Error parsing input: ${describeError(error)}`);
+      logFailure('Error parsing input', error);
       return 'unreadable';
     }
   }

@@ -19,7 +19,7 @@ import { FacilityTile } from '../core/widgets/facility_tile';
 import { appDeps, type AppDeps } from '../core/deps';
 import { isApiError, isStatusError } from '../core/network/api_error';
 import { textAt, textOf } from '../core/network/json_text';
-import { describeError, logLine, logFailure } from '../core/log';
+import { logFailure, logLine } from '../core/log';
 import { pageRoute } from '../core/navigation/navigation';
 import { Panel, ScreenFrame } from '../core/widgets/screen_frame';
 import { ScreenState, useScreenState } from '../core/widgets/screen_state';
@@ -224,7 +224,7 @@ export class _MyHealthPageState extends ScreenState {
       title: 'Clinic Chart',
       subtitle: 'Visit to clinic chart',
       icon: analytics,
-      onTap: () => void this.viewClinicChart().catch((error: unknown) => logLine(`Clinic chart: ${describeError(error)}`)),
+      onTap: () => void this.viewClinicChart().catch((error: unknown) => logFailure('Clinic chart', error)),
     };
   }
 

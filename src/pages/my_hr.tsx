@@ -26,7 +26,7 @@ import profilePicture from '../assets/profile.png';
 import { appDeps, type AppDeps } from '../core/deps';
 import { isStatusError } from '../core/network/api_error';
 import { textForm, textOf } from '../core/network/json_text';
-import { describeError, logLine } from '../core/log';
+import { logFailure } from '../core/log';
 import { homePageRoute } from '../core/navigation/routes';
 import { Panel, ScreenFrame } from '../core/widgets/screen_frame';
 import { ScreenState, useScreenState } from '../core/widgets/screen_state';
@@ -155,7 +155,7 @@ export class _MyHRState extends ScreenState {
       });
     } catch (error) {
       if (isStatusError(error)) return;
-      logLine(`Service record failed: ${describeError(error)}`);
+      logFailure('Service record failed', error);
     }
   }
 

@@ -5,7 +5,7 @@ import payPicture from '../assets/pay.png';
 import { appDeps, type AppDeps } from '../core/deps';
 import { safeNamePart } from '../core/formats/file_names';
 import { isApiError, isStatusError } from '../core/network/api_error';
-import { describeError, logLine } from '../core/log';
+import { logFailure, logLine } from '../core/log';
 import { MemberHeader, memberHeaderMemory, readMemberHeader } from '../core/widgets/member_header';
 import { createMoneyFormat, moneyText, type MoneyFormat } from '../core/formats/money';
 import type { RecordListLoad } from '../core/widgets/record_list';
@@ -78,9 +78,9 @@ export class _MyPayScreenNewState extends RecordListState<PaySlipsModel> {
       this.deps.toasts.show(payToast('Document Downloaded Successfully', { fontSize: 16 }));
       await this.deps.files
         .open(path, 'application/pdf')
-        .catch((error: unknown) => logLine(`Pay slip could not be opened: ${describeError(error)}`));
+        .catch((error: unknown) => logFailure('Pay slip could not be opened', error));
     } catch (error) {
-      logLine(`Pay slip download failed: ${describeError(error)}`);
+      logFailure('Pay slip download failed', error);
     }
   }
 
@@ -95,7 +95,7 @@ export class _MyPayScreenNewState extends RecordListState<PaySlipsModel> {
         this.deps.toasts.show(payToast('Please try again later', { durationMs: TOAST_SHORT_MS, fontSize: 16 }));
         return;
       }
-      logLine(`Pay slip receipt failed: ${describeError(error)}`);
+      logFailure('Pay slip receipt failed', error);
     }
   }
 

@@ -5,7 +5,7 @@ import { getPerson, updatePerson, type PersonUpdate } from '../api/person_api';
 import profilePicture from '../assets/profile.png';
 import { appDeps, type AppDeps } from '../core/deps';
 import { openDatePicker } from '../core/navigation/date_picker';
-import { logLine, logFailure } from '../core/log';
+import { logFailure, logLine } from '../core/log';
 import { ScreenFrame } from '../core/widgets/screen_frame';
 import { ScreenState, useScreenState } from '../core/widgets/screen_state';
 import { TOAST_SHORT_MS, checkToast, replyToast } from '../core/navigation/toast';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import qvdPicture from '../assets/my_qvd.png';
 import { appDeps, type AppDeps } from '../core/deps';
 import { asJsonList, asJsonObject, textOf } from '../core/network/json_text';
-import { describeError, logLine } from '../core/log';
+import { logFailure } from '../core/log';
 import { MemberHeader, memberHeaderMemory, readMemberHeader } from '../core/widgets/member_header';
 import { memberMemory } from '../core/session/member_memory';
 import { createMoneyFormat, moneyText, type MoneyFormat } from '../core/formats/money';
@@ -61,7 +61,7 @@ export class _MyQVDState extends ScreenState {
       this.setState();
     } catch (error) {
       // The first view stays: the previous visit's figures, or the start-up ones.
-      logLine(`Fund details not loaded: ${describeError(error)}`);
+      logFailure('Fund details not loaded', error);
     }
   }
 

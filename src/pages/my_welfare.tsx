@@ -2,7 +2,7 @@ import { card, link, shieldCheckmark, wallet } from 'ionicons/icons';
 import welfarePicture from '../assets/my_welfare.png';
 import { appDeps, type AppDeps } from '../core/deps';
 import { launchInBrowser } from '../core/network/external_link';
-import { describeError, logLine } from '../core/log';
+import { describeError, logFailure, logLine } from '../core/log';
 import { MemberHeader, memberHeaderMemory, readMemberHeader } from '../core/widgets/member_header';
 import { pageRoute } from '../core/navigation/navigation';
 import { Panel, ScreenFrame } from '../core/widgets/screen_frame';
@@ -43,7 +43,7 @@ export class _MyWelfarePageState extends ScreenState {
   }
 
   openWelfareServices = (): void => {
-    this.loadURL().catch((error) => logLine(`Welfare link not opened: ${describeError(error)}`));
+    this.loadURL().catch((error) => logFailure('Welfare link not opened', error));
   };
 
   openInsurance = (): void => {

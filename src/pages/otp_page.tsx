@@ -4,7 +4,7 @@ import { isStatusError } from '../core/network/api_error';
 import { appDeps, type AppDeps } from '../core/deps';
 import { openLoadingDialog } from '../core/navigation/dialogs';
 import { textForm } from '../core/network/json_text';
-import { describeError, logLine } from '../core/log';
+import { logFailure } from '../core/log';
 import { homePageRoute } from '../core/navigation/routes';
 import { ScreenState, useScreenState } from '../core/widgets/screen_state';
 import { TOAST_SHORT_MS, checkToast } from '../core/navigation/toast';
@@ -108,7 +108,7 @@ export class _OTPsendPageState extends ScreenState {
         toast(OTP_ISSUE_TEXT);
         return;
       }
-      logLine(`Code check failed: ${describeError(error)}`);
+      logFailure('Code check failed', error);
     }
   }
 }

@@ -7,7 +7,7 @@ import loginDash from '../assets/login_dash.png';
 import { changePassword } from '../api/account_api';
 import { isStatusError } from '../core/network/api_error';
 import { appDeps, type AppDeps } from '../core/deps';
-import { describeError, logLine } from '../core/log';
+import { logFailure } from '../core/log';
 import { AppBarBack } from '../core/widgets/screen_frame';
 import { ScreenState, useScreenState } from '../core/widgets/screen_state';
 import { settings } from '../core/settings';
@@ -73,7 +73,7 @@ export class _SettingsPageState extends ScreenState {
         this.deps.toasts.show(replyToast('Oops, Something went wrong. Please try again later!', { fontSize: 16 }));
         return;
       }
-      logLine(`Password change failed: ${describeError(error)}`);
+      logFailure('Password change failed', error);
     }
   }
 

@@ -1,6 +1,6 @@
 import type { AppDeps } from '../deps';
 import { DownloadError } from './download';
-import { describeError, logLine } from '../log';
+import { logFailure } from '../log';
 import { filePath } from '../../platform/files';
 
 /** Where a fetched document is saved and how long its reply may take. */
@@ -56,7 +56,7 @@ export class DocumentDownload {
   open(path: string): void {
     void this.deps.files
       .open(path, this.spec.mimeType)
-      .catch((error: unknown) => logLine(`No viewer opened the document: ${describeError(error)}`));
+      .catch((error: unknown) => logFailure('No viewer opened the document', error));
   }
 
   /** Saves the whole body, byte for byte, once it has arrived; returns the file's path. */
@@ -76,5 +76,5 @@ export class DocumentDownload {
 
 /** Starts a download without waiting for it; a failure goes to the console only. */
 export function startDocumentDownload(document: DocumentDownload, address: string): void {
-  void document.openFile(address).catch((error: unknown) => logLine(`Download failed: ${describeError(error)}`));
+  void document.openFile(address).catch((error: unknown) => logFailure('Download failed', error));
 }

@@ -1,7 +1,7 @@
 import type { AppDeps } from '../deps';
 import { openLoadingDialog } from '../navigation/dialogs';
 import { DocumentDownload, userManualDocument } from './document_download';
-import { describeError, logLine } from '../log';
+import { logFailure } from '../log';
 import type { NavigationStack } from '../navigation/navigation';
 import { settings } from '../settings';
 
@@ -44,7 +44,7 @@ export class UserManualDownload {
       path = await this.document.downloadFile(this.address);
     } catch (error) {
       loading.close();
-      logLine(`User manual download failed: ${describeError(error)}`);
+      logFailure('User manual download failed', error);
       return null;
     }
     loading.close();

@@ -1,7 +1,7 @@
 import './sign_out.css';
 import { isStatusError } from '../network/api_error';
 import { appDeps, type AppDeps } from '../deps';
-import { describeError, logLine } from '../log';
+import { logFailure } from '../log';
 import { clearMemberMemory } from './member_memory';
 import { loginRoute, logout } from '../navigation/routes';
 import { fuelKeys, memberKeys, signInKeys } from './session_keys';
@@ -23,7 +23,7 @@ export async function signoutAPI(deps: AppDeps): Promise<void> {
     const message = await logout(deps);
     deps.toasts.show(replyToast(message, { fontSize: 16 }));
   } catch (error) {
-    if (!isStatusError(error)) logLine(`Logout failed: ${describeError(error)}`);
+    if (!isStatusError(error)) logFailure('Logout failed', error);
   }
 }
 

@@ -14,7 +14,7 @@ import {
 } from 'react';
 import type { JSX as IonicJSX } from '@ionic/core/components';
 import { initialize, toastController, type ToastOptions } from '@ionic/core/components';
-import { describeError, logLine } from '../log';
+import { logFailure } from '../log';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
@@ -173,7 +173,7 @@ export function useIonDatetimeReady(): boolean {
       () => {
         if (live) setReady(true);
       },
-      (error: unknown) => logLine(`Calendar not loaded: ${describeError(error)}`),
+      (error: unknown) => logFailure('Calendar not loaded', error),
     );
     return () => {
       live = false;

@@ -1,6 +1,6 @@
 import { cloneElement, isValidElement, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
-import { describeError, logLine } from '../log';
+import { logFailure } from '../log';
 import { ReplyOrder } from '../network/reply_order';
 import './record_list.css';
 
@@ -30,7 +30,7 @@ export class RecordListLoad<T> {
     } catch (error) {
       if (pending.signal.aborted) return;
       // The message is never shown: the list shows its no-data text.
-      logLine(`List load failed: ${describeError(error)}`);
+      logFailure('List load failed', error);
       result = null;
     }
     if (!applies()) return;

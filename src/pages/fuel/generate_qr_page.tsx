@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import zavBackground from '../../assets/zav_bg.png';
 import { appDeps, type AppDeps } from '../../core/deps';
 import { LoadingIndicator } from '../../core/widgets/loading_indicator';
-import { describeError, logLine } from '../../core/log';
+import { logFailure, logLine } from '../../core/log';
 import { useBuilds } from '../../core/navigation/rebuild';
 import { Panel, ScreenFrame } from '../../core/widgets/screen_frame';
 import { ScreenState, useScreenState } from '../../core/widgets/screen_state';
@@ -146,7 +146,7 @@ export class _GenerateQRPageState extends ScreenState {
       await this.deps.files.write(path, bytes);
       await this.share.shareFile(path, 'image/png');
     } catch (error) {
-      logLine(`Share: ${describeError(error)}`);
+      logFailure('Share', error);
     }
   }
 }

@@ -4,7 +4,7 @@ import { addDays, localDayKey } from '../../core/formats/calendar_days';
 import { isApiError } from '../../core/network/api_error';
 import { appDeps, type AppDeps } from '../../core/deps';
 import { doubleText } from '../../core/network/json_text';
-import { describeError, logLine, logFailure } from '../../core/log';
+import { logFailure, logLine } from '../../core/log';
 import { createMoneyFormat } from '../../core/formats/money';
 import { pageRoute, useRoute, type Route } from '../../core/navigation/navigation';
 import { Panel, ScreenFrame } from '../../core/widgets/screen_frame';
@@ -134,7 +134,7 @@ export class _BookingStageOneScreenState extends ScreenState {
       nights = daysBetween(this.args.checkInDate, this.args.checkOutDate);
       paidAmount = doubleText(this.moneyFormat.parse(this.total));
     } catch (error) {
-      logLine(`Booking not sent: ${describeError(error)}`);
+      logFailure('Booking not sent', error);
       return;
     }
     this.setState(() => {

@@ -1,7 +1,7 @@
 import { camera, close } from 'ionicons/icons';
 import { appDeps, type AppDeps } from '../../core/deps';
 import { Icon } from '../../core/widgets/icon';
-import { describeError, logLine, logFailure } from '../../core/log';
+import { logFailure, logLine } from '../../core/log';
 import { useRoute, type Route } from '../../core/navigation/navigation';
 import { newResidenceHub } from './residence_hub';
 import { Panel, ScreenFrame } from '../../core/widgets/screen_frame';
@@ -66,7 +66,7 @@ export class _BookingStageThirdScreenState extends ScreenState {
     try {
       picked = await this.picker.pickImage();
     } catch (error) {
-      logLine(`Picker failed: ${describeError(error)}`);
+      logFailure('Picker failed', error);
       picked = null;
     }
     this.setPaymentSlip(picked);
@@ -114,7 +114,7 @@ export class _BookingStageThirdScreenState extends ScreenState {
       this.deps.toasts.show(replyToast('Successfully Completed Booking Process'));
     } catch (error) {
       if (isStatusError(error)) logLine(`Failed to upload image. Status code: ${error.status}`);
-      else logLine(`Upload failed: ${describeError(error)}`);
+      else logFailure('Upload failed', error);
     } finally {
       this.setState(() => {
         this.uploading = false;

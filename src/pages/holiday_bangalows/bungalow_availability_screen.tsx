@@ -1,7 +1,7 @@
 import { useId, type ReactNode } from 'react';
 import { localDayKey, type DayKey } from '../../core/formats/calendar_days';
 import { appDeps, type AppDeps } from '../../core/deps';
-import { describeError, logLine } from '../../core/log';
+import { logFailure } from '../../core/log';
 import { MonthCalendar, type CalendarFormat, type DayMarker } from '../../core/widgets/month_calendar';
 import { moneyFormat, type MoneyFormat } from '../../core/formats/money';
 import { pageRoute } from '../../core/navigation/navigation';
@@ -60,7 +60,7 @@ export class _BungalowAvailabilityScreenState extends ScreenState {
     try {
       days = await getBookedDays(this.deps, this.args.bungalowId);
     } catch (error) {
-      logLine(`Failed: ${describeError(error)}`);
+      logFailure('Failed', error);
       return;
     }
     this.setState(() => {

@@ -4,7 +4,7 @@ import residencePicture from '../../assets/myResidence.png';
 import { appDeps, type AppDeps } from '../../core/deps';
 import { launchInBrowser } from '../../core/network/external_link';
 import { FacilityTile } from '../../core/widgets/facility_tile';
-import { describeError, logLine } from '../../core/log';
+import { describeError, logFailure, logLine } from '../../core/log';
 import { MemberHeader, memberHeaderMemory, readMemberHeader } from '../../core/widgets/member_header';
 import { pageRoute, type NavigationStack, type Route } from '../../core/navigation/navigation';
 import { Panel, ScreenFrame } from '../../core/widgets/screen_frame';
@@ -52,7 +52,7 @@ export class _MyResidenceHomeState extends ScreenState {
     try {
       contact = await getContactDetails(this.deps);
     } catch (error) {
-      logLine(`Failed: ${describeError(error)}`);
+      logFailure('Failed', error);
       return;
     }
     confirmDialog({

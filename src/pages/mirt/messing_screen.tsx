@@ -11,6 +11,7 @@ import { ScreenFrame } from '../../core/widgets/screen_frame';
 import { ScreenState, useScreenState } from '../../core/widgets/screen_state';
 import { dayText, MessDateField, pickMessDate } from './mess_fields';
 import { readMessMember } from './mess_session';
+import { SessionError } from '../../core/session/session_keys';
 import { getMessingMenu, getMessOrders, mealTypes, saveMessing, type MealType, type MessMember } from './mirt_api';
 import './mirt.css';
 import { replyToast, checkToast } from '../../core/navigation/toast';
@@ -155,8 +156,9 @@ export class _MessingScreenState extends ScreenState {
 
   async placeOrder(): Promise<void> {
     const member = this.member;
+    // The loads that read the member failed already; the order has no one to go out for.
     if (member === null) {
-      logLine('Failed');
+      logFailure('Meal order', new SessionError('the member was not read'));
       return;
     }
     const { Breakfast, Lunch, Dinner } = this.orderCounts;

@@ -4,7 +4,7 @@ import { appDeps, type AppDeps } from '../../core/deps';
 import { DialogFrame, showCustomDialog } from '../../core/navigation/dialogs';
 import { isApiError, isStatusError } from '../../core/network/api_error';
 import { asJsonObject, textForm } from '../../core/network/json_text';
-import { describeError, logLine } from '../../core/log';
+import { logFailure } from '../../core/log';
 import { MonthCalendar, type CalendarFormat, type DayMarker } from '../../core/widgets/month_calendar';
 import { ScreenState, useScreenState } from '../../core/widgets/screen_state';
 import { settings } from '../../core/settings';
@@ -95,7 +95,7 @@ export class _VantorCalenderState extends ScreenState {
     } catch (error) {
       if (isStatusError(error) || isApiError(error, 'no-token')) return;
       // An unreadable element ends the load; events read before it show from the next redraw.
-      logLine(`Calendar events: ${describeError(error)}`);
+      logFailure('Calendar events', error);
     }
   }
 
@@ -113,7 +113,7 @@ export class _VantorCalenderState extends ScreenState {
       this.setState(() => this.showMonthHeader(this.focusedDay));
     } catch (error) {
       if (isApiError(error, 'no-token')) return;
-      logLine(`Calendar pictures: ${describeError(error)}`);
+      logFailure('Calendar pictures', error);
     }
   }
 
