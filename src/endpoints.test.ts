@@ -73,7 +73,7 @@ const cases: EndpointCase[] = [
   {
     name: 'login',
     call: (deps) => login(deps, '100234', 'p&ss=1'),
-    reply: { body: {} },
+    reply: { body: { user: { status: '0' } } },
     sent: {
       method: 'POST',
       url: `${main}login`,

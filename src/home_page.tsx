@@ -13,7 +13,7 @@ import { isApiError, isStatusError } from './core/network/api_error';
 import { appDeps, type AppDeps } from './core/deps';
 import { showPreparedDialog } from './core/navigation/dialogs';
 import { launchInBrowser } from './core/network/external_link';
-import { describeError, logFailure, logLine } from './core/log';
+import { logFailure } from './core/log';
 import { backRank, pageRoute, useBackCloses } from './core/navigation/navigation';
 import { RebuildSignal } from './core/navigation/rebuild';
 import { ScreenState, useScreenState } from './core/widgets/screen_state';
@@ -141,7 +141,7 @@ export class _HomePageState extends ScreenState {
     try {
       await this.platform.launch(settings.storePageUrl);
     } catch (error) {
-      logLine(describeError(error));
+      logFailure(null, error);
     }
   }
 

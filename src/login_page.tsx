@@ -1,10 +1,9 @@
 import { Icon } from './core/widgets/icon';
 import { lockClosedOutline, notifications, personOutline } from 'ionicons/icons';
-import { getHandsetStatus, login, refreshToken } from './api/account_api';
-import { isStatusError } from './core/network/api_error';
+import { getHandsetStatus, login, refreshToken, type SignInMember } from './api/account_api';
+import { decodeError, isStatusError } from './core/network/api_error';
 import { appDeps, type AppDeps } from './core/deps';
 import { openLoadingDialog, confirmDialog } from './core/navigation/dialogs';
-import { asJsonList, asJsonObject, textOf, type JsonObject } from './core/network/json_text';
 import { logFailure } from './core/log';
 import { pageRoute, useNavigationStack, useRoute, type Route } from './core/navigation/navigation';
 import { homePageRoute } from './core/navigation/routes';
@@ -46,18 +45,15 @@ export function otpRoute(): Route {
 }
 
 /** The seven member keys that sign-in writes, in the order they are written. */
-function memberValues(signIn: JsonObject, user: JsonObject, token: string): Array<[SessionKey, string]> {
-  const person = asJsonList(signIn.person);
-  if (person.length === 0) throw new Error('no person record');
-  const first = asJsonObject(person[0]);
+function memberValues(member: SignInMember, token: string): Array<[SessionKey, string]> {
   return [
     [signInKeys.token, token],
-    [signInKeys.userName, textOf(user, 'username')],
-    [signInKeys.ServiceNo, textOf(user, 'service_no')],
-    [signInKeys.phone, textOf(user, 'phone')],
-    [signInKeys.rank, textOf(first, 'rank')],
-    [signInKeys.nameWithInitials, textOf(first, 'name_according_to_part2')],
-    [signInKeys.regiment, textOf(first, 'regiment')],
+    [signInKeys.userName, member.userName],
+    [signInKeys.ServiceNo, member.ServiceNo],
+    [signInKeys.phone, member.phone],
+    [signInKeys.rank, member.rank],
+    [signInKeys.nameWithInitials, member.nameWithInitials],
+    [signInKeys.regiment, member.regiment],
   ];
 }
 
@@ -180,26 +176,20 @@ export class _LoginPageState extends ScreenState {
     const username = this.username;
     try {
       const reply = await login(this.deps, username, this.password);
-      if (!reply.accepted) {
-        loading.close();
-        const message = reply.message;
-        if (message !== null) {
-          this.showRefusal(message, TOAST_SHORT_MS);
-        }
-        return;
+      switch (reply.kind) {
+        case 'refused':
+          loading.close();
+          if (reply.message !== null) this.showRefusal(reply.message, TOAST_SHORT_MS);
+          return;
+        case 'not-verified':
+          return this.refuse(NOT_VERIFIED_TEXT, loading);
+        case 'blacklisted':
+          return this.refuse(BLACKLISTED_TEXT, loading);
+        case 'suspended':
+          return this.refuse(SUSPENDED_TEXT, loading);
+        case 'accepted':
+          return await this.checkHandset(reply, username, loading);
       }
-      const body = reply.body;
-      const user = asJsonObject(body.user);
-      const status = user.status;
-      if (status === '0') return this.refuse(NOT_VERIFIED_TEXT, loading);
-      if (status !== '1') throw new Error('unexpected account status');
-      const blackList = textOf(user, 'black_list');
-      if (blackList === '1') return this.refuse(BLACKLISTED_TEXT, loading);
-      if (blackList !== '0') throw new Error('unexpected blacklist flag');
-      const attempts = textOf(user, 'attemps');
-      if (!/^[+-]?\d+$/.test(attempts)) throw new Error('attempts is not an integer');
-      if (Number(attempts) > 3) return this.refuse(SUSPENDED_TEXT, loading);
-      await this.checkHandset(body, user, username, loading);
     } catch (error) {
       // An unreadable or unexpected reply: close the dialog and keep the filled form.
       logFailure('Sign-in failed', error);
@@ -207,13 +197,16 @@ export class _LoginPageState extends ScreenState {
     }
   }
 
-  private async checkHandset(body: JsonObject, user: JsonObject, username: string, loading: { close(): void }): Promise<void> {
+  private async checkHandset(
+    { token, member }: { token: string; member: () => SignInMember },
+    username: string,
+    loading: { close(): void },
+  ): Promise<void> {
     const { session, navigation } = this.deps;
-    const token = textOf(asJsonObject(body.authorisation), 'token');
     // A fast "Login" would otherwise send an unknown ID and force a new binding.
     await this.deviceIdReady;
     const outcome = await getHandsetStatus(this.deps, token, username, this.deviceId);
-    const values = memberValues(body, user, token);
+    const values = memberValues(member(), token);
     const writeMemberKeys = async () => {
       for (const [key, value] of values) await session.set(key, value);
     };
@@ -230,7 +223,7 @@ export class _LoginPageState extends ScreenState {
       await writeMemberKeys();
       navigation.pushAndRemoveAll(homePageRoute());
     } else {
-      throw new Error('unexpected handset check status');
+      throw decodeError('unexpected handset check status');
     }
   }
 

@@ -1,11 +1,62 @@
 import { getJsonObject, getMemberJsonObject, jsonObjectOf, type ApiDeps } from '../core/network/api';
-import { ApiError, isStatusError, type RefusedReply } from '../core/network/api_error';
+import { decodeError, isStatusError, type RefusedReply } from '../core/network/api_error';
 import { acceptJson, bearer } from '../core/network/http';
 import { mainApi } from './base_url';
-import { textOf, type JsonObject } from '../core/network/json_text';
+import { asJsonList, asJsonObject, textOf, type JsonObject } from '../core/network/json_text';
 
-/** A sign-in reply: the accepted body, or a refusal with the "message" it carries (null when none). */
-export type SignInReply = { accepted: true; body: JsonObject } | { accepted: false; message: string | null };
+/** The member's keys as the sign-in reply gives them. */
+export interface SignInMember {
+  userName: string;
+  ServiceNo: string;
+  phone: string;
+  rank: string;
+  nameWithInitials: string;
+  regiment: string;
+}
+
+/**
+ * A sign-in reply, decoded in the order the screen acts on it: a refusal with the "message" it
+ * carries (null when none), an account turned away, or the accepted member.
+ */
+export type SignInReply =
+  | { kind: 'refused'; message: string | null }
+  | { kind: 'not-verified' }
+  | { kind: 'blacklisted' }
+  | { kind: 'suspended' }
+  | {
+      kind: 'accepted';
+      token: string;
+      /** Read once the handset check has answered, as the keys are written; a reply without a person fails here. */
+      member: () => SignInMember;
+    };
+
+function decodeSignIn(body: JsonObject): SignInReply {
+  const user = asJsonObject(body.user);
+  const status = user.status;
+  if (status === '0') return { kind: 'not-verified' };
+  if (status !== '1') throw decodeError('unexpected account status');
+  const blackList = textOf(user, 'black_list');
+  if (blackList === '1') return { kind: 'blacklisted' };
+  if (blackList !== '0') throw decodeError('unexpected blacklist flag');
+  const attempts = textOf(user, 'attemps');
+  if (!/^[+-]?\d+$/.test(attempts)) throw decodeError('attempts is not an integer');
+  if (Number(attempts) > 3) return { kind: 'suspended' };
+  const token = textOf(asJsonObject(body.authorisation), 'token');
+  const member = (): SignInMember => {
+    const person = asJsonList(body.person);
+    if (person.length === 0) throw decodeError('no person record');
+    const first = asJsonObject(person[0]);
+    return {
+      userName: textOf(user, 'username'),
+      ServiceNo: textOf(user, 'service_no'),
+      phone: textOf(user, 'phone'),
+      rank: textOf(first, 'rank'),
+      nameWithInitials: textOf(first, 'name_according_to_part2'),
+      regiment: textOf(first, 'regiment'),
+    };
+  };
+  return { kind: 'accepted', token, member };
+}
 
 /** The "message" of a refusal, or null when the body is not an object with a text "message". */
 function refusalMessage(reply: RefusedReply): string | null {
@@ -27,9 +78,9 @@ export async function login(deps: ApiDeps, username: string, password: string): 
         ['password', password],
       ],
     });
-    return { accepted: true, body };
+    return decodeSignIn(body);
   } catch (error) {
-    if (isStatusError(error)) return { accepted: false, message: refusalMessage(error.reply) };
+    if (isStatusError(error)) return { kind: 'refused', message: refusalMessage(error.reply) };
     throw error;
   }
 }
@@ -55,7 +106,7 @@ export async function getHandsetStatus(deps: ApiDeps, token: string, username: s
 export async function refreshToken(deps: ApiDeps): Promise<string> {
   const body = await getMemberJsonObject(deps, { method: 'POST', url: mainApi('refresh'), headers: { ...acceptJson } });
   const accessToken = body.access_token;
-  if (typeof accessToken !== 'string') throw new ApiError('decode', 'access_token is not a text');
+  if (typeof accessToken !== 'string') throw decodeError('access_token is not a text');
   return accessToken;
 }
 
@@ -97,7 +148,7 @@ export async function verifyWithOtp(deps: ApiDeps, check: CodeCheck): Promise<st
     ],
   });
   const status = body.status;
-  if (typeof status !== 'string') throw new ApiError('decode', 'status is not a text');
+  if (typeof status !== 'string') throw decodeError('status is not a text');
   return status;
 }
 
@@ -105,7 +156,7 @@ export async function verifyWithOtp(deps: ApiDeps, check: CodeCheck): Promise<st
 export async function logout(deps: ApiDeps): Promise<string> {
   const body = await getMemberJsonObject(deps, { method: 'POST', url: mainApi('logout'), headers: { ...acceptJson } });
   const message = body.message;
-  if (typeof message !== 'string') throw new ApiError('decode', 'logout message is not a text');
+  if (typeof message !== 'string') throw decodeError('logout message is not a text');
   return message;
 }
 

@@ -1,6 +1,6 @@
 import { PersonModel } from '../api_model/person_model';
 import { getMemberJsonObject, type ApiDeps } from '../core/network/api';
-import { ApiError } from '../core/network/api_error';
+import { decodeError } from '../core/network/api_error';
 import { pathSegment } from '../core/network/http';
 import { mainApi } from './base_url';
 
@@ -41,6 +41,6 @@ export async function updatePerson(deps: ApiDeps, personId: string, fields: Pers
       ['email', fields.email],
     ],
   });
-  if (typeof reply.status !== 'string') throw new ApiError('decode', 'reply without a status text');
+  if (typeof reply.status !== 'string') throw decodeError('reply without a status text');
   return reply.status;
 }

@@ -1,4 +1,4 @@
-import { isStatusError } from './network/api_error';
+import { ApiError, isStatusError } from './network/api_error';
 
 // Diagnostics are plain console lines. Never pass a token, password, code or reply body here.
 export function logLine(line: string): void {
@@ -7,6 +7,7 @@ export function logLine(line: string): void {
 
 /** A short description of a caught error, without its payload. */
 export function describeError(error: unknown): string {
+  if (error instanceof ApiError && error.address !== undefined) return `${error.name}: ${error.message} (${error.address})`;
   if (error instanceof Error) return `${error.name}: ${error.message}`;
   return String(error);
 }

@@ -1,6 +1,6 @@
 import { cash, wallet } from 'ionicons/icons';
 import welfarePicture from '../assets/my_welfare.png';
-import { isApiError } from '../core/network/api_error';
+import { isApiError, decodeError } from '../core/network/api_error';
 import { appDeps, type AppDeps } from '../core/deps';
 import { textOf, type JsonObject } from '../core/network/json_text';
 import { logLine, logFailure } from '../core/log';
@@ -31,16 +31,9 @@ export interface InsuranceHeader {
   lastDeduction: string;
 }
 
-class ProfileValueError extends Error {
-  constructor(key: string) {
-    super(`"${key}" is not usable`);
-    this.name = 'ProfileValueError';
-  }
-}
-
 function requireText(person: JsonObject, key: string): string {
   const value = person[key];
-  if (typeof value !== 'string') throw new ProfileValueError(key);
+  if (typeof value !== 'string') throw decodeError(`"${key}" is not usable`);
   return value;
 }
 
@@ -64,7 +57,7 @@ export class _KavrilaInsuarancePageState extends ScreenState {
 
   private readTotal(person: JsonObject, key: string): number {
     const amount = readAmount(requireText(person, key), this.money);
-    if (amount === null) throw new ProfileValueError(key);
+    if (amount === null) throw decodeError(`"${key}" is not usable`);
     return amount;
   }
 

@@ -375,7 +375,11 @@ describe('quarter allocation prompt', () => {
   it.each<[string, Reply, string]>([
     ['status 500', { status: 500, body: { data: [1] } }, 'Unable to fetch data'],
     ['no "data"', { body: { items: [1] } }, 'Quarter allocation check: ApiError: no data list'],
-    ['no connection', new Error('offline'), 'Quarter allocation check: ApiError: offline'],
+    [
+      'no connection',
+      new Error('offline'),
+      'Quarter allocation check: ApiError: offline (http://127.0.0.1:8787/zav/controller/check_staff_fuel_receiving.php)',
+    ],
   ])('%s: no prompt, a console line only', async (_case, allocation, line) => {
     const deps = fuelDeps({ replies: { allocation } });
     await openState(deps);

@@ -76,9 +76,7 @@ export class _MyPayScreenNewState extends RecordListState<PaySlipsModel> {
       const path = filePath(directory, `${safeNamePart(name)}.pdf`);
       await this.deps.files.write(path, bytes);
       this.deps.toasts.show(payToast('Document Downloaded Successfully', { fontSize: 16 }));
-      await this.deps.files
-        .open(path, 'application/pdf')
-        .catch((error: unknown) => logFailure('Pay slip could not be opened', error));
+      await this.deps.files.open(path, 'application/pdf').catch((error: unknown) => logFailure('Pay slip could not be opened', error));
     } catch (error) {
       logFailure('Pay slip download failed', error);
     }

@@ -2,7 +2,7 @@ import { card, link, shieldCheckmark, wallet } from 'ionicons/icons';
 import welfarePicture from '../assets/my_welfare.png';
 import { appDeps, type AppDeps } from '../core/deps';
 import { launchInBrowser } from '../core/network/external_link';
-import { describeError, logFailure, logLine } from '../core/log';
+import { logFailure } from '../core/log';
 import { MemberHeader, memberHeaderMemory, readMemberHeader } from '../core/widgets/member_header';
 import { pageRoute } from '../core/navigation/navigation';
 import { Panel, ScreenFrame } from '../core/widgets/screen_frame';
@@ -39,7 +39,7 @@ export class _MyWelfarePageState extends ScreenState {
   async loadURL(): Promise<void> {
     const address = await getWelfareLink(this.deps);
     // The opener refuses anything but http and https; its failure shows nothing.
-    this.openLink(address).catch((error) => logLine(describeError(error)));
+    this.openLink(address).catch((error) => logFailure(null, error));
   }
 
   openWelfareServices = (): void => {

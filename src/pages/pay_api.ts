@@ -1,6 +1,6 @@
 import { PaySlipsModel } from '../api_model/pay_slips_model';
 import { getMemberJsonObject, sendAsMember, type ApiDeps } from '../core/network/api';
-import { ApiError } from '../core/network/api_error';
+import { decodeError } from '../core/network/api_error';
 import { pathSegment } from '../core/network/http';
 import { mainApi } from '../api/base_url';
 import { asJsonList } from '../core/network/json_text';
@@ -16,7 +16,7 @@ const pdfSignature = [...'%PDF-'].map((c) => c.charCodeAt(0));
 /** A slip's PDF, byte for byte; a 200 whose body is no PDF (JSON, "{}", nothing) is a decode error. */
 export async function getPaySlipDocument(deps: ApiDeps, id: string): Promise<Uint8Array> {
   const reply = await sendAsMember(deps, { method: 'GET', url: mainApi(`grosspay/pay_slip_download/${pathSegment(id)}`) });
-  if (!pdfSignature.every((byte, i) => reply.bytes[i] === byte)) throw new ApiError('decode', 'not a PDF document');
+  if (!pdfSignature.every((byte, i) => reply.bytes[i] === byte)) throw decodeError('not a PDF document');
   return reply.bytes;
 }
 

@@ -1,6 +1,6 @@
 import { QVDMoreModel } from '../api_model/qvd_more_model';
 import { getMemberJsonObject, type ApiDeps } from '../core/network/api';
-import { ApiError } from '../core/network/api_error';
+import { decodeError } from '../core/network/api_error';
 import { mainApi } from '../api/base_url';
 import { asJsonList, asJsonObject, type JsonObject } from '../core/network/json_text';
 
@@ -8,7 +8,7 @@ import { asJsonList, asJsonObject, type JsonObject } from '../core/network/json_
 export async function getBenevolent(deps: ApiDeps): Promise<JsonObject> {
   const body = await getMemberJsonObject(deps, { method: 'GET', url: mainApi('benevolent') });
   const people = asJsonList(body.person);
-  if (people.length === 0) throw new ApiError('decode', 'no fund account');
+  if (people.length === 0) throw decodeError('no fund account');
   return asJsonObject(people[0]);
 }
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { testDeps } from '../../../tests/fakes';
 import { getJsonObject, getMemberJsonObject, isSuccess, send, sendAsMember } from './api';
 import { ApiError } from './api_error';
+import { describeError } from '../log';
 
 describe('request layer', () => {
   it('adds the bearer header to a member call and keeps the caller headers', async () => {
@@ -59,5 +60,18 @@ describe('request layer', () => {
     deps.http.on('GET', '/x', { text });
     await expect(getJsonObject(deps, { method: 'GET', url: 'http://h/x' })).rejects.toMatchObject({ kind: 'decode' });
     await expect(getMemberJsonObject(deps, { method: 'GET', url: 'http://h/x' })).rejects.toMatchObject({ kind: 'decode' });
+  });
+
+  it.each([
+    ['a refused status', { status: 500 }, 'ApiError: Unable to fetch data: status 500 (http://h/kelvane/api/x)'],
+    ['a failed connection', new TypeError('Failed to fetch'), 'ApiError: Failed to fetch (http://h/kelvane/api/x)'],
+    ['a body that is no object', { text: '[1]' }, 'ApiError: not a JSON object (http://h/kelvane/api/x)'],
+  ])('%s names the endpoint without its query', async (_name, reply, line) => {
+    const deps = testDeps();
+    deps.http.on('GET', '/kelvane/api/x', reply);
+    const error = await getJsonObject(deps, { method: 'GET', url: 'http://u:p@h/kelvane/api/x?appkey=secret#top' }).catch(
+      (e: unknown) => e,
+    );
+    expect(describeError(error)).toBe(line);
   });
 });

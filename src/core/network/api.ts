@@ -1,4 +1,4 @@
-import { ApiError } from './api_error';
+import { ApiError, atAddress, decodeError } from './api_error';
 import { parseJson, asJsonObject, type JsonObject } from './json_text';
 import type { HttpClient, HttpReply, HttpRequest } from './http';
 import type { SessionStore } from '../session/session_store';
@@ -21,11 +21,13 @@ export async function send(deps: ApiDeps, request: HttpRequest): Promise<HttpRep
   try {
     reply = await deps.http.send(request);
   } catch (error) {
-    if (error instanceof ApiError) throw error;
-    throw new ApiError('connection', error instanceof Error ? error.message : 'request failed');
+    if (error instanceof ApiError) throw atAddress(error, request.url);
+    throw atAddress(new ApiError('connection', error instanceof Error ? error.message : 'request failed'), request.url);
   }
   request.signal?.throwIfAborted();
-  if (!isSuccess(reply.status)) throw new ApiError('status', `Unable to fetch data: status ${reply.status}`, reply.status, reply);
+  if (!isSuccess(reply.status)) {
+    throw atAddress(new ApiError('status', `Unable to fetch data: status ${reply.status}`, reply.status, reply), request.url);
+  }
   return reply;
 }
 
@@ -41,15 +43,23 @@ export function jsonObjectOf(reply: { readonly text: string }): JsonObject {
   try {
     return asJsonObject(parseJson(reply.text));
   } catch (error) {
-    throw new ApiError('decode', error instanceof Error ? error.message : 'undecodable body');
+    throw decodeError(error instanceof Error ? error.message : 'undecodable body');
   }
 }
 
 /** Sends and decodes in one step: the common shape of an endpoint function. */
 export async function getJsonObject(deps: ApiDeps, request: HttpRequest): Promise<JsonObject> {
-  return jsonObjectOf(await send(deps, request));
+  return objectAt(await send(deps, request), request.url);
 }
 
 export async function getMemberJsonObject(deps: ApiDeps, request: HttpRequest): Promise<JsonObject> {
-  return jsonObjectOf(await sendAsMember(deps, request));
+  return objectAt(await sendAsMember(deps, request), request.url);
+}
+
+function objectAt(reply: HttpReply, url: string): JsonObject {
+  try {
+    return jsonObjectOf(reply);
+  } catch (error) {
+    throw atAddress(error, url);
+  }
 }

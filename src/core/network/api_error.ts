@@ -18,6 +18,9 @@ export interface RefusedReply {
 
 /** The one error of a request to any back end; loaders log it or show their no-data text. */
 export class ApiError extends Error {
+  /** The request's address without its query (where secrets travel), so a log line names the endpoint. */
+  address?: string;
+
   constructor(
     readonly kind: ApiErrorKind,
     message: string,
@@ -28,6 +31,22 @@ export class ApiError extends Error {
     super(message);
     this.name = 'ApiError';
   }
+}
+
+/** `url` without its query, fragment or user info. */
+export function addressOf(url: string): string {
+  try {
+    const parsed = new URL(url);
+    return `${parsed.origin}${parsed.pathname}`;
+  } catch {
+    return url.split(/[?#]/)[0];
+  }
+}
+
+/** Marks an ApiError raised for `url` with the request's address, unless it has one already. */
+export function atAddress(error: unknown, url: string): unknown {
+  if (error instanceof ApiError) error.address ??= addressOf(url);
+  return error;
 }
 
 /** Whether `error` is a refusal: a reply whose status does not count. */

@@ -54,9 +54,7 @@ export class DocumentDownload {
 
   /** Hands a saved file to the system viewer; the viewer's outcome is neither awaited nor read. */
   open(path: string): void {
-    void this.deps.files
-      .open(path, this.spec.mimeType)
-      .catch((error: unknown) => logFailure('No viewer opened the document', error));
+    void this.deps.files.open(path, this.spec.mimeType).catch((error: unknown) => logFailure('No viewer opened the document', error));
   }
 
   /** Saves the whole body, byte for byte, once it has arrived; returns the file's path. */

@@ -4,7 +4,6 @@ import { features } from '../../../backends/features';
 import { createBackend } from '../../../backends/server';
 import { testDeps } from '../../../tests/fakes';
 import { getJsonObject } from './api';
-import { ApiError } from './api_error';
 import { FetchHttpClient } from './http';
 import { mainApi } from '../../api/base_url';
 
@@ -15,7 +14,7 @@ describe('a redirect from the stand-in', () => {
     backend.rules.push({ path: '/elsewhere', body: { status: 'Active', notification: [{ login_status: '0', image: 'x.png' }] } });
     const http = new FetchHttpClient((input, init) => Promise.resolve(backend.app.request(String(input), init)));
     const failure = getJsonObject(testDeps({ overrides: { http } }), { method: 'GET', url: mainApi('get_notification') });
-    await expect(failure).rejects.toEqual(new ApiError('connection', 'redirect not followed'));
+    await expect(failure).rejects.toMatchObject({ kind: 'connection', message: 'redirect not followed' });
     expect(backend.requests.map((r) => r.path)).toEqual(['/kelvane/api/get_notification']);
   });
 });

@@ -6,7 +6,7 @@ import { FuelTransferHistoryModel } from '../../api_model/fuel_transfer_history_
 import { FuelTransferRecivedHistoryModel } from '../../api_model/fuel_transfer_recived_model';
 import { PendingFuelRequesitionsModel } from '../../api_model/pending_fuel_requesitions_model';
 import { getJsonObject, type ApiDeps } from '../../core/network/api';
-import { ApiError } from '../../core/network/api_error';
+import { decodeError } from '../../core/network/api_error';
 import { acceptJson, type QueryPairs } from '../../core/network/http';
 import { fuelApi } from '../../api/base_url';
 import { dataOf, isJsonObject, textAt, textOf, type JsonObject } from '../../core/network/json_text';
@@ -21,13 +21,13 @@ function getFuelObject(deps: ApiDeps, script: string, query: QueryPairs): Promis
 }
 
 function recordOf(item: unknown): JsonObject {
-  if (!isJsonObject(item)) throw new ApiError('decode', 'a record that is not an object');
+  if (!isJsonObject(item)) throw decodeError('a record that is not an object');
   return item;
 }
 
 function firstRecord(reply: JsonObject): JsonObject {
   const data = dataOf(reply);
-  if (data.length === 0) throw new ApiError('decode', 'empty data list');
+  if (data.length === 0) throw decodeError('empty data list');
   return recordOf(data[0]);
 }
 
@@ -99,8 +99,7 @@ export async function validateStaffOfficer(deps: ApiDeps, officerNo: string): Pr
   const reply = await getFuelObject(deps, 'check_staff_officer_valide_details.php', [['officer_no', officerNo]]);
   const message = textAt(reply, 'message');
   const locId = reply.loc_id;
-  if (locId !== undefined && locId !== null && typeof locId !== 'string')
-    throw new ApiError('decode', '"loc_id" is neither a text nor null');
+  if (locId !== undefined && locId !== null && typeof locId !== 'string') throw decodeError('"loc_id" is neither a text nor null');
   return { message, locId: locId ?? null };
 }
 

@@ -1,6 +1,6 @@
 import type { AppDeps } from '../../core/deps';
 import { sharedIcon } from '../../core/widgets/icon';
-import { describeError, logLine, logFailure } from '../../core/log';
+import { logFailure } from '../../core/log';
 import type { Route } from '../../core/navigation/navigation';
 import type { CardLine } from '../../core/widgets/record_list';
 import { RecordListState } from '../../core/widgets/record_list_screen';
@@ -49,7 +49,7 @@ export abstract class FuelListState<M> extends RecordListState<M> {
     try {
       await this.setSessionValue();
     } catch (error) {
-      logLine(describeError(error));
+      logFailure(null, error);
       return;
     }
     if (!this.mounted) return;

@@ -4,7 +4,7 @@ import residencePicture from '../../assets/myResidence.png';
 import { appDeps, type AppDeps } from '../../core/deps';
 import { launchInBrowser } from '../../core/network/external_link';
 import { FacilityTile } from '../../core/widgets/facility_tile';
-import { describeError, logFailure, logLine } from '../../core/log';
+import { logFailure } from '../../core/log';
 import { MemberHeader, memberHeaderMemory, readMemberHeader } from '../../core/widgets/member_header';
 import { pageRoute, type NavigationStack, type Route } from '../../core/navigation/navigation';
 import { Panel, ScreenFrame } from '../../core/widgets/screen_frame';
@@ -77,7 +77,7 @@ export class _MyResidenceHomeState extends ScreenState {
   }
 
   openInformation = (): void => {
-    this.loadURL().catch((error) => logLine(describeError(error)));
+    this.loadURL().catch((error) => logFailure(null, error));
   };
 
   openBungalows = (): void => {

@@ -1,13 +1,6 @@
+import { decodeError } from '../../core/network/api_error';
 import { asJsonList, asJsonObject, textForm, textOf, type JsonObject } from '../../core/network/json_text';
 import { moneyFormat, readAmount } from '../../core/formats/money';
-
-/** A section load that ends without rows to show; its message is never shown. */
-export class SectionError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'SectionError';
-  }
-}
 
 /**
  * The elements of a section's list. A missing, empty or malformed list fails, and so does one
@@ -15,8 +8,8 @@ export class SectionError extends Error {
  */
 export function sectionRows(body: JsonObject, key: string, marker: string, failure = 'No data to show'): JsonObject[] {
   const list = asJsonList(body[key]).map((element) => asJsonObject(element));
-  if (list.length === 0) throw new SectionError(`"${key}" is empty`);
-  if (textOf(list[0], 'msg') === marker) throw new SectionError(failure);
+  if (list.length === 0) throw decodeError(`"${key}" is empty`);
+  if (textOf(list[0], 'msg') === marker) throw decodeError(failure);
   return list;
 }
 
@@ -24,7 +17,7 @@ export function sectionRows(body: JsonObject, key: string, marker: string, failu
 export function orderedRows(rows: JsonObject[]): JsonObject[] {
   return rows.filter((row) => {
     const orders = textOf(row, 'orders');
-    if (!/^[-+]?\d+$/.test(orders)) throw new SectionError(`"orders" is not an integer: ${orders}`);
+    if (!/^[-+]?\d+$/.test(orders)) throw decodeError(`"orders" is not an integer: ${orders}`);
     return Number(orders) > 0;
   });
 }
@@ -32,6 +25,6 @@ export function orderedRows(rows: JsonObject[]): JsonObject[] {
 /** A total from the back end as money text; one that is no number fails the section. */
 export function totalText(value: unknown): string {
   const amount = readAmount(textForm(value));
-  if (amount === null) throw new SectionError('a total is not a number');
+  if (amount === null) throw decodeError('a total is not a number');
   return `Rs. ${moneyFormat.format(amount)}`;
 }

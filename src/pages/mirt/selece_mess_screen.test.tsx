@@ -41,7 +41,7 @@ describe('mess selection', () => {
 
   it.each([
     ['a status 500', { status: 500, body: { mess_list: messes } }, 'Failed'],
-    ['a failed connection', new TypeError('Failed to fetch'), 'ApiError: Failed to fetch'],
+    ['a failed connection', new TypeError('Failed to fetch'), 'ApiError: Failed to fetch (http://127.0.0.1:8787/mirt/api/select_mess)'],
     ['a list that is not a list', { body: { msg: 'ok', mess_list: 'Alpha' } }, 'ApiError: not a JSON list'],
   ])('%s: no dialog, an empty drop-down, a console line', async (_name, reply, line) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,11 +1,10 @@
+import { decodeError } from '../../core/network/api_error';
 import { localDayKey, isDayKey, type DayKey } from '../../core/formats/calendar_days';
 import { textOf, type JsonObject } from '../../core/network/json_text';
 
-export class EventShapeError extends Error {}
-
 /** A colour code as its 32-bit ARGB value: decimal, or hexadecimal after "0x". */
 export function parseColorCode(value: unknown): number {
-  if (typeof value !== 'string') throw new EventShapeError('color_code is not text');
+  if (typeof value !== 'string') throw decodeError('color_code is not text');
   const text = value.trim();
   let parsed: number;
   if (/^[+-]?0x[0-9a-f]+$/i.test(text)) {
@@ -14,9 +13,9 @@ export function parseColorCode(value: unknown): number {
   } else if (/^[+-]?\d+$/.test(text)) {
     parsed = parseInt(text, 10);
   } else {
-    throw new EventShapeError('color_code is not a whole number');
+    throw decodeError('color_code is not a whole number');
   }
-  if (!Number.isSafeInteger(parsed)) throw new EventShapeError('color_code out of range');
+  if (!Number.isSafeInteger(parsed)) throw decodeError('color_code out of range');
   return parsed >>> 0;
 }
 
@@ -34,10 +33,10 @@ const dateTimePattern = /^(\d{4}-\d{2}-\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?
  */
 export function eventDayKey(eventDate: string): DayKey {
   const match = dateTimePattern.exec(eventDate.trim());
-  if (!match || !isDayKey(match[1])) throw new EventShapeError('event_date is not a date');
+  if (!match || !isDayKey(match[1])) throw decodeError('event_date is not a date');
   const [, date, hours, minutes, seconds, zone] = match;
   if (hours !== undefined && (Number(hours) > 23 || Number(minutes) > 59 || Number(seconds ?? 0) > 59)) {
-    throw new EventShapeError('event_date is not a time');
+    throw decodeError('event_date is not a time');
   }
   if (!zone) return date;
   const offset =
@@ -49,7 +48,7 @@ export function eventDayKey(eventDate: string): DayKey {
           ? zone
           : `${zone.slice(0, 3)}:${zone.slice(3)}`;
   const moment = new Date(`${date}T${hours ?? '00'}:${minutes ?? '00'}:${seconds ?? '00'}${offset}`);
-  if (Number.isNaN(moment.getTime())) throw new EventShapeError('event_date is not a date');
+  if (Number.isNaN(moment.getTime())) throw decodeError('event_date is not a date');
   return localDayKey(moment);
 }
 

@@ -1,7 +1,7 @@
 import { WelfareLoanModel } from '../../api_model/welfare_loan_model';
 import { WelfareMembershipModel } from '../../api_model/welfare_membership_model';
 import { getMemberJsonObject, type ApiDeps } from '../../core/network/api';
-import { ApiError } from '../../core/network/api_error';
+import { decodeError } from '../../core/network/api_error';
 import { acceptJson } from '../../core/network/http';
 import { mainApi } from '../../api/base_url';
 import { asJsonList, asJsonObject, textForm } from '../../core/network/json_text';
@@ -15,7 +15,7 @@ async function getNestedList(deps: ApiDeps, endpoint: string, outer: string): Pr
 /** The welfare services address: the "link" of the first element only. */
 export async function getWelfareLink(deps: ApiDeps): Promise<string> {
   const links = await getNestedList(deps, 'website_welfare', 'membership');
-  if (links.length === 0) throw new ApiError('decode', 'no welfare link');
+  if (links.length === 0) throw decodeError('no welfare link');
   return textForm(asJsonObject(links[0]).link);
 }
 
