@@ -5,7 +5,8 @@ import { closeAllocationPrompt } from './fuel_steps';
 import { openedPicker } from './date_picker_steps';
 
 // What each screen family looks like in its main state, against committed pictures made in
-// Debian's chromium at 412 x 915 with the bundled fonts. After a deliberate change of the look:
+// Debian's chromium as the handset draws (412 x 915, pixel ratio 2, mobile, touch) with the
+// bundled fonts. After a deliberate change of the look:
 // E2E_PORT=<port> npx playwright test e2e/screens.spec.ts --update-snapshots, then look at them.
 
 // Every date a screen shows or a seed is built from comes from one fixed moment, noon so that
@@ -13,7 +14,15 @@ import { openedPicker } from './date_picker_steps';
 const NOW = new Date('2024-05-15T12:00:00Z');
 
 // The feature specs run the axe watch over these same states; this one looks at the pictures.
-test.use({ timezoneId: 'UTC', locale: 'en-US', checkAccessibility: false });
+test.use({
+  timezoneId: 'UTC',
+  locale: 'en-US',
+  checkAccessibility: false,
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+});
 
 /** A day `days` after the fixed today, as the calendars name their cells ("16 May 2024"). */
 function dayName(days: number): string {
@@ -32,7 +41,46 @@ async function fixClocks(page: Page, backend: BackendControl): Promise<void> {
   await page.clock.install({ time: NOW });
 }
 
-/** Waits until the page is still: fonts loaded, pictures and background pictures decoded, animations and toasts over. */
+/**
+ * Waits until nothing moves: every finite animation and transition has ended, shadow roots
+ * included (the document's own list leaves out Ionic's drawer and overlays), no drawer is on its
+ * way open, and two frames in a row start nothing new.
+ */
+async function stopMoving(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    const roots = (): DocumentOrShadowRoot[] => {
+      const found: DocumentOrShadowRoot[] = [document];
+      for (let i = 0; i < found.length; i++) {
+        for (const element of (found[i] as Document | ShadowRoot).querySelectorAll('*')) {
+          if (element.shadowRoot) found.push(element.shadowRoot);
+        }
+      }
+      return found;
+    };
+    const moving = () =>
+      roots()
+        .flatMap((root) => root.getAnimations())
+        .filter((a) => (a.playState === 'running' || a.pending) && a.effect?.getComputedTiming().iterations !== Infinity);
+    // A drawer shows before its slide is made; it is still only once it says it is open.
+    const drawerOpening = async () => {
+      const shown = [...document.querySelectorAll('ion-menu.show-menu')] as HTMLIonMenuElement[];
+      return (await Promise.all(shown.map((menu) => menu.isOpen()))).includes(false);
+    };
+    for (let still = 0; still < 2;) {
+      await frame();
+      const running = moving();
+      if (running.length === 0 && !(await drawerOpening())) {
+        still++;
+        continue;
+      }
+      still = 0;
+      await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
+    }
+  });
+}
+
+/** Waits until the page is still: fonts loaded, pictures and background pictures decoded, toasts gone, nothing moving. */
 async function settle(page: Page): Promise<void> {
   await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 15_000 });
   await page.evaluate(async () => {
@@ -52,15 +100,13 @@ async function settle(page: Page): Promise<void> {
         .concat(backgrounds)
         .map(loaded),
     );
-    const running = document.getAnimations().filter((a) => a.effect?.getComputedTiming().iterations !== Infinity);
-    await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
-    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
   });
+  await stopMoving(page);
 }
 
 async function looksLike(page: Page, name: string): Promise<void> {
   await settle(page);
-  await expect(page).toHaveScreenshot(`${name}.png`, { animations: 'disabled', caret: 'hide', maxDiffPixels: 100 });
+  await expect(page).toHaveScreenshot(`${name}.png`, { animations: 'disabled', caret: 'hide', scale: 'device', maxDiffPixels: 100 });
 }
 
 async function openHome(page: Page, backend: BackendControl, username?: string): Promise<void> {
@@ -204,6 +250,12 @@ test.describe('screens look as designed', () => {
       await page.getByRole('tab', { name: 'Pay' }).click();
       await expect(cards(page).first()).toBeVisible();
       await looksLike(page, 'pay-tab');
+      // The last slip's buttons, clear of the round button over the tab.
+      await page
+        .locator('.kv-home-tab:not(.kv-home-tab-hidden) ion-content')
+        .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+      await expect(cards(page).last().getByRole('button', { name: 'Download' })).toBeInViewport();
+      await looksLike(page, 'pay-tab-end');
     });
 
     test('side menu', async ({ page, backend }) => {
