@@ -105,6 +105,24 @@ test.describe('fuel home', () => {
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
   });
 
+  test('the Mutual Transfer dialog keeps its width when "Validate" fills in the officer\'s name', async ({ page, backend }) => {
+    await openFuelHome(page, backend);
+    await closeAllocationPrompt(page, 'outside');
+    await tile(page, 'Mutual Transfer').click();
+    const transfer = page.getByRole('dialog', { name: 'Mutual Transfer' });
+    await expect(transfer.getByLabel('Remain Quantity')).toHaveValue('250 L');
+    const width = async () => (await transfer.boundingBox())?.width;
+    const opened = await width();
+    await transfer.getByLabel('Transfer To').fill('O/12345');
+    await transfer.getByRole('button', { name: 'Validate' }).click();
+    await expect(transfer.getByLabel('Validation message')).toHaveValue('Captain R. M. Fernando, Kandy Depot');
+    expect(await width()).toBe(opened);
+    // The name wraps inside the dialog instead.
+    const message = await transfer.getByLabel('Validation message').boundingBox();
+    const box = await transfer.boundingBox();
+    expect(message!.x + message!.width).toBeLessThanOrEqual(box!.x + box!.width);
+  });
+
   test('a manual that does not come leaves the loading dialog closed and nothing saved', async ({ page, backend }) => {
     await backend.script({ path: manualPath, status: 404, body: 'not found', contentType: 'text/plain' });
     await backend.script({ path: `${controller}check_staff_fuel_receiving.php`, body: { data: [] } });
