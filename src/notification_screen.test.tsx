@@ -45,4 +45,22 @@ describe('notice and maintenance screens', () => {
     expect(substitute.className).toBe('kv-picture-stretch');
     expect(screen.queryAllByRole('button')).toEqual([]);
   });
+
+  it('a notice without a picture address fetches and shows no picture, and still moves on to sign-in', async () => {
+    const timer = pausedSleep();
+    const deps = testDeps({ overrides: { sleep: timer.sleep } });
+    deps.navigation.push(pageRoute(() => 'notice'));
+    const { container } = render(<NotificationScreen imagePath={null} deps={deps} />);
+    expect(container.querySelector('img')).toBeNull();
+    await act(async () => {
+      timer.wake();
+      await settle();
+    });
+    expect((deps.navigation.routes[0].render() as ReactElement).type).toBe(LoginPage);
+  });
+
+  it('maintenance without a picture address shows no picture', () => {
+    const { container } = render(<MaintenanceScreen imagePath={null} />);
+    expect(container.querySelector('img')).toBeNull();
+  });
 });

@@ -19,7 +19,7 @@ export class _NotificationScreenState extends ScreenState {
   }
 }
 
-export function NotificationScreen({ imagePath, deps }: { imagePath: string; deps?: AppDeps }) {
+export function NotificationScreen({ imagePath, deps }: { imagePath: string | null; deps?: AppDeps }) {
   useScreenState(() => new _NotificationScreenState(deps));
   return <NoticePicture address={imagePath} label="Notice" />;
 }

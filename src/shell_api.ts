@@ -1,17 +1,19 @@
 import { BaseURL, fuelApi, mainApi } from './api/base_url';
 import { getJsonObject, getMemberJsonObject, sendAsMember, type ApiDeps } from './core/network/api';
-import { acceptJson, pictureSegment } from './core/network/http';
+import { acceptJson, fileNameSegment } from './core/network/http';
 import { asJsonList, asJsonObject, textOf } from './core/network/json_text';
 
 /** The start-up notice: null when the back end has none ("status" "Null"). */
 export interface StartUpNotice {
   loginStatus: string;
-  /** The notice picture's full address. */
-  imagePath: string;
+  /** The notice picture's full address; null for an image name that is no plain file name. */
+  imagePath: string | null;
 }
 
-export function noticePictureAddress(image: string): string {
-  return `${new BaseURL().mainBaseURL}documents/notification/${pictureSegment(image)}`;
+/** A name such as ".." would fetch the folder above, so it gets no address and no picture shows. */
+export function noticePictureAddress(image: string): string | null {
+  const segment = fileNameSegment(image);
+  return segment === null ? null : `${new BaseURL().mainBaseURL}documents/notification/${segment}`;
 }
 
 export async function getStartUpNotice(deps: ApiDeps): Promise<StartUpNotice | null> {

@@ -53,13 +53,20 @@ describe('splash screen', () => {
     expect(onlyRouteName(deps)).toBe('splash');
   });
 
-  it('builds the picture address with the file name as one path segment; a missing name reads "null"', async () => {
-    const named = splash({ body: { status: 'x', notification: [{ login_status: '1', image: 'a b/../c.png' }] } });
-    await named.state.loadInitialNotificationImagePath();
-    expect(named.state.imagePath).toBe('http://127.0.0.1:8787/documents/notification/a%20b%2F..%2Fc.png');
-    const unnamed = splash({ body: { status: 'x', notification: [{ login_status: '1' }] } });
-    await unnamed.state.loadInitialNotificationImagePath();
-    expect(unnamed.state.imagePath.endsWith('/documents/notification/null')).toBe(true);
+  it.each<[string, string | undefined, string | null]>([
+    ['a name with a blank', 'a b.png', 'http://127.0.0.1:8787/documents/notification/a%20b.png'],
+    ['a missing name, read as "null"', undefined, 'http://127.0.0.1:8787/documents/notification/null'],
+    ['".."', '..', null],
+    ['"."', '.', null],
+    ['an encoded ".."', '%2e%2E', null],
+    ['an empty name', '', null],
+    ['a name with a "/"', 'a b/../c.png', null],
+    ['a name with a "\\"', '..\\c.png', null],
+    ['a name with an encoded "/"', '..%2Fc.png', null],
+  ])('the notice picture of %s: %s', async (_case, image, address) => {
+    const { state } = splash({ body: { status: 'x', notification: [{ login_status: '1', ...(image === undefined ? {} : { image }) }] } });
+    await state.loadInitialNotificationImagePath();
+    expect(state.imagePath).toBe(address);
   });
 
   it('sends the notice request with no headers', async () => {

@@ -18,7 +18,7 @@ const pushLayer: PushLayer = { requestPermission: requestNotificationPermission,
 
 export class _SplashScreenState extends ScreenState {
   /** The notice picture's address, set just before moving on to the notice or maintenance screen. */
-  imagePath = '';
+  imagePath: string | null = null;
 
   constructor(
     private readonly deps: AppDeps = appDeps,

@@ -1,5 +1,5 @@
 import { getMemberJsonObject, type ApiDeps } from '../core/network/api';
-import { isPathSegment, pathSegment } from '../core/network/http';
+import { fileNameSegment } from '../core/network/http';
 import { mainApi } from '../api/base_url';
 import { asJsonObject, textOf, type JsonObject } from '../core/network/json_text';
 import { settings } from '../core/settings';
@@ -19,6 +19,6 @@ export async function getServiceRecord(deps: ApiDeps): Promise<JsonObject | null
 export function photoAddress(fileName: string): string | null {
   const folder = `${settings.photoBaseUrl}hr/images/photo/`;
   if (fileName === '') return folder;
-  if (!isPathSegment(fileName) || /[/\\]/.test(fileName)) return null;
-  return `${folder}${pathSegment(fileName)}`;
+  const segment = fileNameSegment(fileName);
+  return segment === null ? null : `${folder}${segment}`;
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bearer, charsetOf, decodeBody, FetchHttpClient, formBody, pathSegment, percentEncode, pictureSegment, withQuery } from './http';
+import { bearer, charsetOf, decodeBody, FetchHttpClient, fileNameSegment, formBody, pathSegment, percentEncode, withQuery } from './http';
 import { mainApi, fuelApi } from '../../api/base_url';
 
 describe('request addresses', () => {
@@ -46,13 +46,22 @@ describe('request addresses', () => {
   });
 
   it.each([
-    ['..', '%2E%2E'],
-    ['.', '%2E'],
-    ['', ''],
     ['a b.png', 'a%20b.png'],
-  ])('a picture name %j stays one segment', (value, segment) => {
-    expect(pictureSegment(value)).toBe(segment);
+    ['null', 'null'],
+    ['...', '%2E%2E%2E'],
+    ['a..b.png', 'a..b.png'],
+    ['%252F', '%25252F'],
+  ])('a file name %j is the segment %j', (value, segment) => {
+    expect(fileNameSegment(value)).toBe(segment);
   });
+
+  // "%2E%2E" in an address is read as "..", so escaping the dots would not keep these in the folder.
+  it.each(['', '.', '..', '%2e%2E', '.%2E', '../x.png', 'a/b.png', 'a\\b.png', 'a%2Fb.png', 'a%5cb.png', '/', '%zz/x'])(
+    'refuses %j as a file name',
+    (value) => {
+      expect(fileNameSegment(value)).toBeNull();
+    },
+  );
 
   it('leaves an address without query unchanged', () => {
     expect(withQuery('http://h/x', [])).toBe('http://h/x');

@@ -190,12 +190,22 @@ export function percentEncode(value: string): string {
 }
 
 /**
- * A file name from a reply in a picture's address, as one segment. The picture loads without a
- * token, so a name that steps out of its folder only makes the picture fail.
+ * Percent-encoding of one segment. A name of dots only comes out escaped ("%2E%2E"), which keeps
+ * nothing in its folder: URL parsing reads "%2E%2E" as "..". The callers refuse such names first.
  */
-export function pictureSegment(value: string): string {
+function segmentText(value: string): string {
   const encoded = percentEncode(value);
   return /^\.+$/.test(encoded) ? encoded.replace(/\./g, '%2E') : encoded;
+}
+
+/** The value with one percent-decoding applied, or as it is when its escapes are broken. */
+function decodedOnce(value: string): string {
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    // A broken escape stays literal text, which percent-encoding keeps as it is.
+    return value;
+  }
 }
 
 /**
@@ -203,12 +213,7 @@ export function pictureSegment(value: string): string {
  * ("%2e%2E"), which URL parsing reads as a step too.
  */
 export function isPathSegment(value: string): boolean {
-  let decoded = value;
-  try {
-    decoded = decodeURIComponent(value);
-  } catch {
-    // A broken escape stays literal text, which percent-encoding keeps as it is.
-  }
+  const decoded = decodedOnce(value);
   return decoded !== '' && decoded !== '.' && decoded !== '..';
 }
 
@@ -219,7 +224,17 @@ export function isPathSegment(value: string): boolean {
  */
 export function pathSegment(value: string): string {
   if (!isPathSegment(value)) throw new ApiError('address', `not a path segment: "${value}"`);
-  return pictureSegment(value);
+  return segmentText(value);
+}
+
+/**
+ * A file name from a reply as the last segment of a picture's address, or null for a name that is
+ * no plain file name: "", "." and ".." name the folder itself or the one above, and a "/" or "\"
+ * a file elsewhere; their percent-encoded forms ("%2e%2E", "%2F") count as well.
+ */
+export function fileNameSegment(value: string): string | null {
+  if (!isPathSegment(value) || /[/\\]/.test(decodedOnce(value))) return null;
+  return segmentText(value);
 }
 
 export type QueryPairs = ReadonlyArray<readonly [string, string]>;
