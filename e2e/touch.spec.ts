@@ -119,6 +119,31 @@ test.describe('touch swipes', () => {
     await expect(format).toHaveText('2 weeks');
   });
 
+  test('a tap on a day right after a quick flick on the bungalow calendar chooses it, once', async ({ page, backend }) => {
+    await page.setViewportSize({ width: 412, height: 460 });
+    await openHome(page, backend);
+    await openHub(page);
+    await page.getByRole('button', { name: /^Holiday Bungalows Eligible for My Rank/ }).tap();
+    await page.getByRole('article').first().getByRole('button', { name: 'See Availability' }).tap();
+    const calendar = page.getByRole('grid');
+    const format = page.getByRole('button', { name: /^Show / });
+    await expect(format).toHaveText('2 weeks');
+
+    // The finger lifts at speed, which the browser takes as a fling, and the tap follows at once.
+    await touchSwipe(page, calendar, { dy: -150, flick: true });
+    await (await dayCell(page, 1)).tap();
+    await expect(format).toHaveText('Week');
+    await expect(page.getByLabel('Check In')).toHaveValue(dayText(1));
+    await expect(page.getByLabel('Check Out')).toHaveValue(dayText(2));
+
+    // Chosen once: the next day ends the stay rather than starting another.
+    await touchSwipe(page, calendar, { dy: 150, flick: true });
+    await (await dayCell(page, 2)).tap();
+    await expect(format).toHaveText('2 weeks');
+    await expect(page.getByLabel('Check In')).toHaveValue(dayText(1));
+    await expect(page.getByLabel('Check Out')).toHaveValue(dayText(3));
+  });
+
   test('an edge swipe opens the drawer on the dashboard', async ({ page, backend }) => {
     await openHome(page, backend);
     await touchSwipe(page, page.locator('body'), { from: { x: 3, y: 400 }, dx: 280 });

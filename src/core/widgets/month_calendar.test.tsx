@@ -333,3 +333,71 @@ describe('format by vertical swipe', () => {
     expect(onPageChanged).toHaveBeenLastCalledWith('2024-06-01');
   });
 });
+
+describe('MonthCalendar under a finger', () => {
+  // 20 May is closed; the days are chosen with swipes kept by the calendar between them.
+  const cell = (date: string) => screen.getByRole('gridcell', { name: `${date} May 2024` });
+  const finger = { pointerType: 'touch', pointerId: 7, isPrimary: true };
+  const press = (target: Element, type: string, from: [number, number], to: [number, number]) => {
+    fireEvent.pointerDown(target, { ...finger, pointerType: type, clientX: from[0], clientY: from[1] });
+    fireEvent.pointerUp(target, { ...finger, pointerType: type, clientX: to[0], clientY: to[1] });
+    return fireEvent.touchEnd(target, { cancelable: true });
+  };
+  type Step = () => void;
+  const swipe: Step = () => void press(cell('14'), 'touch', [100, 300], [104, 150]);
+  /** A finger's tap; `click` when the browser follows it with a click. */
+  const tap =
+    (date: string, click = false): Step =>
+    () => {
+      press(cell(date), 'touch', [100, 100], [103, 104]);
+      if (click) fireEvent.click(cell(date), { detail: 1 });
+    };
+  const scroll: Step = () => {
+    fireEvent.pointerDown(cell('14'), { ...finger, clientX: 100, clientY: 300 });
+    fireEvent.pointerCancel(cell('14'), finger);
+  };
+  const touchElsewhere: Step = () => void press(document.body, 'touch', [5, 5], [5, 5]);
+  const mouseClick =
+    (date: string): Step =>
+    () => {
+      press(cell(date), 'mouse', [100, 100], [100, 100]);
+      fireEvent.click(cell(date), { detail: 1 });
+    };
+  const keyClick =
+    (date: string): Step =>
+    () =>
+      void fireEvent.click(cell(date), { detail: 0 });
+
+  it.each<[string, Step[], string[]]>([
+    ['a tap with no swipe before it chooses by its click', [tap('21', true)], ['21']],
+    ['after a swipe, a tap chooses as the finger lifts, though the browser sends no click', [swipe, tap('21')], ['21']],
+    ['after a swipe, the click that follows a tap chooses nothing more', [swipe, tap('21', true), tap('22', true)], ['21', '22']],
+    ['the end of a swipe that starts on a day chooses nothing', [swipe, swipe], []],
+    ['a tap after the screen scrolled may stop its fling: it is left to the browser', [swipe, scroll, tap('21')], []],
+    ['a touch elsewhere between the swipe and the tap leaves the tap to the browser', [swipe, touchElsewhere, tap('21')], []],
+    ['a closed day stays closed at the lift and by the click', [swipe, tap('20', true)], []],
+    ['the mouse chooses by its click after a swipe', [swipe, mouseClick('21')], ['21']],
+    ['a key chooses by its click right after a lift chose', [swipe, tap('21'), keyClick('22')], ['21', '22']],
+  ])('%s', (_, steps, chosen) => {
+    const onDaySelected = vi.fn();
+    render(
+      <MonthCalendar
+        firstDay="2024-05-01"
+        lastDay="2024-05-31"
+        focusedDay="2024-05-10"
+        isDayDisabled={(day) => day === '2024-05-20'}
+        onDaySelected={onDaySelected}
+      />,
+    );
+    for (const step of steps) step();
+    expect(onDaySelected.mock.calls).toEqual(chosen.map((date) => [`2024-05-${date}`, `2024-05-${date}`]));
+  });
+
+  it('keeps back the click of a tap whose lift chose', () => {
+    render(<MonthCalendar firstDay="2024-05-01" lastDay="2024-05-31" focusedDay="2024-05-10" onDaySelected={vi.fn()} />);
+    swipe();
+    // fireEvent answers false for an event whose default was prevented.
+    expect(press(cell('21'), 'touch', [100, 100], [100, 100])).toBe(false);
+    expect(press(cell('22'), 'touch', [100, 100], [100, 100])).toBe(true);
+  });
+});

@@ -13,6 +13,7 @@ import {
   type DayKey,
 } from '../formats/calendar_days';
 import { useSwipe } from '../navigation/swipe';
+import { useDayTaps } from './calendar_taps';
 import './month_calendar.css';
 
 export type CalendarFormat = 'month' | 'twoWeeks' | 'week';
@@ -214,6 +215,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
     weekStart = 'monday',
     swipeChangesFormat = false,
   } = props;
+  const surface = useRef<HTMLDivElement>(null);
   const grid = useRef<HTMLDivElement>(null);
   const focusActiveDay = useRef(false);
   const [keyedActive, setKeyedActive] = useState<DayKey | null>(null);
@@ -275,9 +277,15 @@ export function MonthCalendar(props: MonthCalendarProps) {
     const asked = swipedFormat(format, direction, availableFormats);
     if (swipeChangesFormat && asked !== format) onFormatChanged?.(asked);
   });
+  const isDisabled = (day: DayKey): boolean => day < firstDay || day > lastDay || (isDayDisabled?.(day) ?? false);
+  const { onDayClick, ...surfaceHandlers } = useDayTaps(surface, swipe, (day) => {
+    if (isDisabled(day)) return false;
+    onDaySelected?.(day, day);
+    return true;
+  });
 
   return (
-    <div className={swipeChangesFormat ? 'kv-calendar kv-calendar-format-swipe' : 'kv-calendar'} {...swipe}>
+    <div ref={surface} className={swipeChangesFormat ? 'kv-calendar kv-calendar-format-swipe' : 'kv-calendar'} {...surfaceHandlers}>
       <div className="kv-calendar-header">
         <button
           type="button"
@@ -325,8 +333,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
           <div key={week.find(Boolean) ?? w} className="kv-calendar-row" role="row">
             {week.map((day, i) => {
               if (day === null) return <div key={`hidden-${i}`} className="kv-calendar-day kv-calendar-hidden" aria-hidden="true" />;
-              const outOfRange = day < firstDay || day > lastDay;
-              const disabled = outOfRange || (isDayDisabled?.(day) ?? false);
+              const disabled = isDisabled(day);
               const inRange = !!rangeStart && !!rangeEnd && day >= rangeStart && day <= rangeEnd;
               // The range is the selection as much as a selected day is; a start without an end stands alone.
               const alone = day === rangeStart && !rangeEnd;
@@ -357,9 +364,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
                   onFocus={() => {
                     if (day !== activeDay) setKeyedActive(day);
                   }}
-                  onClick={() => {
-                    if (!disabled) onDaySelected?.(day, day);
-                  }}
+                  onClick={(event) => onDayClick(event, day)}
                 >
                   <span className="kv-calendar-number" aria-hidden="true">
                     {dayParts(day).day}
