@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { backendPort, appPort, appEnv } from './e2e/ports';
+import { runNow } from './e2e/today';
 
 function findChromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -41,7 +42,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `npx tsx backends/main.ts --port ${backendPort} --app-origin http://127.0.0.1:${appPort} --test-controls`,
+      command: `npx tsx backends/main.ts --port ${backendPort} --app-origin http://127.0.0.1:${appPort} --test-controls --today ${runNow.toISOString()}`,
       url: `http://127.0.0.1:${backendPort}/__test/requests`,
       reuseExistingServer: false,
       stdout: 'ignore',

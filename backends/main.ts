@@ -19,8 +19,12 @@ const testControls = process.argv.includes('--test-controls');
 // The demo keeps its sign-ins across a restart (--fresh forgets them); the tests always start clean.
 const keptDir = fileURLToPath(new URL('../.stand-in/', import.meta.url));
 if (process.argv.includes('--fresh')) rmSync(keptDir, { recursive: true, force: true });
+// The end-to-end set-up fixes the stand-in's now for a whole run ("2028-02-29T12:00:00.000Z").
+const todayOption = option('--today');
+const today = todayOption === undefined ? undefined : new Date(todayOption);
+if (today && Number.isNaN(today.getTime())) throw new Error(`--today needs a date and time, not "${todayOption}"`);
 const keepSessionsIn = testControls ? undefined : join(keptDir, 'sessions.json');
-const backend = createBackend({ features, testControls, appOrigins: [appOrigin], keepSessionsIn });
+const backend = createBackend({ features, testControls, appOrigins: [appOrigin], keepSessionsIn, today });
 
 serve({ fetch: backend.app.fetch, port, hostname: '127.0.0.1' }, (info) => {
   console.log(`Stand-in back ends on http://127.0.0.1:${info.port}/ (for the app at ${appOrigin})`);

@@ -36,6 +36,21 @@ describe('stand-in server', () => {
     expect(await bookedDays()).not.toContain('2024-05-18');
   });
 
+  it("a stand-in started on a day keeps it: a test's clock holds until the next reset, which goes back to that day", async () => {
+    const tested = createBackend({ features, today: new Date('2028-02-29T12:00:00Z') });
+    const post = (path: string, body?: unknown) =>
+      tested.app.request(at(path), { method: 'POST', body: JSON.stringify(body ?? {}), headers: { 'Content-Type': 'application/json' } });
+    const bookedDays = async () =>
+      ((await (await tested.app.request(at('/hux/hux/api/bookings?bungalow_id=1'))).json()) as { all_days: string[] }).all_days;
+    expect(await bookedDays()).toEqual(['2028-03-03', '2028-03-04T00:00:00.000000Z', '2028-03-15', '2028-04-29']);
+    await post('/__test/clock', { now: '2024-05-15T12:00:00Z' });
+    expect(await bookedDays()).toContain('2024-05-18');
+    await post('/__test/reset');
+    expect(await bookedDays()).toContain('2028-03-03');
+    // The clock is the process's: the next test's stand-in runs on the machine's again.
+    createBackend({ features });
+  });
+
   it('logs and scripts requests only with the test controls', async () => {
     const plain = createBackend({ features, testControls: false });
     await plain.app.request(at('/kelvane/api/quicklink'));

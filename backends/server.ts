@@ -6,7 +6,7 @@ import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { AccountStore } from './accounts';
 import type { BackendBase, Feature, FeatureContext, MemberEnv } from './feature';
-import { fixClock } from './clock';
+import { fixClock, startClock } from './clock';
 
 /** One request as the stand-in received it. */
 export interface RecordedRequest {
@@ -56,6 +56,8 @@ interface BackendOptions {
   features: Feature[];
   /** A file keeping the issued tokens and bound handsets across restarts (the demo's; the tests start clean). */
   keepSessionsIn?: string;
+  /** The stand-in's now from its start and after every reset (an end-to-end run's day); else the machine's clock. */
+  today?: Date;
 }
 
 interface Backend {
@@ -234,6 +236,7 @@ function mountFeatures(app: Hono, features: Feature[], base: Omit<FeatureContext
 }
 
 export function createBackend(options: BackendOptions): Backend {
+  startClock(options.today ?? null);
   const app = new Hono();
   const accounts = new AccountStore(options.keepSessionsIn);
   const requests: RecordedRequest[] = [];

@@ -1,17 +1,17 @@
 import type { Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { expect, today } from './fixtures';
 
 // Steps of the bungalow feature's roads, shared by its end-to-end specs.
 
 /** The local calendar date `days` after today, as the calendar names it ("16 January 2024"). */
 export function dayName(days: number): string {
-  const date = new Date();
+  const date = today();
   date.setDate(date.getDate() + days);
   return `${date.getDate()} ${date.toLocaleString('en-US', { month: 'long' })} ${date.getFullYear()}`;
 }
 
 export function dayText(days: number): string {
-  const date = new Date();
+  const date = today();
   date.setDate(date.getDate() + days);
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;

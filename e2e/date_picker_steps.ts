@@ -1,11 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { expect, today } from './fixtures';
 
 // Steps through the date picker dialog, shared by the specs whose screens have date fields.
 
 /** A local day "yyyy-MM-dd", `offset` days from today. */
 export function localDay(offset = 0): string {
-  const now = new Date();
+  const now = today();
   const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
   return [day.getFullYear(), day.getMonth() + 1, day.getDate()].map((n, i) => String(n).padStart(i === 0 ? 4 : 2, '0')).join('-');
 }

@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { watchAccessibility } from './accessibility';
 import { appPort, backendUrl } from './ports';
+import { runNow } from './today';
 
 import type { RecordedRequest, ScriptRule } from '../backends/server';
 
@@ -49,7 +50,12 @@ export const DEMO_USER = '100234';
 export const DEMO_PASSWORD = 'Demo@1234';
 export const DEMO_OTP = '246810';
 
-export const test = base.extend<{ backend: BackendControl; checkAccessibility: boolean; _accessibility: void }>({
+/** The run's now (`E2E_TODAY`), where both clocks stand as a test starts; a copy to change at will. */
+export function today(): Date {
+  return new Date(runNow);
+}
+
+export const test = base.extend<{ backend: BackendControl; checkAccessibility: boolean; _accessibility: void; _clock: void }>({
   backend: async ({}, use) => {
     const control = new BackendControl();
     await control.reset();
@@ -67,6 +73,16 @@ export const test = base.extend<{ backend: BackendControl; checkAccessibility: b
       const watch = await watchAccessibility(page, `http://127.0.0.1:${appPort}`);
       await use();
       if (testInfo.status === 'passed') await watch.finish();
+    },
+    { auto: true },
+  ],
+  // The browser's clock starts at the run's now in every test (the stand-in's starts there too);
+  // installed after the accessibility watch, which keeps the real timers.
+  _clock: [
+    async ({ page, _accessibility }, use) => {
+      void _accessibility;
+      await page.clock.install({ time: runNow });
+      await use();
     },
     { auto: true },
   ],

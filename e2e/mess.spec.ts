@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { dayButton, localDay, openedPicker, pickInCalendar } from './date_picker_steps';
-import { expect, expectAccessible, expectFocusRing, expectTextContrast, openSignedIn, test, type BackendControl } from './fixtures';
+import { expect, expectAccessible, expectFocusRing, expectTextContrast, openSignedIn, test, today, type BackendControl } from './fixtures';
 
 const api = '/mirt/api/';
 
@@ -158,7 +158,7 @@ test.describe("officers' mess", () => {
       .getByRole('button', { name: /^View by Month/ })
       .click();
     await expect(page.getByText('Select a month to view your mess bill')).toBeVisible();
-    const now = new Date();
+    const now = today();
     const monthName = now.toLocaleString('en-US', { month: 'long' });
     await page.getByRole('combobox', { name: 'Select Month' }).selectOption({ label: monthName });
     await page.getByRole('button', { name: 'Search' }).click();

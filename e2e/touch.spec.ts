@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { dayCell, dayText, openHub } from './bungalow_steps';
-import { expect, openSignedIn, test, type BackendControl } from './fixtures';
+import { expect, openSignedIn, test, today, type BackendControl } from './fixtures';
 import { scrollTopAround, touchSwipe } from './touch';
 
 // A member's finger on a touch screen: swipes go through Chromium's touch input, so the browser
@@ -26,7 +26,7 @@ async function expectScrollsBy(page: Page, target: Locator) {
 }
 
 function monthTitle(monthsFromNow: number): string {
-  const now = new Date();
+  const now = today();
   const day = new Date(now.getFullYear(), now.getMonth() + monthsFromNow, 1);
   return `${day.toLocaleString('en-US', { month: 'long' })} ${day.getFullYear()}`;
 }
