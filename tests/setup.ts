@@ -1,10 +1,6 @@
 import { setupIonic } from '../src/core/widgets/ionic';
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeAll, vi } from 'vitest';
-import { setFlagsFromString } from 'node:v8';
-
-// Node 20's engine keeps JSON numbers' source texts behind a flag; the web views have them.
-setFlagsFromString('--harmony-json-parse-with-source');
 
 if (typeof window !== 'undefined' && !window.matchMedia) {
   window.matchMedia = (query: string) =>

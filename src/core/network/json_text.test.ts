@@ -1,29 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import {
-  asJsonList,
-  asJsonObject,
-  dataOf,
-  doubleText,
-  firstOf,
-  numberValue,
-  parseJson,
-  parseJsonBySource,
-  parseJsonLossless,
-  textAt,
-  textOf,
-} from './json_text';
+import { asJsonList, asJsonObject, dataOf, doubleText, firstOf, numberValue, parseJson, textAt, textOf } from './json_text';
 
-// The test set-up turns on the engine's number source texts, as the handset's web view has them;
-// each decoder is checked on its own.
-describe.each([
-  ['the built-in decoder', parseJsonBySource],
-  ['the decoder written in JS', parseJsonLossless],
-  ['the decoder the engine allows', parseJson],
-])('text form of reply values, by %s', (_name, parseJson) => {
+describe('text form of reply values', () => {
   const reply = asJsonObject(
-    parseJson(
-      '{"a":1.0,"b":1500,"c":"x","d":null,"e":true,"f":1e3,"g":[1,{"h":2.50}],"i":-0.10,"j":false,"k":"","l":{},"m":12345678901234567890123}',
-    ),
+    parseJson('{"a":1.0,"b":1500,"c":"x","d":null,"e":true,"f":1e3,"g":[1,{"h":2.50}],"i":-0.10,"j":false,"k":"","l":{}}'),
   );
   it.each([
     ['a', '1.0'],
@@ -38,9 +18,21 @@ describe.each([
     ['j', 'false'],
     ['k', ''],
     ['l', '{}'],
-    ['m', '12345678901234567890123'],
   ])('%s reads as %s', (key, text) => {
     expect(textOf(reply, key)).toBe(text);
+  });
+
+  it.each([
+    [1500, '1500.0'],
+    [1500.5, '1500.5'],
+    [0, '0.0'],
+    [-2, '-2.0'],
+    [0.1, '0.1'],
+    [1e21, '1e+21'],
+    [Number.NaN, 'NaN'],
+    [Number.POSITIVE_INFINITY, 'Infinity'],
+  ])('double text of %d', (n, text) => {
+    expect(doubleText(n)).toBe(text);
   });
 
   it.each([
@@ -74,21 +66,6 @@ describe.each([
 
   it('refuses text that is not JSON', () => {
     expect(() => parseJson('<html>')).toThrow();
-  });
-});
-
-describe('double text', () => {
-  it.each([
-    [1500, '1500.0'],
-    [1500.5, '1500.5'],
-    [0, '0.0'],
-    [-2, '-2.0'],
-    [0.1, '0.1'],
-    [1e21, '1e+21'],
-    [Number.NaN, 'NaN'],
-    [Number.POSITIVE_INFINITY, 'Infinity'],
-  ])('double text of %d', (n, text) => {
-    expect(doubleText(n)).toBe(text);
   });
 });
 

@@ -1,4 +1,4 @@
-import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+import { isLosslessNumber, parse, stringify } from 'lossless-json';
 import { decodeError } from './api_error';
 
 // Replies are decoded with number lexemes kept, so a value shows as the back end printed it
@@ -11,43 +11,7 @@ export type JsonObject = { [key: string]: unknown };
  * JSON.parse and the common decoders do, instead of failing the whole reply.
  */
 export function parseJson(text: string): unknown {
-  sourceTextSeen ??= hasSourceText();
-  return sourceTextSeen ? parseJsonBySource(text) : parseJsonLossless(text);
-}
-
-/** The decoder written in JS: slower, but it keeps lexemes on any web view. */
-export function parseJsonLossless(text: string): unknown {
   return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
-}
-
-/**
- * The built-in decoder, each number taken from its source text; needs a web view that gives it.
- * Text it refuses goes to the JS decoder, whose refusal names the place of the fault.
- */
-export function parseJsonBySource(text: string): unknown {
-  try {
-    return JSON.parse(text, keepLexeme);
-  } catch {
-    return parseJsonLossless(text);
-  }
-}
-
-type Reviver = (key: string, value: unknown, context?: { source?: string }) => unknown;
-
-const keepLexeme: Reviver = (_key, value, context) =>
-  typeof value === 'number' && context?.source !== undefined ? new LosslessNumber(context.source) : value;
-
-let sourceTextSeen: boolean | undefined;
-
-/** Whether JSON.parse hands its reviver a number's source text (newer engines do; older ones do not). */
-function hasSourceText(): boolean {
-  let seen = false;
-  const probe: Reviver = (_key, value, context) => {
-    seen = context?.source === '1.0';
-    return value;
-  };
-  JSON.parse('1.0', probe);
-  return seen;
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
