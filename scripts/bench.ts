@@ -1,19 +1,22 @@
 // List benchmark: builds the app and feeds list screens generated records from the stand-in back
 // ends, beside the same cards or rows built as bare DOM in the same run. Prints figures; it is not
-// a test.
+// a test. The fair bare peer draws what the list frame draws: the cards that fill the view and the
+// same overscan below it, with the room of the others kept as padding. The whole bare peer draws
+// every record, as a list without windowing would.
 // - 1,000 records (the fund's quarterly summary, the fuel consumption history, one section of the
-//   mess bill), 4x CPU throttle: the first frame that shows the list and the JS heap after a forced
-//   garbage collection.
-// - 10,000 records (the bungalow list, the mess menu, the fuel consumption history), no throttle:
-//   the time to the first cards, the longest main-thread task and the slowest answer to taps sent
-//   while the list loads.
+//   mess bill), 4x CPU throttle: the first frame that shows the list, and the heap after a forced
+//   garbage collection, V8's and Blink's own (the embedder heap, where the DOM lives) together.
+// - 10,000 records (the bungalow list, the mess menu, the fuel consumption history), 4x CPU
+//   throttle: the time to the first cards, the longest main-thread task in a trace of the page,
+//   the longest the long-task observer saw, and the slowest answer to taps sent while the list
+//   loads.
 //
 //   npm run bench                 BENCH_PORT (default 4665; the app is served on the next port),
 //                                 BENCH_RUNS (default 5), BENCH_RECORDS (default 1000),
 //                                 BENCH_LONG_RUNS (default 3), BENCH_LONG_RECORDS (default 10000),
 //                                 BENCH_LISTS (default "fund,fuel,mess,bungalows-long,menu-long,fuel-long").
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
-import { chromiumArgs, chromiumPath, median, serveDir, standInSettings, startStandIn, viteBuild } from './bench/common';
+import { chromiumArgs, chromiumPath, median, serveDir, signedInSession, standInSettings, startStandIn, viteBuild } from './bench/common';
 
 const backendPort = Number(process.env.BENCH_PORT ?? 4665);
 const appPort = backendPort + 1;
@@ -23,15 +26,19 @@ const longRuns = Number(process.env.BENCH_LONG_RUNS ?? 3);
 const longRecords = Number(process.env.BENCH_LONG_RECORDS ?? 10000);
 const listNames = (process.env.BENCH_LISTS ?? 'fund,fuel,mess,bungalows-long,menu-long,fuel-long').split(',').map((name) => name.trim());
 const throttle = 4;
-const allowedRatio = 1.3;
+/** The list frame's first frame against the fair bare peer's. */
+const allowedFrameRatio = 1.5;
+/** The list frame's heap (V8 and embedder) against the fair bare peer's. */
+const allowedHeapRatio = 1.3;
 /** No main-thread task of a long list may run this long. */
-const longestTaskLimitMs = 1000;
+const longestTaskLimitMs = 200;
+/** A long list's first cards show within this. */
+const firstCardsLimitMs = 300;
 /** Taps go on this long after the first cards, while a second load of the list may still be drawn. */
 const tapAfterFirstCardsMs = 1500;
 const backendUrl = `http://127.0.0.1:${backendPort}/`;
 const appUrl = `http://127.0.0.1:${appPort}/`;
 const outDir = `dist-e2e/bench-${appPort}`;
-const demoUser = '100234';
 
 function buildApp(): void {
   console.log(`Building the app into ${outDir} ...`);
@@ -39,38 +46,22 @@ function buildApp(): void {
   viteBuild([], { KELVANE_OUT_DIR: outDir, VITE_RESIDENCE_TILE: 'visible', ...standInSettings(backendUrl) });
 }
 
-/** A signed-in session as the app stores it, so its start renews the token and opens the home page. */
-async function signedInSession(): Promise<Record<string, string>> {
-  const response = await fetch(`${backendUrl}__test/session`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: demoUser }),
-  });
-  const { token, account } = (await response.json()) as { token: string; account: Record<string, unknown> };
-  const person = (account.person ?? {}) as Record<string, string>;
-  const values: Record<string, string | boolean> = {
-    isLogin: true,
-    token,
-    userName: demoUser,
-    ServiceNo: String(account.service_no),
-    phone: String(account.phone),
-    rank: person.rank,
-    nameWithInitials: person.name_according_to_part2,
-    regiment: person.regiment,
-  };
-  const stored: Record<string, string> = {};
-  for (const [key, value] of Object.entries(values)) {
-    stored[`CapacitorStorage.${key}`] = typeof value === 'boolean' ? `b:${value}` : `s:${value}`;
-  }
-  return stored;
+interface Heap {
+  /** V8's heap. */
+  jsMB: number;
+  /** V8's heap and Blink's (the embedder's), which holds the DOM. */
+  allMB: number;
 }
 
 interface Figures {
   firstFrameMs: number;
-  heapMB: number;
-  /** The heap on the fund screen before the list opened. */
-  baseHeapMB: number;
+  heap: Heap;
+  /** The heap on the screen beneath before the list opened. */
+  baseHeap: Heap;
 }
+
+/** How the bare peer draws: only what the list frame would draw, or every record. */
+type BareKind = 'windowed' | 'whole';
 
 /** A list screen measured: the screen beneath it, the button that opens it, the same cards as bare DOM. */
 interface ListBench {
@@ -93,7 +84,7 @@ async function openBeneathList(browser: Browser, bench: ListBench): Promise<{ pa
   await context.addInitScript('globalThis.__name = globalThis.__name || ((fn) => fn);');
   const page = await context.newPage();
   page.setDefaultTimeout(60_000);
-  const session = await signedInSession();
+  const session = await signedInSession(backendUrl);
   await page.addInitScript((entries) => {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, session);
@@ -110,6 +101,7 @@ declare global {
     benchLongTasks?: PerformanceEntry[];
     benchBareCards?: (cards: string[][]) => void;
     benchBareRows?: (rows: string[][]) => void;
+    benchBareKind?: BareKind;
   }
 }
 
@@ -124,6 +116,33 @@ async function installFrameWatch(page: Page): Promise<void> {
   await page.evaluate(() => {
     window.benchLongTasks = [];
     new PerformanceObserver((entries) => window.benchLongTasks!.push(...entries.getEntries())).observe({ type: 'longtask' });
+    // The fair bare peer windows as the list frame does past a hundred records: twelve items first,
+    // then as many as fill the view and the same overscan below it, the rest kept as padding.
+    const drawWindowed = (list: HTMLElement, count: number, make: (index: number) => HTMLElement) => {
+      const whole = window.benchBareKind === 'whole' || count <= 100;
+      const place = (item: HTMLElement, index: number) => {
+        if (!whole) {
+          item.setAttribute('aria-setsize', String(count));
+          item.setAttribute('aria-posinset', String(index + 1));
+        }
+        list.appendChild(item);
+      };
+      if (whole) {
+        for (let i = 0; i < count; i++) place(make(i), i);
+        return;
+      }
+      let drawn = Math.min(12, count);
+      for (let i = 0; i < drawn; i++) place(make(i), i);
+      let scroller: HTMLElement | null = list.parentElement;
+      while (scroller && !/auto|scroll/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
+      const view = scroller ? scroller.getBoundingClientRect() : new DOMRect(0, 0, innerWidth, innerHeight);
+      const gap = parseFloat(getComputedStyle(list).rowGap) || 0;
+      const mean = [...list.children].reduce((sum, item) => sum + item.getBoundingClientRect().height, 0) / drawn + gap;
+      const to = view.bottom - list.getBoundingClientRect().top + Math.max(view.height, 400);
+      const wanted = Math.min(count, Math.max(drawn, Math.ceil(to / mean)));
+      for (; drawn < wanted; drawn++) place(make(drawn), drawn);
+      list.style.paddingBottom = `${(count - drawn) * mean}px`;
+    };
     // The bare DOM side: a fixed layer over the screen with one card of line elements per record.
     window.benchBareCards = (cards) => {
       const host = document.createElement('div');
@@ -131,19 +150,19 @@ async function installFrameWatch(page: Page): Promise<void> {
       host.style.cssText = 'position:fixed;inset:0;overflow:auto;z-index:5000;background:#fff;padding:12px';
       const list = document.createElement('div');
       list.className = 'kv-record-list';
-      for (const lines of cards) {
+      host.appendChild(list);
+      document.body.appendChild(host);
+      drawWindowed(list, cards.length, (index) => {
         const card = document.createElement('div');
         card.className = 'kv-card';
-        for (const text of lines) {
+        for (const text of cards[index]) {
           const line = document.createElement('div');
           line.className = 'kv-card-line';
           line.textContent = text;
           card.appendChild(line);
         }
-        list.appendChild(card);
-      }
-      host.appendChild(list);
-      document.body.appendChild(host);
+        return card;
+      });
     };
     // Rows of cells in a section's scrolling box, as the mess summary and bill draw them.
     window.benchBareRows = (rows) => {
@@ -154,19 +173,19 @@ async function installFrameWatch(page: Page): Promise<void> {
       box.className = 'mess-section-box';
       const list = document.createElement('div');
       list.className = 'kv-record-list';
-      for (const cells of rows) {
+      box.appendChild(list);
+      host.appendChild(box);
+      document.body.appendChild(host);
+      drawWindowed(list, rows.length, (index) => {
         const row = document.createElement('div');
         row.className = 'mess-row';
-        for (const text of cells) {
+        for (const text of rows[index]) {
           const cell = document.createElement('span');
           cell.textContent = text;
           row.appendChild(cell);
         }
-        list.appendChild(row);
-      }
-      box.appendChild(list);
-      host.appendChild(box);
-      document.body.appendChild(host);
+        return row;
+      });
     };
     window.benchFirstFrame = (selector, count, start) =>
       new Promise((resolve, reject) => {
@@ -184,19 +203,21 @@ async function installFrameWatch(page: Page): Promise<void> {
   });
 }
 
-async function heapAfterGc(cdp: CDPSession): Promise<number> {
+async function heapAfterGc(cdp: CDPSession): Promise<Heap> {
   await cdp.send('HeapProfiler.enable');
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize / (1024 * 1024);
+  // Newer chromiums add the embedder's heap (Blink's garbage-collected objects: the DOM) to the answer.
+  const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number; embedderHeapUsedSize?: number };
+  const mb = 1024 * 1024;
+  return { jsMB: usage.usedSize / mb, allMB: (usage.usedSize + (usage.embedderHeapUsedSize ?? 0)) / mb };
 }
 
 async function measured(cdp: CDPSession, action: () => Promise<number>): Promise<Figures> {
-  const baseHeapMB = await heapAfterGc(cdp);
+  const baseHeap = await heapAfterGc(cdp);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   const firstFrameMs = await action();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return { firstFrameMs, heapMB: await heapAfterGc(cdp), baseHeapMB };
+  return { firstFrameMs, heap: await heapAfterGc(cdp), baseHeap };
 }
 
 /** Taps the app bar's title, where a tap changes nothing; resolves when the page has taken the tap. */
@@ -230,9 +251,10 @@ async function listFrameRun(browser: Browser, bench: ListBench): Promise<Figures
 }
 
 /** The same cards as bare DOM over the same screen: same request, same texts, same classes. */
-async function bareDomRun(browser: Browser, bench: ListBench): Promise<Figures> {
+async function bareDomRun(browser: Browser, bench: ListBench, kind: BareKind): Promise<Figures> {
   const { page, cdp, close } = await openBeneathList(browser, bench);
   try {
+    await page.evaluate((kind) => (window.benchBareKind = kind), kind);
     return await measured(cdp, () => bench.bare(page, records));
   } finally {
     await close();
@@ -241,15 +263,46 @@ async function bareDomRun(browser: Browser, bench: ListBench): Promise<Figures> 
 
 interface LongFigures {
   firstCardsMs: number;
+  /** The longest task on the page's main thread in a trace from the opening tap until the taps end. */
   longestTaskMs: number;
+  /** The longest task the page's own long-task observer saw in that time. */
+  observedTaskMs: number;
   slowestTapMs: number;
 }
 
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+/** The longest top-level task, in ms, on a renderer's main thread in a chromium trace. */
+function longestTraceTask(trace: Buffer): number {
+  const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] };
+  const mainThreads = new Set(
+    traceEvents
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  let longest = 0;
+  for (const e of traceEvents) {
+    if (e.name === 'RunTask' && e.ph === 'X' && mainThreads.has(`${e.pid}:${e.tid}`)) longest = Math.max(longest, (e.dur ?? 0) / 1000);
+  }
+  return longest;
+}
+
 /**
- * A long list without throttle: the first cards, the longest task from the opening tap until the
- * taps end, and the slowest of the taps sent one after another while the list loads.
+ * A long list at 4x CPU throttle: the first cards, the longest task from the opening tap until
+ * the taps end (from a trace, and as the long-task observer saw it), and the slowest of the taps
+ * sent one after another while the list loads.
  */
-async function longRun(page: Page, open: () => Promise<number>): Promise<LongFigures> {
+async function longRun(page: Page, cdp: CDPSession, open: () => Promise<number>): Promise<LongFigures> {
+  const browser = page.context().browser()!;
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'] });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   const started = await page.evaluate(() => performance.now());
   let firstCardsAt = Number.POSITIVE_INFINITY;
   const opened = open().then((ms) => {
@@ -262,26 +315,30 @@ async function longRun(page: Page, open: () => Promise<number>): Promise<LongFig
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   const firstCardsMs = await opened;
-  const longestTaskMs = await page.evaluate(
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const longestTaskMs = longestTraceTask(await browser.stopTracing());
+  const observedTaskMs = await page.evaluate(
     (from) => Math.max(0, ...window.benchLongTasks!.filter((task) => task.startTime >= from).map((task) => task.duration)),
     started,
   );
-  return { firstCardsMs, longestTaskMs, slowestTapMs };
+  return { firstCardsMs, longestTaskMs, observedTaskMs, slowestTapMs };
 }
 
 async function longListRun(browser: Browser, bench: ListBench): Promise<LongFigures> {
-  const { page, close } = await openBeneathList(browser, bench);
+  const { page, cdp, close } = await openBeneathList(browser, bench);
   try {
-    return await longRun(page, () => openList(page, bench, longRecords));
+    return await longRun(page, cdp, () => openList(page, bench, longRecords));
   } finally {
     await close();
   }
 }
 
+/** The fair bare peer of a long list: windowed as the list frame windows. */
 async function longBareRun(browser: Browser, bench: ListBench): Promise<LongFigures> {
-  const { page, close } = await openBeneathList(browser, bench);
+  const { page, cdp, close } = await openBeneathList(browser, bench);
   try {
-    return await longRun(page, () => bench.bare(page, longRecords));
+    await page.evaluate(() => (window.benchBareKind = 'windowed'));
+    return await longRun(page, cdp, () => bench.bare(page, longRecords));
   } finally {
     await close();
   }
@@ -493,44 +550,60 @@ const benches: Record<string, ListBench> = {
   menu: messMenu,
 };
 
-const ratioRow = (name: string, ours: number, theirs: number, within: boolean) =>
-  `${name.padEnd(24)}  ${ours.toFixed(1).padStart(10)}  ${theirs.toFixed(1).padStart(10)}  ${(ours / theirs).toFixed(2).padStart(6)}   ${within ? 'yes' : 'NO'}`;
+const cell = (value: number, width = 10) => value.toFixed(1).padStart(width);
+const ratioCell = (ours: number, theirs: number) => (ours / theirs).toFixed(2).padStart(6);
 
-/** Runs one list's measurements and prints its table; answers whether both figures stay within the ratio. */
+/** Runs one list's measurements and prints its table; answers whether it meets its goals against the fair peer. */
 async function benchList(browser: Browser, bench: ListBench): Promise<boolean> {
-  const list: Figures[] = [];
-  const bare: Figures[] = [];
+  const sides = {
+    'list frame': (b: Browser) => listFrameRun(b, bench),
+    'bare windowed': (b: Browser) => bareDomRun(b, bench, 'windowed'),
+    'bare whole': (b: Browser) => bareDomRun(b, bench, 'whole'),
+  } as const;
+  type Side = keyof typeof sides;
+  const names = Object.keys(sides) as Side[];
+  const figures: Record<Side, Figures[]> = { 'list frame': [], 'bare windowed': [], 'bare whole': [] };
   console.log(`\n${bench.name}, ${records} records`);
   for (let run = 1; run <= runs; run++) {
-    // Alternate the order so neither side always runs on a warmer machine.
-    const order = run % 2 ? [listFrameRun, bareDomRun] : [bareDomRun, listFrameRun];
-    for (const measure of order) {
-      const figures = await measure(browser, bench);
-      (measure === listFrameRun ? list : bare).push(figures);
+    // Turn the order each run so no side always runs on a warmer machine.
+    const order = names.map((_, i) => names[(i + run) % names.length]);
+    for (const side of order) {
+      const f = await sides[side](browser);
+      figures[side].push(f);
       console.log(
-        `run ${run} ${measure === listFrameRun ? 'list frame' : 'bare DOM  '}: first frame ${figures.firstFrameMs.toFixed(0)} ms, heap ${figures.heapMB.toFixed(2)} MB (${figures.baseHeapMB.toFixed(2)} MB before the list)`,
+        `run ${run} ${side.padEnd(13)}: first frame ${f.firstFrameMs.toFixed(0)} ms, heap ${f.heap.allMB.toFixed(2)} MB (V8 ${f.heap.jsMB.toFixed(2)} MB; ${f.baseHeap.allMB.toFixed(2)} MB before the list)`,
       );
     }
   }
-  const rows = [
-    ['first frame (ms)', median(list.map((f) => f.firstFrameMs)), median(bare.map((f) => f.firstFrameMs))],
-    ['JS heap after GC (MB)', median(list.map((f) => f.heapMB)), median(bare.map((f) => f.heapMB))],
-  ] as const;
+  const med = (side: Side, pick: (f: Figures) => number) => median(figures[side].map(pick));
+  const rows: Array<[string, (f: Figures) => number, number | null]> = [
+    ['first frame (ms)', (f) => f.firstFrameMs, allowedFrameRatio],
+    ['heap V8+embedder (MB)', (f) => f.heap.allMB, allowedHeapRatio],
+    ['heap V8 only (MB)', (f) => f.heap.jsMB, null],
+  ];
   const drawn = bench.record
     ? `${bench.record.noun} of ${bench.lines} ${bench.record.noun === 'rows' ? 'cells' : 'lines'}`
     : `cards of ${bench.lines} lines`;
   console.log(`\n${records} ${drawn} (${bench.name}), ${throttle}x CPU throttle, median of ${runs} runs`);
-  console.log(`figure                    list frame    bare DOM    ratio   within ${allowedRatio}x`);
+  console.log(
+    `${'figure'.padEnd(24)} ${'list frame'.padStart(10)} ${'bare windowed'.padStart(14)} ${'ratio'.padStart(6)}  goal      ${'bare whole'.padStart(10)} ${'ratio'.padStart(6)}`,
+  );
   let allWithin = true;
-  for (const [name, ours, theirs] of rows) {
-    const within = ours / theirs <= allowedRatio;
+  for (const [name, pick, limit] of rows) {
+    const ours = med('list frame', pick);
+    const fair = med('bare windowed', pick);
+    const whole = med('bare whole', pick);
+    const within = limit === null || ours / fair <= limit;
     allWithin &&= within;
-    console.log(ratioRow(name, ours, theirs, within));
+    const goal = limit === null ? '' : `<=${limit}x ${within ? 'yes' : 'NO'}`;
+    console.log(
+      `${name.padEnd(24)} ${cell(ours)} ${cell(fair, 14)} ${ratioCell(ours, fair)}  ${goal.padEnd(9)} ${cell(whole)} ${ratioCell(ours, whole)}`,
+    );
   }
   return allWithin;
 }
 
-/** Runs one long list's measurements and prints its table; answers whether its longest task stays under the limit. */
+/** Runs one long list's measurements and prints its table; answers whether it meets its goals. */
 async function benchLongList(browser: Browser, bench: ListBench): Promise<boolean> {
   const list: LongFigures[] = [];
   const bare: LongFigures[] = [];
@@ -541,25 +614,29 @@ async function benchLongList(browser: Browser, bench: ListBench): Promise<boolea
       const figures = await measure(browser, bench);
       (measure === longListRun ? list : bare).push(figures);
       console.log(
-        `run ${run} ${measure === longListRun ? 'list frame' : 'bare DOM  '}: first cards ${figures.firstCardsMs.toFixed(0)} ms, longest task ${figures.longestTaskMs.toFixed(0)} ms, slowest tap ${figures.slowestTapMs.toFixed(0)} ms`,
+        `run ${run} ${measure === longListRun ? 'list frame   ' : 'bare windowed'}: first cards ${figures.firstCardsMs.toFixed(0)} ms, longest task ${figures.longestTaskMs.toFixed(0)} ms (observer ${figures.observedTaskMs.toFixed(0)} ms), slowest tap ${figures.slowestTapMs.toFixed(0)} ms`,
       );
     }
   }
   const worst = (all: LongFigures[], pick: (f: LongFigures) => number) => Math.max(...all.map(pick));
-  const rows = [
-    ['first cards (ms)', median(list.map((f) => f.firstCardsMs)), median(bare.map((f) => f.firstCardsMs))],
-    ['longest task (ms)', worst(list, (f) => f.longestTaskMs), worst(bare, (f) => f.longestTaskMs)],
-    ['slowest tap (ms)', worst(list, (f) => f.slowestTapMs), worst(bare, (f) => f.slowestTapMs)],
-  ] as const;
-  console.log(`\n${longRecords} records (${bench.name}), no throttle, first cards the median and the others the worst of ${longRuns} runs`);
-  console.log(`figure                    list frame    bare DOM    ratio   under ${longestTaskLimitMs} ms`);
-  let under = true;
-  for (const [name, ours, theirs] of rows) {
-    const within = name === 'first cards (ms)' || ours < longestTaskLimitMs;
-    under &&= within;
-    console.log(ratioRow(name, ours, theirs, within));
+  const rows: Array<[string, number, number, number | null]> = [
+    ['first cards (ms)', median(list.map((f) => f.firstCardsMs)), median(bare.map((f) => f.firstCardsMs)), firstCardsLimitMs],
+    ['longest task, trace (ms)', worst(list, (f) => f.longestTaskMs), worst(bare, (f) => f.longestTaskMs), longestTaskLimitMs],
+    ['longest task, observer', worst(list, (f) => f.observedTaskMs), worst(bare, (f) => f.observedTaskMs), null],
+    ['slowest tap (ms)', worst(list, (f) => f.slowestTapMs), worst(bare, (f) => f.slowestTapMs), null],
+  ];
+  console.log(
+    `\n${longRecords} records (${bench.name}), ${throttle}x CPU throttle, first cards the median and the others the worst of ${longRuns} runs`,
+  );
+  console.log(`${'figure'.padEnd(24)} ${'list frame'.padStart(10)} ${'bare windowed'.padStart(14)} ${'ratio'.padStart(6)}  goal`);
+  let within = true;
+  for (const [name, ours, fair, limit] of rows) {
+    const met = limit === null || ours <= limit;
+    within &&= met;
+    const goal = limit === null ? '' : `<=${limit} ms ${met ? 'yes' : 'NO'}`;
+    console.log(`${name.padEnd(24)} ${cell(ours)} ${cell(fair, 14)} ${ratioCell(ours, fair)}  ${goal}`);
   }
-  return under;
+  return within;
 }
 
 async function main(): Promise<void> {
@@ -590,8 +667,8 @@ async function main(): Promise<void> {
     }
     console.log(
       allWithin
-        ? `\nEvery list stays within ${allowedRatio}x of bare DOM, and no long list's task or tap takes ${longestTaskLimitMs} ms.`
-        : `\nNOT every list stays within ${allowedRatio}x of bare DOM with its long list's tasks and taps under ${longestTaskLimitMs} ms.`,
+        ? `\nEvery list meets its goals: first frame within ${allowedFrameRatio}x and heap within ${allowedHeapRatio}x of the fair bare peer; long lists' first cards within ${firstCardsLimitMs} ms and no task over ${longestTaskLimitMs} ms.`
+        : `\nNOT every list meets its goals (first frame within ${allowedFrameRatio}x and heap within ${allowedHeapRatio}x of the fair bare peer; long lists' first cards within ${firstCardsLimitMs} ms and no task over ${longestTaskLimitMs} ms).`,
     );
   } finally {
     await browser.close();

@@ -74,6 +74,32 @@ export function startStandIn(port: number, appOrigins: string[]): Promise<Server
   });
 }
 
+/** A signed-in session as the app stores it, so its start renews the token and opens the home page. */
+export async function signedInSession(backendUrl: string): Promise<Record<string, string>> {
+  const response = await fetch(`${backendUrl}__test/session`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: '100234' }),
+  });
+  const { token, account } = (await response.json()) as { token: string; account: Record<string, unknown> };
+  const person = (account.person ?? {}) as Record<string, string>;
+  const values: Record<string, string | boolean> = {
+    isLogin: true,
+    token,
+    userName: '100234',
+    ServiceNo: String(account.service_no),
+    phone: String(account.phone),
+    rank: person.rank,
+    nameWithInitials: person.name_according_to_part2,
+    regiment: person.regiment,
+  };
+  const stored: Record<string, string> = {};
+  for (const [key, value] of Object.entries(values)) {
+    stored[`CapacitorStorage.${key}`] = typeof value === 'boolean' ? `b:${value}` : `s:${value}`;
+  }
+  return stored;
+}
+
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
