@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { certificateTexts } from './scripts/certificate_texts.ts';
+import { ionicTreeShaking } from './scripts/ionic_tree_shaking.ts';
 import { readFileSync } from 'node:fs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -17,12 +18,6 @@ export default defineConfig({
     // A font inlined into a style sheet is downloaded with it whether or not it is drawn; as a
     // file it is fetched only when text needs it.
     assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
-    rolldownOptions: {
-      // Ionic's module index re-exports every overlay controller; nothing there runs for its
-      // side effects but the style sheets, so unused modules drop out of the bundle.
-      treeshake: {
-        moduleSideEffects: (id: string) => !/node_modules[\\/](@ionic[\\/]core|@stencil|ionicons)[\\/]/.test(id) || id.endsWith('.css'),
-      },
-    },
+    rolldownOptions: { treeshake: ionicTreeShaking },
   },
 });

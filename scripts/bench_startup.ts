@@ -1,10 +1,14 @@
 // Start-up benchmark: builds the app and a bare Ionic React starter (scripts/bench/starter) with
-// the same Vite, serves both, and in chromium with 4x CPU throttle at 412 x 915 alternates fresh
-// loads of each. For every load it takes the JS fetched before the first screen showed (its gzip
-// size), the time until the first screen was visible (the app's splash picture, the starter's
-// button) and the JS heap after load. Prints medians and paired ratios; it is not a test.
+// the same Vite, twice: as Ionic's starters are built, and with the app's tree-shaking of Ionic.
+// Serves all three, and in chromium with 4x CPU throttle at 412 x 915 turns through fresh loads
+// of each. For every load it takes the JS fetched before the first screen showed (its gzip size),
+// the time until the first screen was visible (the app's splash picture, the starter's button),
+// the heap a second after load (V8's and Blink's own, the embedder's, together) and the fonts
+// fetched before the first screen. For the app it also gives the JS the sign-in screen needs (the
+// entry, Ionic and the sign-in screen's chunks, from the build's manifest). Prints medians and
+// paired ratios; it is not a test.
 //
-//   npm run bench:startup         BENCH_PORT (default 4675; the app and the starter use the next two),
+//   npm run bench:startup         BENCH_PORT (default 4675; the app and the two starters use the next three),
 //                                 BENCH_RUNS (default 11).
 import { chromium, type Browser } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
@@ -15,16 +19,24 @@ import { chromiumArgs, chromiumPath, median, serveDir, standInSettings, startSta
 const backendPort = Number(process.env.BENCH_PORT ?? 4675);
 const appPort = backendPort + 1;
 const starterPort = backendPort + 2;
+const shakenPort = backendPort + 3;
 const runs = Number(process.env.BENCH_RUNS ?? 11);
 const throttle = 4;
 const backendUrl = `http://127.0.0.1:${backendPort}/`;
 const appOut = `dist-e2e/bench-startup-app-${appPort}`;
 const starterOut = `dist-e2e/bench-startup-starter-${starterPort}`;
+const shakenOut = `dist-e2e/bench-startup-starter-${shakenPort}`;
+/** The goals against the tree-shaken starter. */
+const goals = { jsGzipKiB: 0.6, visibleMs: 0.75, heapMB: 0.8 };
 
 function build(): void {
-  console.log('Building the app and the starter ...');
-  viteBuild([], { KELVANE_OUT_DIR: appOut, ...standInSettings(backendUrl) });
+  console.log('Building the app and the two starters ...');
+  viteBuild(['--manifest'], { KELVANE_OUT_DIR: appOut, ...standInSettings(backendUrl) });
   viteBuild(['--config', 'scripts/bench/starter/vite.config.ts'], { STARTER_OUT_DIR: join(process.cwd(), starterOut) });
+  viteBuild(['--config', 'scripts/bench/starter/vite.config.ts'], {
+    STARTER_OUT_DIR: join(process.cwd(), shakenOut),
+    STARTER_TREE_SHAKING: '1',
+  });
 }
 
 interface Figures {
@@ -32,6 +44,31 @@ interface Figures {
   jsRawKiB: number;
   visibleMs: number;
   heapMB: number;
+  /** The fonts fetched before the first screen showed. */
+  fonts: string[];
+}
+
+interface ManifestChunk {
+  file: string;
+  imports?: string[];
+}
+
+/** The JS files of the given modules and of everything they import statically, from the build's manifest. */
+async function staticClosure(outDir: string, modules: string[]): Promise<string[]> {
+  const manifest = JSON.parse(await readFile(join(process.cwd(), outDir, '.vite', 'manifest.json'), 'utf8')) as Record<
+    string,
+    ManifestChunk
+  >;
+  const files = new Set<string>();
+  const visit = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk) throw new Error(`no "${key}" in the build's manifest`);
+    if (files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  modules.forEach(visit);
+  return [...files].filter((file) => file.endsWith('.js'));
 }
 
 declare global {
@@ -73,8 +110,12 @@ async function load(browser: Browser, url: string, outDir: string, selector: str
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   await page.addInitScript(visibleWatch(selector));
   const scripts: Array<{ url: string; at: number }> = [];
+  const fonts: Array<{ url: string; at: number }> = [];
   page.on('requestfinished', (request) => {
     if (request.resourceType() === 'script') scripts.push({ url: request.url(), at: Date.now() });
+  });
+  page.on('request', (request) => {
+    if (request.resourceType() === 'font') fonts.push({ url: request.url(), at: Date.now() });
   });
   const started = Date.now();
   await page.goto(url);
@@ -92,58 +133,84 @@ async function load(browser: Browser, url: string, outDir: string, selector: str
   // The heap as the page holds it a second after load, garbage not forced out.
   await page.waitForTimeout(1000);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await cdp.send('Performance.enable');
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
+  const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number; embedderHeapUsedSize?: number };
+  const heap = usage.usedSize + (usage.embedderHeapUsedSize ?? 0);
   await context.close();
-  return { jsGzipKiB: jsGzip / 1024, jsRawKiB: jsRaw / 1024, visibleMs, heapMB: heap / (1024 * 1024) };
+  return {
+    jsGzipKiB: jsGzip / 1024,
+    jsRawKiB: jsRaw / 1024,
+    visibleMs,
+    heapMB: heap / (1024 * 1024),
+    fonts: fonts.filter((font) => font.at <= visibleWall).map((font) => new URL(font.url).pathname.split('/').pop() ?? ''),
+  };
 }
 
 async function main(): Promise<void> {
   build();
   const backend = await startStandIn(backendPort, [`http://127.0.0.1:${appPort}`]);
-  const app = await serveDir(appOut, appPort);
-  const starter = await serveDir(starterOut, starterPort);
+  const servers = await Promise.all([serveDir(appOut, appPort), serveDir(starterOut, starterPort), serveDir(shakenOut, shakenPort)]);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: chromiumArgs,
   });
-  const measureApp = () => load(browser, `http://127.0.0.1:${appPort}/`, appOut, '.kv-splash img');
-  const measureStarter = () => load(browser, `http://127.0.0.1:${starterPort}/`, starterOut, 'ion-button.hydrated');
+  const sides = {
+    Kelvane: () => load(browser, `http://127.0.0.1:${appPort}/`, appOut, '.kv-splash img'),
+    starter: () => load(browser, `http://127.0.0.1:${starterPort}/`, starterOut, 'ion-button.hydrated'),
+    'starter, shaken': () => load(browser, `http://127.0.0.1:${shakenPort}/`, shakenOut, 'ion-button.hydrated'),
+  } as const;
+  type Side = keyof typeof sides;
+  const names = Object.keys(sides) as Side[];
   try {
-    const ours: Figures[] = [];
-    const theirs: Figures[] = [];
+    const figures: Record<Side, Figures[]> = { Kelvane: [], starter: [], 'starter, shaken': [] };
     for (let run = 1; run <= runs; run++) {
-      // Alternate the order so neither side always runs on a warmer machine.
-      const pair = run % 2 ? [true, false] : [false, true];
-      for (const isApp of pair) {
-        const figures = isApp ? await measureApp() : await measureStarter();
-        (isApp ? ours : theirs).push(figures);
+      // Turn the order each run so no side always runs on a warmer machine.
+      for (const side of names.map((_, i) => names[(i + run) % names.length])) {
+        const f = await sides[side]();
+        figures[side].push(f);
         console.log(
-          `run ${String(run).padStart(2)} ${isApp ? 'Kelvane' : 'starter'}: JS ${figures.jsGzipKiB.toFixed(0)} KiB gzip (${figures.jsRawKiB.toFixed(0)} KiB raw), visible ${figures.visibleMs.toFixed(0)} ms, heap ${figures.heapMB.toFixed(2)} MB`,
+          `run ${String(run).padStart(2)} ${side.padEnd(15)}: JS ${f.jsGzipKiB.toFixed(0)} KiB gzip (${f.jsRawKiB.toFixed(0)} KiB raw), visible ${f.visibleMs.toFixed(0)} ms, heap ${f.heapMB.toFixed(2)} MB${f.fonts.length ? `, fonts ${f.fonts.join(' ')}` : ''}`,
         );
       }
     }
-    const figure = (name: string, pick: (f: Figures) => number, digits: number) => {
+    const ours = figures.Kelvane;
+    const ratios = (theirs: Figures[], pick: (f: Figures) => number) => {
       const a = median(ours.map(pick));
       const b = median(theirs.map(pick));
-      const paired = median(ours.map((f, i) => pick(f) / pick(theirs[i])));
+      return { b, ratio: a / b, paired: median(ours.map((f, i) => pick(f) / pick(theirs[i]))) };
+    };
+    const figure = (name: string, pick: (f: Figures) => number, digits: number, goal?: number) => {
+      const plain = ratios(figures.starter, pick);
+      const shaken = ratios(figures['starter, shaken'], pick);
+      const met = goal === undefined ? '' : `<=${goal}x ${shaken.paired <= goal ? 'yes' : 'NO'}`;
       console.log(
-        `${name.padEnd(34)} ${b.toFixed(digits).padStart(10)} ${a.toFixed(digits).padStart(10)} ${(a / b).toFixed(2).padStart(7)} ${paired.toFixed(2).padStart(7)}`,
+        `${name.padEnd(36)} ${median(ours.map(pick)).toFixed(digits).padStart(8)} ${shaken.b.toFixed(digits).padStart(8)} ${shaken.ratio.toFixed(2).padStart(6)} ${shaken.paired.toFixed(2).padStart(6)} ${met.padEnd(9)} ${plain.b.toFixed(digits).padStart(8)} ${plain.paired.toFixed(2).padStart(6)}`,
       );
     };
-    console.log(`\nStart-up, ${throttle}x CPU throttle, 412 x 915, medians of ${runs} alternating runs`);
+    console.log(`\nStart-up, ${throttle}x CPU throttle, 412 x 915, medians of ${runs} runs`);
     console.log(
-      `${'figure'.padEnd(34)} ${'starter'.padStart(10)} ${'Kelvane'.padStart(10)} ${'ratio'.padStart(7)} ${'paired'.padStart(7)}`,
+      `${'figure'.padEnd(36)} ${'Kelvane'.padStart(8)} ${'shaken'.padStart(8)} ${'ratio'.padStart(6)} ${'paired'.padStart(6)} ${'goal'.padEnd(9)} ${'starter'.padStart(8)} ${'paired'.padStart(6)}`,
     );
-    figure('JS before the first screen, gzip KiB', (f) => f.jsGzipKiB, 1);
+    figure('JS before the first screen, gzip KiB', (f) => f.jsGzipKiB, 1, goals.jsGzipKiB);
     figure('JS before the first screen, raw KiB', (f) => f.jsRawKiB, 1);
-    figure('time until first screen visible, ms', (f) => f.visibleMs, 0);
-    figure('JS heap after load, MB', (f) => f.heapMB, 2);
+    figure('time until first screen visible, ms', (f) => f.visibleMs, 0, goals.visibleMs);
+    figure('heap V8+embedder after load, MB', (f) => f.heapMB, 2, goals.heapMB);
+    const fonts = new Set(ours.flatMap((f) => f.fonts));
+    console.log(`fonts fetched before the first screen: ${fonts.size === 0 ? 'none' : [...fonts].join(' ')}`);
+    // What the sign-in screen needs: the entry and the sign-in screen with what it imports (Ionic's chunk among them).
+    const signIn = await staticClosure(appOut, ['index.html', 'src/login_page.tsx']);
+    let gzip = 0;
+    let raw = 0;
+    for (const file of signIn) {
+      const size = await sizeOf(appOut, `http://app/${file}`);
+      gzip += size.gzip;
+      raw += size.raw;
+    }
+    console.log(
+      `JS the sign-in screen needs (entry, Ionic, sign-in): ${(gzip / 1024).toFixed(1)} KiB gzip (${(raw / 1024).toFixed(1)} KiB raw) in ${signIn.length} files`,
+    );
   } finally {
     await browser.close();
-    app.close();
-    starter.close();
+    for (const server of servers) server.close();
     backend.close();
   }
 }
