@@ -78,6 +78,16 @@ test.describe('start-up', () => {
 });
 
 test.describe('screens loaded on first use', () => {
+  test("a signed-in member's start fetches no font for the sign-in screen it passes through", async ({ page, backend }) => {
+    const fonts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
+    });
+    await openSignedIn(page, backend);
+    await expect(page.getByRole('tablist', { name: 'Home tabs' })).toBeVisible({ timeout: 15_000 });
+    expect(fonts.filter((path) => path.includes('bree-serif'))).toEqual([]);
+  });
+
   // The stand-in is reset through the backend fixture, so the demo handset starts unbound.
   test('a member signs in and walks to a health list, the pay tab and back with no page error', async ({ page, backend: _backend }) => {
     const errors: string[] = [];
@@ -90,16 +100,18 @@ test.describe('screens loaded on first use', () => {
     await expect(page.getByRole('img', { name: 'Vantor' })).toBeVisible();
     await page.getByLabel('Enter your username').filter({ visible: true }).fill(DEMO_USER);
     await page.getByLabel('Enter your password').filter({ visible: true }).fill(DEMO_PASSWORD);
+    // Nothing of the tiles' screens comes before the home page has been drawn.
+    expect(scripts.some((path) => path.includes('my_health'))).toBe(false);
     await page.getByRole('button', { name: 'Login' }).click();
     await page.getByLabel('Code digit 1').click();
     await page.keyboard.type(DEMO_OTP);
     await page.getByRole('button', { name: 'Verify Account' }).click();
     await expect(page.getByRole('tablist', { name: 'Home tabs' })).toBeVisible({ timeout: 15_000 });
-    expect(scripts.some((path) => path.includes('my_health'))).toBe(false);
+    // While the home page sits idle, its tiles' screens come before any tap.
+    await expect.poll(() => scripts.some((path) => path.includes('my_health'))).toBe(true);
 
     await page.getByRole('button', { name: 'myHealth', exact: true }).click();
     await expect(page.getByText('Facilities Available')).toBeVisible();
-    expect(scripts.some((path) => path.includes('my_health'))).toBe(true);
     await page
       .locator('.kv-facility-tile:visible')
       .filter({ has: page.getByText('Recent Drugs', { exact: true }) })
@@ -116,9 +128,10 @@ test.describe('screens loaded on first use', () => {
   });
 
   test('a screen whose code fails to load leaves the dashboard and says so', async ({ page, backend }) => {
+    // Refused from the start, so the idle fetch meets the failure first and leaves it to the tap.
+    await page.route(/\/assets\/my_health-[^/]*\.js$/, (route) => route.abort('failed'));
     await openSignedIn(page, backend);
     await expect(page.getByRole('button', { name: 'myHealth', exact: true })).toBeVisible({ timeout: 15_000 });
-    await page.route(/\/assets\/my_health-[^/]*\.js$/, (route) => route.abort('failed'));
     await page.getByRole('button', { name: 'myHealth', exact: true }).click();
     await expect(page.getByText('Unable to fetch data')).toBeVisible();
     await expect(page.getByRole('button', { name: 'myHealth', exact: true })).toBeVisible();

@@ -7,6 +7,9 @@ import dashboardPicture from './assets/dashboard.png';
 import logoutPicture from './assets/logout.png';
 import payPicture from './assets/pay.png';
 import settingsPicture from './assets/settings.png';
+import profilePicture from './assets/profile.png';
+import messPicture from './assets/mirt.png';
+import fuelPicture from './assets/my_zav.png';
 import { InfoIcon, showVersionDialog } from './about_dialog';
 import { TabNavigationItem } from './bottom_tabs';
 import { isApiError, isStatusError } from './core/network/api_error';
@@ -25,6 +28,10 @@ import { signOut } from './core/session/sign_out';
 import { getLatestVersion, reportVersion } from './shell_api';
 import { TabShown } from './core/navigation/tab_shown';
 import { isOlderVersion } from './version_check';
+import { dashboardTileLoads } from './pages/dashboard_page';
+import { moreTileCode } from './home_page_more';
+import { prefetchWhenIdle, type Prefetch } from './core/navigation/idle_prefetch';
+import { useEffect } from 'react';
 import './home_page.css';
 
 /** What the home page asks of the platform: the app's version, leaving the app, the store page. */
@@ -253,9 +260,18 @@ function BottomBar({ selected, onTap }: { selected: number; onTap: (index: numbe
   );
 }
 
+/** What the tiles' screens draw that the home page does not: code, faces and pictures. */
+const tileScreens: Prefetch = {
+  code: [],
+  fonts: [{ family: 'Roboto', weight: 400, style: 'italic' }],
+  pictures: [profilePicture, messPicture, fuelPicture],
+};
+
 /** The home page, opened on tab 0 calendar, 1 dashboard or 2 pay. */
 export function HomePage({ tabIndex }: { tabIndex: number }) {
   const state = useScreenState(() => new _HomePageState(tabIndex));
+  // Once the home page has been drawn, the tiles' screens come while it sits idle.
+  useEffect(() => prefetchWhenIdle({ ...tileScreens, code: [...dashboardTileLoads(), ...Object.values(moreTileCode)] }), []);
   useBackCloses(state.speedDialOpen, backRank.speedDial, () => state.closeSpeedDial());
   // A fresh tab list on every build; the screens keep their state, and the rebuild signal tells
   // those that load on every build to load again.

@@ -54,9 +54,15 @@ export function isOfficer(serviceNo: string | null): boolean {
   return !!serviceNo && serviceNo.startsWith('O');
 }
 
+/** The code of the tiles' screens: fetched on a tile's first tap, or before it while the screen is idle. */
+export const moreTileCode = {
+  myMess: () => import('./pages/mirt/selece_mess_screen'),
+  myFuel: () => import('./pages/my_fuel'),
+};
+
 /** The fuel home, its code fetched on first use. */
 async function fuelHomeRoute(deps: AppDeps): Promise<Route> {
-  const { MyFuel } = await import('./pages/my_fuel');
+  const { MyFuel } = await moreTileCode.myFuel();
   return pageRoute(() => <MyFuel deps={deps} />);
 }
 
@@ -172,7 +178,7 @@ export class _HomePageMoreState extends ScreenState {
     if (this.vars.isMIRTEnabled) {
       // The mess screens' code loads on the first visit.
       void this.deps.navigation.putLoaded(async () => {
-        const { SelectMessScreen } = await import('./pages/mirt/selece_mess_screen');
+        const { SelectMessScreen } = await moreTileCode.myMess();
         return pageRoute(() => <SelectMessScreen deps={this.deps} />);
       });
     } else this.showAccessDenied(accessDeniedTexts.A);

@@ -20,10 +20,27 @@ import { moreAppsRoute, sideMenu } from '../core/navigation/routes';
 import { ScreenState, useScreenState } from '../core/widgets/screen_state';
 import { settings } from '../core/settings';
 import { useTabShown } from '../core/navigation/tab_shown';
+import type { CodeLoad } from '../core/navigation/idle_prefetch';
 import { MyPayScreenNew } from './my_pay_new';
 import { getQuickLink } from './quick_link_api';
 import { openExternal } from '../platform/launcher';
 import './dashboard_page.css';
+
+/** The code of the tiles' screens: fetched on a tile's first tap, or before it while the screen is idle. */
+export const dashboardTileCode = {
+  myProfile: () => import('./my_profile'),
+  myQVD: () => import('./my_qvd'),
+  myHR: () => import('./my_hr'),
+  myWelfare: () => import('./my_welfare'),
+  myHealth: () => import('./my_health'),
+  myResidence: () => import('./holiday_bangalows/my_residence'),
+};
+
+/** The tiles' code that a member can reach from this build's dashboard. */
+export function dashboardTileLoads(): CodeLoad[] {
+  const { myResidence, ...always } = dashboardTileCode;
+  return [...Object.values(always), ...(settings.residenceTile === 'visible' ? [myResidence] : [])];
+}
 
 /** "shown"; "gone": neither seen nor tapped and takes no room; "blank": keeps an empty share of its row. */
 export type TileVisibility = 'shown' | 'gone' | 'blank';
@@ -57,7 +74,7 @@ export class _DashboardPageState extends ScreenState {
 
   /** The holiday-bungalow feature's code loads on the first visit to its hub. */
   openResidence(): Promise<Route | null> {
-    return this.deps.navigation.putLoaded(async () => (await import('./holiday_bangalows/my_residence')).residenceHomeRoute(this.deps));
+    return this.deps.navigation.putLoaded(async () => (await dashboardTileCode.myResidence()).residenceHomeRoute(this.deps));
   }
 
   private push(screen: () => ReactNode): void {
@@ -78,7 +95,7 @@ export class _DashboardPageState extends ScreenState {
           picture: hrPicture,
           onTap: () =>
             this.openScreen(async () => {
-              const { MyProfile } = await import('./my_profile');
+              const { MyProfile } = await dashboardTileCode.myProfile();
               return () => <MyProfile />;
             }),
           visibility: 'shown',
@@ -91,7 +108,7 @@ export class _DashboardPageState extends ScreenState {
           picture: myQvdPicture,
           onTap: () =>
             this.openScreen(async () => {
-              const { MyQVD } = await import('./my_qvd');
+              const { MyQVD } = await dashboardTileCode.myQVD();
               return () => <MyQVD />;
             }),
           visibility: 'shown',
@@ -101,7 +118,7 @@ export class _DashboardPageState extends ScreenState {
           picture: myHrPicture,
           onTap: () =>
             this.openScreen(async () => {
-              const { MyHR } = await import('./my_hr');
+              const { MyHR } = await dashboardTileCode.myHR();
               return () => <MyHR />;
             }),
           visibility: 'shown',
@@ -113,7 +130,7 @@ export class _DashboardPageState extends ScreenState {
           picture: myWelfarePicture,
           onTap: () =>
             this.openScreen(async () => {
-              const { MyWelfarePage } = await import('./my_welfare');
+              const { MyWelfarePage } = await dashboardTileCode.myWelfare();
               return () => <MyWelfarePage />;
             }),
           visibility: 'shown',
@@ -123,7 +140,7 @@ export class _DashboardPageState extends ScreenState {
           picture: myHealthPicture,
           onTap: () =>
             this.openScreen(async () => {
-              const { MyHealthPage } = await import('./my_health');
+              const { MyHealthPage } = await dashboardTileCode.myHealth();
               return () => <MyHealthPage />;
             }),
           visibility: 'shown',

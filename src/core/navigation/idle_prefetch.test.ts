@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { settle } from '../../../tests/fakes';
+import { prefetchWhenIdle, type FontFaceWanted, type IdleScheduler } from './idle_prefetch';
+
+/** A scheduler whose idle periods come when the test says so. */
+function fakeScheduler() {
+  const waiting: Array<() => void> = [];
+  const fetched: string[] = [];
+  const scheduler: IdleScheduler = {
+    whenIdle(task) {
+      waiting.push(task);
+      return () => waiting.splice(waiting.indexOf(task), 1);
+    },
+    async loadFont(face) {
+      fetched.push(`font ${face.style} ${face.weight} ${face.family}`);
+    },
+    async loadPicture(address) {
+      fetched.push(`picture ${address}`);
+    },
+  };
+  const idle = async () => {
+    waiting.shift()?.();
+    await settle();
+  };
+  return { scheduler, waiting, fetched, idle };
+}
+
+const italic: FontFaceWanted = { family: 'Roboto', weight: 400, style: 'italic' };
+
+describe('prefetchWhenIdle', () => {
+  it('fetches nothing until the page is idle, then one step per idle period: code, fonts, pictures', async () => {
+    const { scheduler, fetched, idle } = fakeScheduler();
+    const load = (name: string) => async () => void fetched.push(`code ${name}`);
+    prefetchWhenIdle({ code: [load('a'), load('b')], fonts: [italic], pictures: ['/p.png'] }, scheduler);
+    expect(fetched).toEqual([]);
+    const expected = ['code a', 'code b', 'font italic 400 Roboto', 'picture /p.png'];
+    for (let step = 1; step <= expected.length; step++) {
+      await idle();
+      expect(fetched).toEqual(expected.slice(0, step));
+    }
+  });
+
+  it.each([
+    ['a load that is refused', () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))],
+    [
+      'a load that throws',
+      () => {
+        throw new Error('no chunk');
+      },
+    ],
+  ])('goes on past %s, leaving it to the tap', async (_name, failing: () => Promise<unknown>) => {
+    const { scheduler, fetched, idle } = fakeScheduler();
+    prefetchWhenIdle({ code: [failing, async () => void fetched.push('next')], fonts: [], pictures: [] }, scheduler);
+    await idle();
+    await idle();
+    expect(fetched).toEqual(['next']);
+  });
+
+  it('stops the steps not yet begun when it is stopped', async () => {
+    const { scheduler, waiting, fetched, idle } = fakeScheduler();
+    const stop = prefetchWhenIdle(
+      { code: [async () => void fetched.push('a'), async () => void fetched.push('b')], fonts: [italic], pictures: [] },
+      scheduler,
+    );
+    await idle();
+    stop();
+    expect(waiting).toEqual([]);
+    await idle();
+    expect(fetched).toEqual(['a']);
+  });
+});
