@@ -33,6 +33,8 @@ export interface FeatureContext {
   memberOnly: MiddlewareHandler<MemberEnv>;
   /** A JSON reply with "application/json; charset=utf-8". */
   json(c: Context, body: unknown, status?: number): Response;
+  /** The stand-in's own origin as the request reached it, for addresses that lead back to it. */
+  origin(c: Context): string;
   /** A file from backends/public. */
   file(c: Context, relativePath: string): Promise<Response>;
   /** Query pairs in order, decoded. */

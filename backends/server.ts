@@ -294,6 +294,7 @@ export function createBackend(options: BackendOptions): Backend {
     }),
     testControls: controls,
     json: (_c, body, status = 200) => jsonReply(body, status),
+    origin: (c) => new URL(c.req.url).origin,
     async file(c, relativePath) {
       try {
         const bytes = await readFile(join(publicDir, relativePath.replace(/\.\.+/g, '')));

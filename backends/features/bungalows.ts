@@ -38,9 +38,7 @@ export const bungalowsFeature: Feature = (app, ctx) => {
   const store = ctx.store(newBungalowStore);
   const api = ctx.api(bungalowApi);
 
-  api.get('/geturl', (c) =>
-    ctx.json(c, { url: [{ url: `${new URL(c.req.url).origin}/bungalow-info` }, { url: 'https://example.invalid/second' }] }),
-  );
+  api.get('/geturl', (c) => ctx.json(c, { url: [{ url: `${ctx.origin(c)}/bungalow-info` }, { url: 'https://example.invalid/second' }] }));
 
   api.get('/getContact', (c) => ctx.json(c, { contacts: store().contacts }));
 

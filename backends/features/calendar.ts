@@ -63,7 +63,7 @@ export const calendarFeature: Feature = (app, ctx) => {
   });
 
   api.get('/get_calendar_image', ctx.memberOnly, (c) => {
-    const origin = new URL(c.req.url).origin;
+    const origin = ctx.origin(c);
     const calendarimage = months.map((month) => ({
       calendar_month: month,
       calendar_image: `${origin}/calendar/${month.toLowerCase()}.jpg`,

@@ -256,7 +256,7 @@ export const healthFeature: Feature = (app, ctx) => {
   });
   route('clinic_chart', (r, c) => {
     if (!r.clinicChart) return ctx.json(c, { message: 'No clinic chart' }, 404);
-    return ctx.json(c, { clinic_chart: `${new URL(c.req.url).origin}/docs/clinic_chart/${r.clinicChart}` });
+    return ctx.json(c, { clinic_chart: `${ctx.origin(c)}/docs/clinic_chart/${r.clinicChart}` });
   });
 
   // The document host: no token, as a document server outside the main back end.

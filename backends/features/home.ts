@@ -25,7 +25,7 @@ export const homeFeature: Feature = (app, ctx) => {
   });
 
   api.get('/quicklink', (c) => {
-    const origin = new URL(c.req.url).origin;
+    const origin = ctx.origin(c);
     return ctx.json(c, {
       quick_link: { quick_link: [{ link: `${origin}/publications?`, item: 'circulars' }], owner: 'vantor' },
     });

@@ -40,7 +40,7 @@ export const welfareFeature: Feature = (app, ctx) => {
   api.get('/website_welfare', ctx.memberOnly, (c) => {
     return ctx.json(c, {
       membership: {
-        membership: [{ link: `${new URL(c.req.url).origin}/welfare/services` }, { link: 'https://example.invalid/second' }],
+        membership: [{ link: `${ctx.origin(c)}/welfare/services` }, { link: 'https://example.invalid/second' }],
       },
     });
   });

@@ -1,6 +1,9 @@
 import { textOf, type JsonObject } from '../core/network/json_text';
 
-/** One bar row of a mess bill; bar rows have no final price. Every field is the text form of its key ("null" when missing). */
+/**
+ * One bar row of a mess bill; tea rows have the same fields. Every field is the text form of its
+ * key ("null" when missing).
+ */
 export class BarOrderDetailsModel {
   constructor(
     readonly OrderDate: string,
@@ -10,13 +13,13 @@ export class BarOrderDetailsModel {
     readonly TotalPrice: string,
   ) {}
 
+  /** Bar rows have no final price: the unit price is always `price`. */
   static fromJson(json: JsonObject): BarOrderDetailsModel {
-    return new BarOrderDetailsModel(
-      textOf(json, 'date'),
-      textOf(json, 'item_name'),
-      textOf(json, 'price'),
-      textOf(json, 'qty'),
-      textOf(json, 'total'),
-    );
+    return BarOrderDetailsModel.withUnitPrice(json, textOf(json, 'price'));
+  }
+
+  /** The row's fields, with the unit price its section's rule gives. */
+  static withUnitPrice(json: JsonObject, unitPrice: string): BarOrderDetailsModel {
+    return new BarOrderDetailsModel(textOf(json, 'date'), textOf(json, 'item_name'), unitPrice, textOf(json, 'qty'), textOf(json, 'total'));
   }
 }

@@ -1,23 +1,12 @@
-import { textOf, type JsonObject } from '../core/network/json_text';
+import { type JsonObject } from '../core/network/json_text';
+import { BarOrderDetailsModel } from './bar_order_detail_model';
 import { billUnitPrice } from './messing_order_detail_model';
 
-/** One tea item of a mess bill. Every field is the text form of its key ("null" when missing). */
-export class TeaOrderDetailsModel {
-  constructor(
-    readonly OrderDate: string,
-    readonly ItemName: string,
-    readonly UnitPrice: string,
-    readonly OrderedQty: string,
-    readonly TotalPrice: string,
-  ) {}
+/** One tea item of a mess bill: a bar row's fields, its unit price the final price once set. */
+export type TeaOrderDetailsModel = BarOrderDetailsModel;
 
-  static fromJson(json: JsonObject): TeaOrderDetailsModel {
-    return new TeaOrderDetailsModel(
-      textOf(json, 'date'),
-      textOf(json, 'item_name'),
-      billUnitPrice(json, 'price'),
-      textOf(json, 'qty'),
-      textOf(json, 'total'),
-    );
-  }
-}
+export const TeaOrderDetailsModel = {
+  fromJson(json: JsonObject): TeaOrderDetailsModel {
+    return BarOrderDetailsModel.withUnitPrice(json, billUnitPrice(json, 'price'));
+  },
+};

@@ -1,4 +1,5 @@
 import { nativeHttpAvailable, nativeRequest, type NativeFormField, type NativeRequest, type NativeReply } from '../../platform/native_http';
+import { toBase64 } from '../../platform/base64';
 import { ApiError } from './api_error';
 import { asJsonObject, parseJson, type JsonObject } from './json_text';
 
@@ -140,12 +141,9 @@ async function nativeFields(form: FormData): Promise<NativeFormField[]> {
     if (typeof value === 'string') {
       fields.push({ key, value, type: 'string' });
     } else {
-      const bytes = new Uint8Array(await value.arrayBuffer());
-      let binary = '';
-      for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
       fields.push({
         key,
-        value: btoa(binary),
+        value: toBase64(new Uint8Array(await value.arrayBuffer())),
         type: 'base64File',
         fileName: value.name,
         contentType: value.type || 'application/octet-stream',
