@@ -15,6 +15,8 @@ test.describe('start-up', () => {
   test('no notice: the splash leads to the sign-in screen after 3 s', async ({ page, backend }) => {
     await page.goto('/');
     await expect(page.getByRole('img', { name: 'Vantor' })).toBeVisible();
+    // The picture the page itself draws before the code runs gives way to the app's own.
+    await expect(page.locator('.kv-splash-static')).toHaveCount(0);
     const started = Date.now();
     await signInScreenShown(page);
     expect(Date.now() - started).toBeGreaterThan(2500);

@@ -6,6 +6,8 @@ const shown = new Promise<void>((resolve) => {
 /** Called by the splash screen once its picture has loaded (or failed to). */
 export function markFirstScreenShown(): void {
   announce();
+  // The page's own splash, drawn before the code ran, gives way once the app's has been painted.
+  requestAnimationFrame(() => setTimeout(() => document.querySelector('.kv-splash-static')?.remove(), 0));
 }
 
 /**
