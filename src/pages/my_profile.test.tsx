@@ -162,12 +162,6 @@ describe('profile load and update', () => {
     expect(putRequests(deps)[0].form).toContainEqual(['gender', '']);
   });
 
-  it('a picked date shows as yyyy-MM-dd', () => {
-    const { state } = profileState();
-    state.pickDate('dob', new Date(1990, 2, 5));
-    expect(state.form.dob).toBe('1990-03-05');
-  });
-
   it('a reply after the screen closed is dropped', async () => {
     const { state } = profileState();
     state.mounted = false;

@@ -1,10 +1,9 @@
 import { Icon } from '../core/widgets/icon';
 import { calendarOutline, callOutline, idCardOutline, mailOutline, personOutline } from 'ionicons/icons';
-import { format } from 'date-fns';
 import { getPerson, updatePerson, type PersonUpdate } from '../api/person_api';
 import profilePicture from '../assets/profile.png';
 import { appDeps, type AppDeps } from '../core/deps';
-import { openDatePicker } from '../core/navigation/date_picker';
+import { DateInput, dayText, openDayPicker } from '../core/widgets/date_field';
 import { logFailure, logLine } from '../core/log';
 import { ScreenFrame } from '../core/widgets/screen_frame';
 import { ScreenState, useScreenState } from '../core/widgets/screen_state';
@@ -110,8 +109,8 @@ export class _MyProfileState extends ScreenState {
   }
 
   /** A date chosen in a picker, shown as "yyyy-MM-dd". */
-  pickDate(field: 'dob' | 'doe', date: Date): void {
-    this.setField(field, format(date, 'yyyy-MM-dd'));
+  pickDate(field: 'dob' | 'doe', day: string): void {
+    this.setField(field, day);
   }
 
   /** The "Update" tap: every empty field shows its error, and nothing is sent while one does. */
@@ -147,13 +146,12 @@ export class _MyProfileState extends ScreenState {
 
   /** The picker starts on today whatever the field holds; cancelling leaves the field as it was. */
   private openDatePicker(field: 'dob' | 'doe', title: string): void {
-    const today = format(this.deps.now(), 'yyyy-MM-dd');
-    openDatePicker({
+    openDayPicker({
       title,
       first: FIRST_PICKABLE_DATE,
       last: LAST_PICKABLE_DATE,
-      initial: today,
-      onPicked: (date) => this.pickDate(field, date),
+      initial: dayText(this.deps.now()),
+      onPicked: (day) => this.pickDate(field, day),
       stack: this.deps.navigation,
     });
   }
@@ -179,17 +177,7 @@ function TextRow({ state, field, label, icon, kind = 'multiline', onOpen }: Text
       <textarea id={id} className="kv-field-text" rows={1} value={value} onChange={(e) => change(e.target.value)} aria-invalid={error} />
     );
   } else if (kind === 'date') {
-    input = (
-      <input
-        id={id}
-        className="kv-field-text"
-        readOnly
-        value={value}
-        onClick={onOpen}
-        onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && onOpen?.()}
-        aria-invalid={error}
-      />
-    );
+    input = <DateInput id={id} value={value} onOpen={() => onOpen?.()} invalid={error} />;
   } else {
     input = (
       <input

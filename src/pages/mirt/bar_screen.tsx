@@ -3,7 +3,8 @@ import { numberValue, textOf, type JsonObject } from '../../core/network/json_te
 import { moneyFormat, readAmount } from '../../core/formats/money';
 import { Panel, ScreenFrame } from '../../core/widgets/screen_frame';
 import { ScreenState, useScreenState } from '../../core/widgets/screen_state';
-import { dayText, MessDateField, MessSelect, pickMessDate } from './mess_fields';
+import { MessDateField, MessSelect, pickMessDate } from './mess_fields';
+import { dayText } from '../../core/widgets/date_field';
 import { readMessId } from './mess_session';
 import { logFailure } from '../../core/log';
 import { getBarItemNames } from './mirt_api';

@@ -1,18 +1,12 @@
-import { format } from 'date-fns';
 import { calendarOutline } from 'ionicons/icons';
 import { useId } from 'react';
-import { openDatePicker } from '../../core/navigation/date_picker';
 import type { AppDeps } from '../../core/deps';
+import { DateInput, dayText, openDayPicker } from '../../core/widgets/date_field';
 import { Icon } from '../../core/widgets/icon';
 
 /** The pickers' bounds. */
 const FIRST_PICKABLE_DAY = '1900-01-01';
 const LAST_PICKABLE_DAY = '2100-01-01';
-
-/** A day as the mess screens show and send it, by the local clock. */
-export function dayText(date: Date): string {
-  return format(date, 'yyyy-MM-dd');
-}
 
 /**
  * The date picker, opening on today: order dates run from today, the summary's and the bill's
@@ -25,12 +19,12 @@ export function pickMessDate(
   title = 'Date',
 ): void {
   const today = dayText(deps.now());
-  openDatePicker({
+  openDayPicker({
     title,
     first: range === 'from today' ? today : FIRST_PICKABLE_DAY,
     last: LAST_PICKABLE_DAY,
     initial: today,
-    onPicked: (date) => onPicked(dayText(date)),
+    onPicked,
     stack: deps.navigation,
   });
 }
@@ -82,19 +76,7 @@ export function MessDateField({ label, value, onOpen }: { label: string; value: 
       <label htmlFor={id}>{label}</label>
       <div className="mess-box kv-focus-ring">
         <Icon icon={calendarOutline} />
-        <input
-          id={id}
-          className="kv-field-text"
-          readOnly
-          value={value}
-          onClick={onOpen}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter' || e.key === ' ') {
-              e.preventDefault();
-              onOpen();
-            }
-          }}
-        />
+        <DateInput id={id} value={value} onOpen={onOpen} />
       </div>
     </div>
   );
