@@ -286,8 +286,8 @@ describe('fuel home', () => {
       await settle();
     }
     expect([state.remainingFuelDisplay, state.vehicleNumber, state.drivers.length]).toEqual(['250 L', 'WP KA-4711', 2]);
-    Object.assign(state, { chosenDriver: 'B4711', workTicketNo: 'WT-1', quantity: '20' });
-    await state.createRequest();
+    Object.assign(state.issueForm, { chosenDriver: 'B4711', workTicketNo: 'WT-1', quantity: '20' });
+    await state.issueForm.createRequest();
     expect(sent(deps, 'requisition').map((r) => new URL(r.url).searchParams.get('qty'))).toEqual(['20']);
   });
 
@@ -332,8 +332,8 @@ describe('fuel home', () => {
 
 describe('after the screen closed', () => {
   it.each<[string, Script, (state: _MyFuelState) => Promise<void>]>([
-    ['requisition', 'requisition', (state) => state.addFuelRequest()],
-    ['transfer', 'transfer', (state) => state.addTransferFuelRequest()],
+    ['requisition', 'requisition', (state) => state.issueForm.addFuelRequest()],
+    ['transfer', 'transfer', (state) => state.transferForm.addTransferFuelRequest()],
   ])('a successful %s sends no reload', async (_case, script, send) => {
     const reply = later();
     const deps = fuelDeps({ replies: { [script]: reply.reply } });
@@ -528,8 +528,8 @@ describe('issue fuel', () => {
   ])('a user name of %s goes out as stored', async (_case, userName, expected) => {
     const deps = fuelDeps({ session: { userName } });
     const state = await openState(deps);
-    Object.assign(state, { chosenDriver: 'B4711', workTicketNo: 'WT-1', quantity: '20' });
-    await state.createRequest();
+    Object.assign(state.issueForm, { chosenDriver: 'B4711', workTicketNo: 'WT-1', quantity: '20' });
+    await state.issueForm.createRequest();
     expect(sent(deps, 'requisition').map((r) => new URL(r.url).searchParams.get('usr_user_name'))).toEqual([expected]);
   });
 

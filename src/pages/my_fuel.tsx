@@ -1,8 +1,6 @@
-import { format } from 'date-fns';
-import type { ReactNode } from 'react';
 import zavPicture from '../assets/my_zav.png';
 import { appDeps, type AppDeps } from '../core/deps';
-import { closeDialog, DialogFrame, showCustomDialog, confirmDialog } from '../core/navigation/dialogs';
+import { DialogFrame, showCustomDialog, confirmDialog } from '../core/navigation/dialogs';
 import { FacilityTile } from '../core/widgets/facility_tile';
 import { type JsonObject } from '../core/network/json_text';
 import { logFailure, logLine } from '../core/log';
@@ -11,56 +9,23 @@ import { useDisplayRebuild } from '../core/navigation/rebuild';
 import { Panel, ScreenFrame } from '../core/widgets/screen_frame';
 import { ScreenState, useScreenState } from '../core/widgets/screen_state';
 import { UserManualDownload } from '../core/network/user_manual';
-import {
-  getCurrentDrivers,
-  getCurrentFuel,
-  getCurrentVehicle,
-  hasWaitingAllocation,
-  sendFuelRequisition,
-  sendFuelTransfer,
-  validateStaffOfficer,
-} from './fuel/fuel_api';
+import { getCurrentDrivers, getCurrentFuel, getCurrentVehicle, hasWaitingAllocation } from './fuel/fuel_api';
 import { AcceptFuelPage } from './fuel/accept_fuel_page';
 import { FuelHistoryPage } from './fuel/fuel_history_page';
-import { readDouble, readQuantity } from './fuel/fuel_quantity';
+import { sentText, type FuelHome } from './fuel/fuel_form';
 import { FuelTransferHistoryPage } from './fuel/fuel_transfer_history_page';
 import { PendingFuelRequesitionsPage } from './fuel/pending_fuel_requesitions_page';
 import { fuelTile, type FuelTile, type FuelTileActions } from './fuel/fuel_tiles';
-import {
-  driverField,
-  issueQuantityField,
-  IssueFuelDialog,
-  vehicleNoField,
-  workTicketField,
-  type IssueFuelForm,
-} from './fuel/issue_fuel_dialog';
-import {
-  fuelTypeField,
-  MutualTransferDialog,
-  officerNoField,
-  remainingQuantityField,
-  transferQuantityField,
-  validateOfficerButton,
-  validationMessageField,
-  type MutualTransferForm,
-} from './fuel/mutual_transfer_dialog';
+import { IssueFuelForm } from './fuel/issue_fuel_dialog';
+import { MutualTransferForm } from './fuel/mutual_transfer_dialog';
 import { ReplyOrder } from '../core/network/reply_order';
 import './my_fuel.css';
 import { fuelSessionKeys, signInKeys } from '../core/session/session_keys';
 import { isStatusError } from '../core/network/api_error';
-import { checkToast, replyToast } from '../core/navigation/toast';
 
-export const NOT_ENOUGH_FUEL_TEXT = 'Not enough fuel in your stock. Please check your remaining balance.';
 export const NEW_ALLOCATION_TEXT = 'You have received new fuel allocation in Quarter Allocation.\n Please accept to continue.';
-/** The validation message that marks a receiver who is no staff officer. */
-export const INVALID_OFFICER_MESSAGE = 'Not a valid staff officer';
 
-/** Ids and texts go into requests in text form, "null" when the session holds none. */
-function sentText(value: string | null): string {
-  return value ?? 'null';
-}
-
-export class _MyFuelState extends ScreenState implements FuelTileActions, IssueFuelForm, MutualTransferForm {
+export class _MyFuelState extends ScreenState implements FuelTileActions, FuelHome {
   // Header lines: a key that reads back as nothing leaves its line empty.
   serviceNo = '';
   rank = '';
@@ -83,30 +48,15 @@ export class _MyFuelState extends ScreenState implements FuelTileActions, IssueF
   fuelCategoryId = '';
   drivers: JsonObject[] = [];
 
-  // Issue-fuel inputs: they stay while the fuel home lives.
-  chosenDriver: string | null = null;
-  workTicketNo = '';
-  quantity = '';
-  workTicketEmpty = false;
-  quantityEmpty = false;
-
-  // Mutual-transfer inputs, likewise kept.
-  officerNo = '';
-  validationMessage = '';
-  transferQuantity = '';
-  officerEmpty = false;
-  amountEmpty = false;
-  receivingLocId: string | null = null;
-  /** The officer number of the validation whose reply was applied last. */
-  validatedOfficerNo: string | null = null;
+  // The dialogs' inputs stay while the fuel home lives.
+  readonly issueForm: IssueFuelForm;
+  readonly transferForm: MutualTransferForm;
 
   // A reply is dropped only when a newer one has already applied, so an older success still
   // shows when the newer request fails.
   private readonly fuelLoads = new ReplyOrder({ olderMayApply: true });
   private readonly vehicleLoads = new ReplyOrder({ olderMayApply: true });
   private readonly driverLoads = new ReplyOrder({ olderMayApply: true });
-  private issueDialog: Route | null = null;
-  private transferDialog: Route | null = null;
   private readonly manual: UserManualDownload;
 
   constructor(
@@ -115,6 +65,8 @@ export class _MyFuelState extends ScreenState implements FuelTileActions, IssueF
   ) {
     super();
     this.manual = manual ?? new UserManualDownload(deps);
+    this.issueForm = new IssueFuelForm(deps, this);
+    this.transferForm = new MutualTransferForm(deps, this);
   }
 
   override initState(): void {
@@ -343,202 +295,14 @@ export class _MyFuelState extends ScreenState implements FuelTileActions, IssueF
     return this.manual.downloadFile(screen);
   }
 
-  // ---- Issue fuel ----
+  // ---- The two request dialogs ----
 
   openIssueFuelDialog(): void {
-    this.issueDialog = showCustomDialog(() => <IssueFuelDialog form={this} />, { stack: this.deps.navigation });
+    this.issueForm.open();
   }
-
-  buildVehicleNo(): ReactNode {
-    return vehicleNoField(this);
-  }
-
-  buildSelectDriver(): ReactNode {
-    return driverField(this);
-  }
-
-  buildEnterWTnumber(): ReactNode {
-    return workTicketField(this);
-  }
-
-  buildEnterFuelQuantity(): ReactNode {
-    return issueQuantityField(this);
-  }
-
-  /** "Submit": the tests and the requisition, and a reload of the remaining fuel whatever their outcome. */
-  submitIssueFuel(): void {
-    void this.createRequest();
-    void this.loadRemainingFuelDetails();
-  }
-
-  async createRequest(): Promise<void> {
-    this.setState(() => {
-      this.workTicketEmpty = this.workTicketNo.length === 0;
-      this.quantityEmpty = this.quantity.length === 0;
-    });
-    const failedCheck =
-      this.vehicleId === ''
-        ? 'Vehicle No not assigned'
-        : this.chosenDriver === null
-          ? 'Please Select Driver'
-          : this.workTicketEmpty
-            ? 'Please Enter Work Ticket No'
-            : this.quantityEmpty
-              ? 'Please Enter Fuel Quantity'
-              : null;
-    if (failedCheck !== null) {
-      this.deps.toasts.show(checkToast(failedCheck, { fontSize: 16 }));
-      return;
-    }
-    const stock = this.readStock(this.quantity);
-    if (stock === 'enough') void this.addFuelRequest();
-    else if (stock === 'short') this.deps.toasts.show(checkToast(NOT_ENOUGH_FUEL_TEXT, { fontSize: 16 }));
-    this.closeDialogRoute(this.issueDialog);
-  }
-
-  async addFuelRequest(): Promise<void> {
-    try {
-      const message = await sendFuelRequisition(this.deps, {
-        cpn_type: this.couponTypeId,
-        fuel_type: this.fuelTypeId,
-        u_loc: sentText(this.locationId),
-        allocate_vehicle: this.vehicleId,
-        allocate_driver: this.chosenDriver ?? 'null',
-        qty: this.quantity,
-        usr_user_name: sentText(this.memberNumber),
-        remaining_qty: this.remainingFuelDisplay,
-        allocate_wt: this.workTicketNo,
-      });
-      // The member still hears the outcome; a closed screen has no stock to reload.
-      if (this.mounted) void this.loadRemainingFuelDetails();
-      this.deps.toasts.show(replyToast(message, { fontSize: 16 }));
-    } catch (error) {
-      logFailure('Fuel requisition', error);
-    }
-  }
-
-  // ---- Mutual transfer ----
 
   openTransferDialog(): void {
-    this.transferDialog = showCustomDialog(() => <MutualTransferDialog form={this} />, { stack: this.deps.navigation });
-  }
-
-  buildFuelType(): ReactNode {
-    return fuelTypeField(this);
-  }
-
-  buildRemainFuelQty(): ReactNode {
-    return remainingQuantityField(this);
-  }
-
-  buildEnterOfficerNo(): ReactNode {
-    return officerNoField(this);
-  }
-
-  buildValidateOfficerButton(): ReactNode {
-    return validateOfficerButton(this);
-  }
-
-  buildValidateOfficer(): ReactNode {
-    return validationMessageField(this);
-  }
-
-  buildEnterTransferFuelQuantity(): ReactNode {
-    return transferQuantityField(this);
-  }
-
-  async validateOfficer(): Promise<void> {
-    const officerNo = this.officerNo;
-    try {
-      const validation = await validateStaffOfficer(this.deps, officerNo);
-      // A reply for a number no longer typed says nothing about the one that is.
-      if (!this.mounted || officerNo !== this.officerNo) return;
-      this.setState(() => {
-        this.receivingLocId = validation.locId;
-        this.validationMessage = validation.message;
-        this.validatedOfficerNo = officerNo;
-      });
-    } catch (error) {
-      logFailure('Officer validation', error);
-    }
-  }
-
-  /** The receiver holds only when the number now typed was validated and has a location. */
-  private receiverConfirmed(): boolean {
-    return this.validationMessage !== INVALID_OFFICER_MESSAGE && this.validatedOfficerNo === this.officerNo && this.receivingLocId !== null;
-  }
-
-  validateFieldsAndShowConfirmationDialog(): void {
-    this.setState(() => {
-      this.officerEmpty = this.officerNo.length === 0;
-      this.amountEmpty = this.transferQuantity.length === 0;
-    });
-    const failedCheck = this.officerEmpty
-      ? 'Please Enter Officer Number'
-      : this.amountEmpty
-        ? 'Please Enter Transfer Amount'
-        : !this.receiverConfirmed()
-          ? 'Staff Officer is not valid'
-          : null;
-    if (failedCheck !== null) {
-      this.deps.toasts.show(checkToast(failedCheck));
-      return;
-    }
-    confirmDialog({
-      title: 'Confirm Transfer',
-      content: 'Are you sure you want to transfer fuel?',
-      cancelLabel: 'Cancel',
-      confirmLabel: 'Confirm',
-      onConfirm: () => void this.createTransferRequest(),
-      stack: this.deps.navigation,
-    });
-  }
-
-  async createTransferRequest(): Promise<void> {
-    const stock = this.readStock(this.transferQuantity);
-    if (stock === 'enough') void this.addTransferFuelRequest();
-    else if (stock === 'short') this.deps.toasts.show(checkToast(NOT_ENOUGH_FUEL_TEXT));
-    this.closeDialogRoute(this.transferDialog);
-  }
-
-  async addTransferFuelRequest(): Promise<void> {
-    const transferDate = format(this.deps.now(), 'yyyy-MM-dd HH:mm:ss');
-    try {
-      const message = await sendFuelTransfer(this.deps, {
-        transfer_loc_name: sentText(this.staffFullName),
-        transfer_loc: sentText(this.locationId),
-        transfer_date: transferDate,
-        fuel_cat: this.couponTypeId,
-        fuel_type: this.fuelTypeId,
-        remaining_ltr: this.remainingFuelDisplay,
-        transfer_ltr: this.transferQuantity,
-        receipt_loc: sentText(this.receivingLocId),
-      });
-      // The member still hears the outcome; a closed screen has no stock to reload.
-      if (this.mounted) void this.loadRemainingFuelDetails();
-      this.deps.toasts.show(replyToast(message, { fontSize: 16 }));
-    } catch (error) {
-      logFailure('Fuel transfer', error);
-    }
-  }
-
-  // ---- Shared by both dialogs ----
-
-  /** The stock test: the held remaining fuel against a typed quantity; "unreadable" is logged. */
-  private readStock(quantityText: string): 'enough' | 'short' | 'unreadable' {
-    try {
-      const remaining = readDouble(this.remainingFuelValue);
-      const quantity = readQuantity(quantityText);
-      // NaN on either side is never enough.
-      return remaining >= quantity ? 'enough' : 'short';
-    } catch (error) {
-      logFailure('Error parsing input', error);
-      return 'unreadable';
-    }
-  }
-
-  private closeDialogRoute(route: Route | null): void {
-    if (route) closeDialog(route, this.deps.navigation);
+    this.transferForm.open();
   }
 }
 
