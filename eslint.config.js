@@ -7,9 +7,23 @@ import globals from 'globals';
 
 // Imports go one way: the shell (the files at the top of src/) -> pages -> core, platform, api.
 const shellFiles = ['./src/*.ts', './src/*.tsx'];
-const featureFolders = readdirSync('src/pages', { withFileTypes: true })
-  .filter((entry) => entry.isDirectory())
-  .map((entry) => entry.name);
+// The pages of each subsystem, loose files and folders alike, as the layout groups them: a loose
+// screen or endpoint file belongs to its subsystem as much as the folder beside it.
+const subsystems = {
+  shell: ['dashboard_page', 'otp_page', 'settings', 'quick_link_api', 'vantor_calender', 'plon'],
+  personnel: ['my_hr', 'my_profile', 'my_pay_new', 'my_qvd', 'my_qvd_more_page', 'my_welfare', 'kavrila_insuarance', 'hr_api', 'pay_api', 'qvd_api', 'welfare'],
+  health: ['my_health', 'health'],
+  mess: ['mirt'],
+  fuel: ['my_fuel', 'fuel'],
+  bungalows: ['holiday_bangalows'],
+};
+const pageGlobs = (names) => names.flatMap((name) => [`./src/pages/${name}.*`, `./src/pages/${name}/**`]);
+const unplacedPages = readdirSync('src/pages')
+  .map((entry) => entry.replace(/(\.test)?\.(tsx?|css)$/, ''))
+  .filter((name) => !Object.values(subsystems).flat().includes(name));
+if (unplacedPages.length > 0) {
+  throw new Error(`eslint.config.js: name the subsystem of src/pages/${unplacedPages[0]} in \`subsystems\``);
+}
 const importZones = [
   ...['core', 'platform', 'api', 'api_model'].map((layer) => ({
     target: `./src/${layer}`,
@@ -37,12 +51,11 @@ const importZones = [
   { target: './src/api_model', from: './src/api', message: 'A model is filled from JSON; it imports no endpoint file.' },
   // The stand-in is a development tool, never part of the app; tests may drive it.
   { target: './src', from: './backends', message: 'The app imports nothing from the stand-in back ends in backends/.' },
-  // A feature folder reaches no other feature's files; what two features share moves to core.
-  ...featureFolders.map((folder) => ({
-    target: `./src/pages/${folder}`,
-    from: './src/pages',
-    except: [`./${folder}`],
-    message: "A feature imports no other feature's internals; move what both need to src/core/.",
+  // A subsystem's pages reach no other subsystem's files; what two of them share moves to core.
+  ...Object.entries(subsystems).map(([name, pages]) => ({
+    target: pageGlobs(pages),
+    from: Object.entries(subsystems).flatMap(([other, otherPages]) => (other === name ? [] : pageGlobs(otherPages))),
+    message: `The ${name} pages import nothing of another subsystem's pages; move what both need to src/core/.`,
   })),
 ];
 

@@ -28,7 +28,7 @@ import { signOut } from './core/session/sign_out';
 import { getLatestVersion, reportVersion } from './shell_api';
 import { TabShown } from './core/navigation/tab_shown';
 import { isOlderVersion } from './version_check';
-import { dashboardTileLoads } from './pages/dashboard_page';
+import { dashboardTileLoads } from './dashboard_tiles';
 import { moreTileCode } from './home_page_more';
 import { prefetchWhenIdle, type Prefetch } from './core/navigation/idle_prefetch';
 import { useEffect } from 'react';

@@ -16,31 +16,13 @@ import { appDeps, type AppDeps } from '../core/deps';
 import { launchInBrowser } from '../core/network/external_link';
 import { logFailure } from '../core/log';
 import { backRank, pageRoute, useBackCloses, useNavigationStack, useRoute, useRoutes, type Route } from '../core/navigation/navigation';
-import { moreAppsRoute, sideMenu } from '../core/navigation/routes';
+import { dashboardScreens, moreAppsRoute, sideMenu } from '../core/navigation/routes';
 import { ScreenState, useScreenState } from '../core/widgets/screen_state';
 import { settings } from '../core/settings';
 import { useTabShown } from '../core/navigation/tab_shown';
-import type { CodeLoad } from '../core/navigation/idle_prefetch';
-import { MyPayScreenNew } from './my_pay_new';
 import { getQuickLink } from './quick_link_api';
 import { openExternal } from '../platform/launcher';
 import './dashboard_page.css';
-
-/** The code of the tiles' screens: fetched on a tile's first tap, or before it while the screen is idle. */
-export const dashboardTileCode = {
-  myProfile: () => import('./my_profile'),
-  myQVD: () => import('./my_qvd'),
-  myHR: () => import('./my_hr'),
-  myWelfare: () => import('./my_welfare'),
-  myHealth: () => import('./my_health'),
-  myResidence: () => import('./holiday_bangalows/my_residence'),
-};
-
-/** The tiles' code that a member can reach from this build's dashboard. */
-export function dashboardTileLoads(): CodeLoad[] {
-  const { myResidence, ...always } = dashboardTileCode;
-  return [...Object.values(always), ...(settings.residenceTile === 'visible' ? [myResidence] : [])];
-}
 
 /** "shown"; "gone": neither seen nor tapped and takes no room; "blank": keeps an empty share of its row. */
 export type TileVisibility = 'shown' | 'gone' | 'blank';
@@ -74,7 +56,7 @@ export class _DashboardPageState extends ScreenState {
 
   /** The holiday-bungalow feature's code loads on the first visit to its hub. */
   openResidence(): Promise<Route | null> {
-    return this.deps.navigation.putLoaded(async () => (await dashboardTileCode.myResidence()).residenceHomeRoute(this.deps));
+    return this.deps.navigation.putLoaded(async () => dashboardScreens().myResidence(this.deps));
   }
 
   private push(screen: () => ReactNode): void {
@@ -93,34 +75,22 @@ export class _DashboardPageState extends ScreenState {
         {
           label: 'myProfile',
           picture: hrPicture,
-          onTap: () =>
-            this.openScreen(async () => {
-              const { MyProfile } = await dashboardTileCode.myProfile();
-              return () => <MyProfile />;
-            }),
+          onTap: () => this.openScreen(() => dashboardScreens().myProfile()),
           visibility: 'shown',
         },
-        { label: 'myPay', picture: payPicture, onTap: () => this.push(() => <MyPayScreenNew />), visibility: 'shown' },
+        { label: 'myPay', picture: payPicture, onTap: () => this.push(() => dashboardScreens().myPay()), visibility: 'shown' },
       ],
       [
         {
           label: 'myQVD',
           picture: myQvdPicture,
-          onTap: () =>
-            this.openScreen(async () => {
-              const { MyQVD } = await dashboardTileCode.myQVD();
-              return () => <MyQVD />;
-            }),
+          onTap: () => this.openScreen(() => dashboardScreens().myQVD()),
           visibility: 'shown',
         },
         {
           label: 'myHR',
           picture: myHrPicture,
-          onTap: () =>
-            this.openScreen(async () => {
-              const { MyHR } = await dashboardTileCode.myHR();
-              return () => <MyHR />;
-            }),
+          onTap: () => this.openScreen(() => dashboardScreens().myHR()),
           visibility: 'shown',
         },
       ],
@@ -128,21 +98,13 @@ export class _DashboardPageState extends ScreenState {
         {
           label: 'myWelfare',
           picture: myWelfarePicture,
-          onTap: () =>
-            this.openScreen(async () => {
-              const { MyWelfarePage } = await dashboardTileCode.myWelfare();
-              return () => <MyWelfarePage />;
-            }),
+          onTap: () => this.openScreen(() => dashboardScreens().myWelfare()),
           visibility: 'shown',
         },
         {
           label: 'myHealth',
           picture: myHealthPicture,
-          onTap: () =>
-            this.openScreen(async () => {
-              const { MyHealthPage } = await dashboardTileCode.myHealth();
-              return () => <MyHealthPage />;
-            }),
+          onTap: () => this.openScreen(() => dashboardScreens().myHealth()),
           visibility: 'shown',
         },
       ],

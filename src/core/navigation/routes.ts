@@ -1,16 +1,29 @@
 import type { ReactNode } from 'react';
 import type { ApiDeps } from '../network/api';
+import type { AppDeps } from '../deps';
 import type { Route } from './navigation';
 
 /**
  * The shell's screens that core and the feature screens open without importing the shell, and
  * the logout request that sign-out sends: the shell registers them once at start.
  */
+/** The screens the dashboard's tiles open: the entry screens of the subsystems beside the shell's. */
+export interface DashboardScreens {
+  myProfile(): Promise<() => ReactNode>;
+  myPay(): ReactNode;
+  myQVD(): Promise<() => ReactNode>;
+  myHR(): Promise<() => ReactNode>;
+  myWelfare(): Promise<() => ReactNode>;
+  myHealth(): Promise<() => ReactNode>;
+  myResidence(deps: AppDeps): Promise<Route>;
+}
+
 export interface ShellScreens {
   homePage(tabIndex: number): Route;
   login(): Route;
   moreApps(): Route;
   sideMenu(): ReactNode;
+  dashboard: DashboardScreens;
   /** The main back end's logout; its reply's message. */
   logout(deps: ApiDeps): Promise<string>;
 }
@@ -59,4 +72,9 @@ export function logout(deps: ApiDeps): Promise<string> {
 /** The side menu's content, built each time the drawer opens. */
 export function sideMenu(): ReactNode {
   return registered().sideMenu();
+}
+
+/** The screens of the dashboard's tiles. */
+export function dashboardScreens(): DashboardScreens {
+  return registered().dashboard;
 }
