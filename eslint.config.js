@@ -11,7 +11,19 @@ const shellFiles = ['./src/*.ts', './src/*.tsx'];
 // screen or endpoint file belongs to its subsystem as much as the folder beside it.
 const subsystems = {
   shell: ['dashboard_page', 'otp_page', 'settings', 'quick_link_api', 'vantor_calender', 'plon'],
-  personnel: ['my_hr', 'my_profile', 'my_pay_new', 'my_qvd', 'my_qvd_more_page', 'my_welfare', 'kavrila_insuarance', 'hr_api', 'pay_api', 'qvd_api', 'welfare'],
+  personnel: [
+    'my_hr',
+    'my_profile',
+    'my_pay_new',
+    'my_qvd',
+    'my_qvd_more_page',
+    'my_welfare',
+    'kavrila_insuarance',
+    'hr_api',
+    'pay_api',
+    'qvd_api',
+    'welfare',
+  ],
   health: ['my_health', 'health'],
   mess: ['mirt'],
   fuel: ['my_fuel', 'fuel'],
