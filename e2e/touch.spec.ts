@@ -76,6 +76,42 @@ test.describe('touch swipes', () => {
     await expectStill(page, extra);
   });
 
+  test("the extra-messing and tea tabs switch by a swipe down to the screen's end; a drag in Note selects its text", async ({
+    page,
+    backend,
+  }) => {
+    await openHome(page, backend);
+    await page.getByRole('button', { name: 'moreApps' }).first().tap();
+    await expect(page.getByRole('button', { name: 'myMess' })).toHaveAttribute('data-enabled', 'true');
+    await page.getByRole('button', { name: 'myMess' }).tap();
+    await page.getByRole('combobox', { name: 'Select your Mess' }).selectOption({ label: 'Alpha - Camp B' });
+    await page.getByRole('button', { name: 'Enter Mess' }).tap();
+    await page.getByRole('button', { name: /^Extra Messing Visit/ }).tap();
+    const tea = page.getByRole('heading', { name: 'Order Tea' });
+    const extra = page.getByRole('heading', { name: 'Extra Messing' });
+    await expect(extra).toBeVisible();
+    // Far below the short form, near the screen's end and at its edges.
+    const screenEnd = page.locator('body');
+    const { height } = page.viewportSize() ?? { height: 0 };
+    await touchSwipe(page, screenEnd, { from: { x: 400, y: height - 12 }, dx: -200 });
+    await expect(tea).toBeVisible();
+    await touchSwipe(page, screenEnd, { from: { x: 8, y: height - 60 }, dx: 200 });
+    await expect(extra).toBeVisible();
+
+    // The mouse selects the words of a note from right to left: the tab stays.
+    const note = page.getByRole('textbox', { name: 'Note' });
+    await note.fill('two cups without sugar');
+    const box = await note.boundingBox();
+    if (!box) throw new Error('the note is not on screen');
+    await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 10, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(() => note.evaluate((field: HTMLTextAreaElement) => field.selectionEnd - field.selectionStart)).toBeGreaterThan(0);
+    await expectStill(page, extra);
+    await expect(note).toHaveValue('two cups without sugar');
+  });
+
   test('the bungalow calendar turns its month sideways and changes its format by a vertical swipe', async ({ page, backend }) => {
     await page.setViewportSize({ width: 412, height: 460 });
     await openHome(page, backend);

@@ -102,3 +102,27 @@ describe('a swipe across a surface', () => {
     expect(seen).toEqual(swipes);
   });
 });
+
+describe('a drag that starts in a field', () => {
+  it.each<[string, string, SwipeDirection[]]>([
+    ['a text input selects its text', '<input aria-label="start" value="some words" />', []],
+    ['a read-only input selects its text', '<input aria-label="start" readonly value="2024-05-10" />', []],
+    ['a number input moves its caret', '<input aria-label="start" type="number" />', []],
+    ['a text area selects its text', '<textarea aria-label="start">a note</textarea>', []],
+    ['the words inside an editable box select them', '<div contenteditable="true"><b aria-label="start">bold</b></div>', []],
+    ['a box made not editable is a swipe', '<div contenteditable="false" aria-label="start">fixed</div>', ['left']],
+    ['a checkbox is a swipe', '<input aria-label="start" type="checkbox" />', ['left']],
+    ['a button is a swipe', '<button aria-label="start">Go</button>', ['left']],
+    ['a title is a swipe', '<h1 aria-label="start">Order Tea</h1>', ['left']],
+  ])('%s', (_name, html, swipes) => {
+    const seen: SwipeDirection[] = [];
+    function Surface() {
+      return <div data-testid="surface" {...useSwipe((direction) => seen.push(direction))} dangerouslySetInnerHTML={{ __html: html }} />;
+    }
+    render(<Surface />);
+    const start = screen.getByLabelText('start');
+    fireEvent.pointerDown(start, { pointerId: 1, isPrimary: true, pointerType: 'mouse', clientX: 300, clientY: 400 });
+    fireEvent.pointerUp(start, { pointerId: 1, isPrimary: true, pointerType: 'mouse', clientX: 100, clientY: 400 });
+    expect(seen).toEqual(swipes);
+  });
+});

@@ -12,6 +12,17 @@ export function swipeDirection(dx: number, dy: number): SwipeDirection | null {
   return dy < 0 ? 'up' : 'down';
 }
 
+/** Inputs whose press is no text selection. */
+const nonTextInputs = new Set(['button', 'checkbox', 'color', 'file', 'hidden', 'image', 'radio', 'range', 'reset', 'submit']);
+
+/** Whether `target` lies in a text field, where a drag selects text or moves the caret. */
+export function isInTextField(target: EventTarget | null): boolean {
+  if (!(target instanceof Element)) return false;
+  const field = target.closest('input, textarea, [contenteditable]:not([contenteditable="false"])');
+  if (field instanceof HTMLInputElement) return !nonTextInputs.has(field.type);
+  return field !== null;
+}
+
 /**
  * Pointer handlers that report a swipe when the finger (or the mouse) lifts. The surface's
  * `touch-action` must keep the swipe's axis from the browser: where the browser pans, it sends
@@ -23,7 +34,8 @@ export function useSwipe(onSwipe: (direction: SwipeDirection) => void) {
     onPointerDown: (event: PointerEvent) => {
       // A second finger does not restart the first one's swipe.
       if (start.current && !event.isPrimary) return;
-      start.current = { id: event.pointerId, x: event.clientX, y: event.clientY };
+      // A drag that starts in a text field is the field's: it selects text there, not a swipe.
+      start.current = isInTextField(event.target) ? null : { id: event.pointerId, x: event.clientX, y: event.clientY };
     },
     onPointerUp: (event: PointerEvent) => {
       const from = start.current;
