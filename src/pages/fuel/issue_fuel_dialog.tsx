@@ -14,6 +14,7 @@ export class IssueFuelForm extends FuelDialogForm {
   quantity = '';
   workTicketEmpty = false;
   quantityEmpty = false;
+
   open(): void {
     this.showDialog(() => <IssueFuelDialog form={this} />);
   }

@@ -21,6 +21,7 @@ export class MutualTransferForm extends FuelDialogForm {
   receivingLocId: string | null = null;
   /** The officer number of the validation whose reply was applied last. */
   validatedOfficerNo: string | null = null;
+
   open(): void {
     this.showDialog(() => <MutualTransferDialog form={this} />);
   }
