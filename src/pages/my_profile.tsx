@@ -10,6 +10,7 @@ import { ScreenState, useScreenState } from '../core/widgets/screen_state';
 import { TOAST_SHORT_MS, checkToast, replyToast } from '../core/navigation/toast';
 import './my_profile.css';
 import { isStatusError } from '../core/network/api_error';
+import { EMPTY_FIELD_TEXT } from '../core/widgets/empty_field';
 
 /** The form's texts, in the order of the form. */
 export type ProfileForm = PersonUpdate;
@@ -30,7 +31,6 @@ export const checkedFields: CheckedField[] = [
   'email',
 ];
 
-export const EMPTY_VALUE_TEXT = "Value Can't Be Empty";
 export const FIRST_PICKABLE_DATE = '1950-01-01';
 export const LAST_PICKABLE_DATE = '2100-01-01';
 
@@ -198,7 +198,7 @@ function TextRow({ state, field, label, icon, kind = 'multiline', onOpen }: Text
         <Icon icon={icon} />
         {input}
       </div>
-      {error ? <div className="profile-error">{EMPTY_VALUE_TEXT}</div> : null}
+      {error ? <div className="profile-error">{EMPTY_FIELD_TEXT}</div> : null}
     </div>
   );
 }

@@ -8,10 +8,10 @@ import loginBackground from '../../assets/loginBackground.jpg';
 import loginDash from '../../assets/login_dash.png';
 import { closeDialog, showCustomDialog } from '../navigation/dialogs';
 import { useNavigationStack, useRoute, type NavigationStack, type Route } from '../navigation/navigation';
+import { EMPTY_FIELD_TEXT } from './empty_field';
 import './sign_in_frame.css';
 
 export const CREDIT_TEXT = 'Kelvane · Vantor staff self-service';
-export const EMPTY_FIELD_TEXT = "Value Can't Be Empty";
 
 /**
  * The frame of the sign-in, code and registration screens: title, picture, content, credit bar.

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { DialogFrame } from '../../core/navigation/dialogs';
-
-export const EMPTY_VALUE_TEXT = "Value Can't Be Empty";
+import { EMPTY_FIELD_TEXT } from '../../core/widgets/empty_field';
 
 interface FuelFieldProps {
   id: string;
@@ -43,7 +42,7 @@ export function FuelField({ id, label, ariaLabel, value, hint, disabled, multili
       )}
       {error ? (
         <div id={errorId} className="kv-fuel-error">
-          {EMPTY_VALUE_TEXT}
+          {EMPTY_FIELD_TEXT}
         </div>
       ) : null}
     </div>

@@ -16,10 +16,10 @@ import { deleteGuest, deleteVehicle, storeBookingGuestOne, storeBookingVehicleOn
 import './booking_stages.css';
 import { logFailure } from '../../core/log';
 import { checkToast, replyToast } from '../../core/navigation/toast';
+import { EMPTY_FIELD_TEXT } from '../../core/widgets/empty_field';
 
 export type BookingStageTwoProps = BookingArgs;
 
-export const EMPTY_VALUE_TEXT = "Value Can't Be Empty";
 export const NO_RECORDS_TEXT = 'No records found!';
 
 export class _BookingStageTwoScreenState extends BookingGuestListsState {
@@ -159,7 +159,7 @@ function NewGuestDialog({ state }: { state: _BookingStageTwoScreenState }) {
             icon={personOutline}
             value={state.guestName}
             onChange={(text) => state.setGuestName(text)}
-            error={state.guestNameEmpty ? EMPTY_VALUE_TEXT : undefined}
+            error={state.guestNameEmpty ? EMPTY_FIELD_TEXT : undefined}
           />
           <BookingField label="NIC" icon={cardOutline} value={state.nic} onChange={(text) => state.setNic(text)} />
         </div>
@@ -184,7 +184,7 @@ function AddVehicleDialog({ state }: { state: _BookingStageTwoScreenState }) {
             icon={cardOutline}
             value={state.vehicleNo}
             onChange={(text) => state.setVehicleNo(text)}
-            error={state.vehicleNoEmpty ? EMPTY_VALUE_TEXT : undefined}
+            error={state.vehicleNoEmpty ? EMPTY_FIELD_TEXT : undefined}
           />
         </div>
       }
