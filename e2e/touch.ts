@@ -39,6 +39,9 @@ export async function touchSwipe(page: Page, target: Locator, { from, dx = 0, dy
   const start = Date.now();
   // CDP takes seconds since the epoch.
   const at = (frame: number) => (start + frame * frameMs) / 1000;
+  // A screen under a finger is no settled state (a drawer half dragged): the accessibility watch
+  // waits until the finger has lifted, however long a busy machine makes the swipe.
+  await page.evaluate(() => window.kvAxeHold?.());
   try {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }], timestamp: at(0) });
     for (let i = 1; i <= steps; i++) {
@@ -55,6 +58,7 @@ export async function touchSwipe(page: Page, target: Locator, { from, dx = 0, dy
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at(lift) });
   } finally {
     await cdp.detach();
+    await page.evaluate(() => window.kvAxeRelease?.());
   }
 }
 
