@@ -228,11 +228,24 @@ async function tap(page: Page): Promise<number> {
 }
 
 /** A tap on the entry opens the app's own list screen, fetched and drawn by the list frame. */
-function openList(page: Page, bench: ListBench, count: number): Promise<number> {
+async function openList(page: Page, bench: ListBench, count: number): Promise<number> {
+  // A screen drawn again while its data comes can be without its buttons for a moment.
+  await page
+    .waitForFunction(
+      (entry) => [...document.querySelectorAll('button')].some((b) => (b.textContent ?? '').startsWith(entry)),
+      bench.entry,
+      {
+        timeout: 15_000,
+      },
+    )
+    .catch(() => undefined);
   return page.evaluate(
     ([count, entry, selector]) => {
       const button = [...document.querySelectorAll('button')].find((b) => (b.textContent ?? '').startsWith(entry));
-      if (!button) throw new Error(`no entry "${entry}"`);
+      if (!button) {
+        const shown = [...document.querySelectorAll('button')].map((b) => (b.textContent ?? '').trim()).filter(Boolean);
+        throw new Error(`no entry "${entry}" among the buttons ${JSON.stringify(shown)}`);
+      }
       const start = performance.now();
       button.click();
       return window.benchFirstFrame!(selector, count, start);
