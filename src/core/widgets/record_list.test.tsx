@@ -80,6 +80,25 @@ describe('RecordListLoad', () => {
     expect(list.records).toEqual(['latest']);
   });
 
+  it('draws a long reply in a task after the one that brought it, unless a newer load began meanwhile', async () => {
+    const long = Array.from({ length: 101 }, (_, i) => `r${i}`);
+    const list = new RecordListLoad<string>(() => {});
+    // Promise callbacks alone, no task: the reply is in, not yet drawn.
+    const microtasks = async () => {
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    };
+    const drawn = list.load(async () => long);
+    await microtasks();
+    expect(list.records).toBeNull();
+    await drawn;
+    expect(list.records).toBe(long);
+    const superseded = list.load(async () => ['stale', ...long]);
+    await microtasks();
+    void list.load(() => new Promise<string[]>(() => {}));
+    await superseded;
+    expect(list.records).toBe(long);
+  });
+
   it('ignores an older failure that ends after the latest success', async () => {
     const list = new RecordListLoad<string>(() => {});
     const older = deferred<string[]>();

@@ -33,6 +33,9 @@ export class RecordListLoad<T> {
       logFailure('List load failed', error);
       result = null;
     }
+    // A long list is drawn in a task of its own, not in the one that decoded it, so a tap waits
+    // for one of the two at the most.
+    if (result !== null && result.length > WINDOWED_FROM) await new Promise((resolve) => setTimeout(resolve, 0));
     if (!applies()) return;
     this.records = result;
     this.changed();
