@@ -8,7 +8,7 @@ import { pageRoute, type Route } from '../core/navigation/navigation';
 import { useDisplayRebuild } from '../core/navigation/rebuild';
 import { Panel, ScreenFrame } from '../core/widgets/screen_frame';
 import { ScreenState, useScreenState } from '../core/widgets/screen_state';
-import { UserManualDownload } from '../core/network/user_manual';
+import { UserManualDownload } from '../core/widgets/user_manual';
 import { getCurrentDrivers, getCurrentFuel, getCurrentVehicle, hasWaitingAllocation } from './fuel/fuel_api';
 import { AcceptFuelPage } from './fuel/accept_fuel_page';
 import { FuelHistoryPage } from './fuel/fuel_history_page';

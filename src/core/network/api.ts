@@ -1,13 +1,16 @@
 import { ApiError, atAddress, decodeError } from './api_error';
 import { parseJson, asJsonObject, type JsonObject } from './json_text';
 import type { HttpClient, HttpReply, HttpRequest } from './http';
-import type { SessionStore } from '../session/session_store';
-import { signInKeys } from '../session/session_keys';
+
+/** Where a member-authorised call finds the member's token (the session store). */
+export interface MemberToken {
+  memberToken(): Promise<string | null>;
+}
 
 /** What every endpoint function is given first: the HTTP layer and the session it reads the token from. */
 export interface ApiDeps {
   http: HttpClient;
-  session: SessionStore;
+  session: MemberToken;
 }
 
 /** Only status 200 counts. */
@@ -33,7 +36,7 @@ export async function send(deps: ApiDeps, request: HttpRequest): Promise<HttpRep
 
 /** Sends a request authorised by the member's session token ("bearer", lower case, one blank). */
 export async function sendAsMember(deps: ApiDeps, request: HttpRequest): Promise<HttpReply> {
-  const token = await deps.session.getText(signInKeys.token);
+  const token = await deps.session.memberToken();
   if (token === null) throw new ApiError('no-token', 'Unable to fetch data: no token');
   return send(deps, { ...request, headers: { ...(request.headers ?? {}), Authorization: `bearer ${token}` } });
 }

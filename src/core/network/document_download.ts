@@ -1,7 +1,6 @@
-import type { AppDeps } from '../deps';
-import { DownloadError } from './download';
+import { DownloadError, type DownloadClient } from './download';
 import { logFailure } from '../log';
-import { filePath } from '../../platform/files';
+import { filePath, type DocumentFiles } from '../../platform/files';
 
 /** Where a fetched document is saved and how long its reply may take. */
 export interface DocumentSpec {
@@ -44,7 +43,7 @@ export const userManualDocument: DocumentSpec = {
  */
 export class DocumentDownload {
   constructor(
-    private readonly deps: Pick<AppDeps, 'downloads' | 'files'>,
+    private readonly deps: { downloads: DownloadClient; files: DocumentFiles },
     readonly spec: DocumentSpec,
   ) {}
 

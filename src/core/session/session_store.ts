@@ -1,7 +1,7 @@
 import { createKeyValueBackend, type KeyValueBackend, type StoredValue } from '../../platform/storage';
 import { textForm } from '../network/json_text';
 import { logLine } from '../log';
-import { SessionError, type SessionKey } from './session_keys';
+import { SessionError, signInKeys, type SessionKey } from './session_keys';
 
 /**
  * The session store: one persistent key-value store for the whole app. A key holds a text or
@@ -40,6 +40,11 @@ export class SessionStore {
   async getText(key: SessionKey<'text'>): Promise<string | null> {
     const value = await this.stored(key);
     return typeof value === 'string' ? value : null;
+  }
+
+  /** The member's bearer token, which the request layer adds to a member-authorised call. */
+  memberToken(): Promise<string | null> {
+    return this.getText(signInKeys.token);
   }
 
   /** A truth-value key; a missing key counts as false. */

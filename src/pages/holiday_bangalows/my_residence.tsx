@@ -9,7 +9,7 @@ import { MemberHeader, memberHeaderMemory, readMemberHeader } from '../../core/w
 import { pageRoute, type NavigationStack, type Route } from '../../core/navigation/navigation';
 import { Panel, ScreenFrame } from '../../core/widgets/screen_frame';
 import { ScreenState, useScreenState } from '../../core/widgets/screen_state';
-import { UserManualDownload } from '../../core/network/user_manual';
+import { UserManualDownload } from '../../core/widgets/user_manual';
 import { openExternal } from '../../platform/launcher';
 import { HolidayBungolowsHomeScreen } from './holiday_bungalows_home_screen';
 import { MyReservationsScreen } from './my_reservations_screen';

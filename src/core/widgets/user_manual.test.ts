@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bytesText, fakeFetch, type FakeDocument } from '../../../tests/fake_fetch';
 import { FakeDownloads, settle, testDeps } from '../../../tests/fakes';
-import { FetchDownloadClient } from './download';
+import { FetchDownloadClient } from '../network/download';
 import { pageRoute } from '../navigation/navigation';
 import { UserManualDownload } from './user_manual';
 

@@ -1,6 +1,6 @@
 import type { AppDeps } from '../deps';
 import { openLoadingDialog } from '../navigation/dialogs';
-import { DocumentDownload, userManualDocument } from './document_download';
+import { DocumentDownload, userManualDocument } from '../network/document_download';
 import { logFailure } from '../log';
 import type { NavigationStack } from '../navigation/navigation';
 import { settings } from '../settings';
