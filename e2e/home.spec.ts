@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD, expect, expectTextContrast, openSignedIn, storedSession, test, type BackendControl } from './fixtures';
+import { expectToastsDrawn, watchToasts } from './toast_steps';
 
 const api = '/kelvane/api/';
 
@@ -225,6 +226,7 @@ test.describe('settings', () => {
     page,
     backend,
   }) => {
+    await watchToasts(page);
     await openHome(page, backend);
     await page.getByRole('button', { name: 'Actions' }).click();
     await page.getByRole('button', { name: 'Settings' }).click();
@@ -247,9 +249,13 @@ test.describe('settings', () => {
     await page.getByLabel('Previous Password').fill(DEMO_PASSWORD);
     await change.click();
     await signInScreenShown(page);
-    // The logout's message takes the place of the change's own as soon as it comes.
-    await expect(page.getByText('Successfully logged out')).toBeVisible({ timeout: 10_000 });
-    await expect(page.getByText('Password Update Successfully')).toHaveCount(0);
+    // Each press took down its earlier refusal; the change's success and the logout's message are read in turn.
+    await expectToastsDrawn(page, [
+      ['Password and Confirm Password does not match', 'withdrawn'],
+      ['Old password does not matched', 'withdrawn'],
+      ['Password Update Successfully', 'full'],
+      ['Successfully logged out', 'full'],
+    ]);
     await expectSignedOut(page);
     const requests = await backend.requests({ path: `${api}change_password` });
     expect(requests).toHaveLength(2);
@@ -267,6 +273,31 @@ test.describe('settings', () => {
     await expect(page.getByLabel('Enter your username')).toBeHidden({ timeout: 10_000 });
     await expect.poll(async () => (await backend.requests({ path: `${api}get_android_id` })).length).toBe(1);
   });
+
+  // The logout's reply while the change's toast shows, and after it has ended.
+  for (const delayMs of [400, 5000]) {
+    test(`the change's toast shows in full over the sign-in screen, then the logout's answered after ${delayMs} ms`, async ({
+      page,
+      backend,
+    }) => {
+      await backend.script({ method: 'POST', path: `${api}logout`, delayMs, body: { message: 'Successfully logged out' } });
+      await watchToasts(page);
+      await openHome(page, backend);
+      await page.getByRole('button', { name: 'Actions' }).click();
+      await page.getByRole('button', { name: 'Settings' }).click();
+      await page.getByLabel('Previous Password').fill(DEMO_PASSWORD);
+      await page.getByLabel('New Password').fill('Fresh@5678');
+      await page.getByLabel('Confirm Password').fill('Fresh@5678');
+      await page.getByRole('button', { name: 'Change Password' }).click();
+      await signInScreenShown(page);
+      await expect(page.getByText('Password Update Successfully')).toBeVisible();
+      await expectToastsDrawn(page, [
+        ['Password Update Successfully', 'full'],
+        ['Successfully logged out', 'full'],
+      ]);
+      await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+    });
+  }
 });
 
 test.describe('the back key', () => {

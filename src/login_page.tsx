@@ -31,6 +31,9 @@ export const SUSPENDED_TEXT = 'Your account has been suspended.\n  Please try ag
 export const ANOTHER_DEVICE_TEXT = 'User is currently login from another device,want to override existing device';
 export const FORGOT_PASSWORD_TEXT = 'Please contact your respective pay officer to reset your account';
 
+/** The refusals of a sign-in; the next one withdraws them. */
+const SIGN_IN = 'sign-in';
+
 /** The handset ID, or the empty text when the platform refuses it. */
 export async function handsetIdOrEmpty(platform: Pick<LoginPlatform, 'handsetId'>): Promise<string> {
   try {
@@ -73,8 +76,6 @@ export class _LoginPageState extends ScreenState {
   formInUse = false;
   /** Settles once the handset ID has been asked for, so sign-in never sends it before it is known. */
   private deviceIdReady: Promise<void> = Promise.resolve();
-  /** The toast of the last refused attempt: the next attempt takes it down, as it no longer applies. */
-  private refusal: number | null = null;
 
   constructor(
     private readonly deps: AppDeps = appDeps,
@@ -167,11 +168,11 @@ export class _LoginPageState extends ScreenState {
   }
 
   private showRefusal(message: string, durationMs: number): void {
-    this.refusal = this.deps.toasts.show(failureToast(message, { durationMs, fontSize: 16 }));
+    this.deps.toasts.refuse(SIGN_IN, failureToast(message, { durationMs, fontSize: 16 }));
   }
 
   async login(): Promise<void> {
-    if (this.refusal !== null) this.deps.toasts.dismiss(this.refusal);
+    this.deps.toasts.attempt(SIGN_IN);
     const loading = openLoading(this.deps);
     const username = this.username;
     try {

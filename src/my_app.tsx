@@ -18,7 +18,8 @@ const ToastHost = lazy(() => import('./core/navigation/toast_host').then((m) => 
 /** A screen's code that cannot be loaded (a stale bundle, no connection) is told with the red toast. */
 export function showLoadFailure(error: unknown, service: ToastService = toasts): void {
   logLine(`A screen could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
-  service.show(failureToast('Unable to fetch data', { fontSize: 16 }));
+  // Several screens failing at once tell it once.
+  service.refuse('screen load', failureToast('Unable to fetch data', { fontSize: 16 }));
 }
 
 /**

@@ -17,6 +17,9 @@ import './my_pay_new.css';
 
 /** The header lines outlive the screen: a later visit shows them until its own read ends. */
 export const payHeader = memberHeaderMemory();
+/** The refusals of a download and of a receipt; the next one of the same kind withdraws them. */
+const DOWNLOAD = 'pay slip download';
+const RECEIPT = 'pay slip receipt';
 
 /** A slip's file name: year "_" month, each part kept inside the folder. */
 export function paySlipFileName(slip: PaySlipsModel): string {
@@ -56,6 +59,7 @@ export class _MyPayScreenNewState extends RecordListState<PaySlipsModel> {
   }
 
   async downloadFile(id: string, name: string): Promise<void> {
+    this.deps.toasts.attempt(DOWNLOAD);
     try {
       let bytes: Uint8Array;
       try {
@@ -63,7 +67,7 @@ export class _MyPayScreenNewState extends RecordListState<PaySlipsModel> {
       } catch (error) {
         // A refused slip and a reply that holds no PDF fail alike; the earlier file stays.
         if (!isStatusError(error) && !isApiError(error, 'decode')) throw error;
-        this.deps.toasts.show(payToast('Failed to download file', { durationMs: TOAST_SHORT_MS }));
+        this.deps.toasts.refuse(DOWNLOAD, payToast('Failed to download file', { durationMs: TOAST_SHORT_MS }));
         return;
       }
       await this.deps.files.requestStoragePermission().catch(() => false);
@@ -83,6 +87,7 @@ export class _MyPayScreenNewState extends RecordListState<PaySlipsModel> {
   }
 
   async receiveFile(id: string): Promise<void> {
+    this.deps.toasts.attempt(RECEIPT);
     try {
       const approvedDate = format(this.deps.now(), 'yyyy-MM-dd HH:mm:ss');
       await receivePaySlip(this.deps, id, approvedDate);
@@ -90,7 +95,7 @@ export class _MyPayScreenNewState extends RecordListState<PaySlipsModel> {
       if (this.mounted) this.build();
     } catch (error) {
       if (isStatusError(error)) {
-        this.deps.toasts.show(payToast('Please try again later', { durationMs: TOAST_SHORT_MS, fontSize: 16 }));
+        this.deps.toasts.refuse(RECEIPT, payToast('Please try again later', { durationMs: TOAST_SHORT_MS, fontSize: 16 }));
         return;
       }
       logFailure('Pay slip receipt failed', error);

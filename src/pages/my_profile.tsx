@@ -32,6 +32,8 @@ export const checkedFields: CheckedField[] = [
 ];
 
 export const FIRST_PICKABLE_DATE = '1950-01-01';
+/** The refusal of an update; the next tap withdraws it. */
+const PROFILE_UPDATE = 'profile update';
 export const LAST_PICKABLE_DATE = '2100-01-01';
 
 const emptyForm = (): ProfileForm => ({
@@ -115,6 +117,7 @@ export class _MyProfileState extends ScreenState {
 
   /** The "Update" tap: every empty field shows its error, and nothing is sent while one does. */
   onUpdate(): void {
+    this.deps.toasts.attempt(PROFILE_UPDATE);
     this.setState(() => {
       for (const field of checkedFields) this.empty[field] = this.form[field] === '';
     });
@@ -131,7 +134,7 @@ export class _MyProfileState extends ScreenState {
     } catch (error) {
       logFailure('Profile update failed', error);
       if (isStatusError(error)) {
-        toasts.show(checkToast('Failed to Update', { durationMs: TOAST_SHORT_MS, fontSize: 16 }));
+        toasts.refuse(PROFILE_UPDATE, checkToast('Failed to Update', { durationMs: TOAST_SHORT_MS, fontSize: 16 }));
       }
     }
   }

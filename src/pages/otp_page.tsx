@@ -14,6 +14,8 @@ import './otp_page.css';
 import { signInKeys } from '../core/session/session_keys';
 
 export const CODE_LENGTH = 6;
+/** The refusals of a code check; the next one withdraws them. */
+const CODE_CHECK = 'code check';
 export const OTP_ISSUE_TEXT = 'OTP Issue: Oops. Something went wrong. Please try again later';
 export const OTP_INTRO_TEXT =
   'Your One Time Password has been send to your registered mobile number mentioned bellow. Please enter the code to verify.';
@@ -31,8 +33,6 @@ export class _OTPsendPageState extends ScreenState {
   phone = '';
   maskedNumber = '';
   readonly boxes: string[] = Array<string>(CODE_LENGTH).fill('');
-  /** The toast of the last refused check: the next check takes it down, as it no longer applies. */
-  private refusal: number | null = null;
 
   constructor(
     private readonly deps: AppDeps = appDeps,
@@ -77,10 +77,10 @@ export class _OTPsendPageState extends ScreenState {
 
   async verifyOTP(): Promise<void> {
     const { session, navigation, toasts } = this.deps;
-    if (this.refusal !== null) toasts.dismiss(this.refusal);
+    toasts.attempt(CODE_CHECK);
     const loading = openLoadingDialog(navigation);
     const toast = (message: string) => {
-      this.refusal = toasts.show(checkToast(message, { durationMs: TOAST_SHORT_MS, fontSize: 16 }));
+      toasts.refuse(CODE_CHECK, checkToast(message, { durationMs: TOAST_SHORT_MS, fontSize: 16 }));
     };
     try {
       const userName = textForm(await session.readDigits(signInKeys.userName));

@@ -19,6 +19,8 @@ export type PasswordFieldName = 'previous' | 'new' | 'confirmation';
 
 export const PASSWORD_UPDATED = 'Password Update Successfully';
 export const OLD_PASSWORD_REFUSED = 'Old password does not matched';
+/** The refusals of a change; the next press withdraws them. */
+const PASSWORD_CHANGE = 'password change';
 
 export class _SettingsPageState extends ScreenState {
   text: Record<PasswordFieldName, string> = { previous: '', new: '', confirmation: '' };
@@ -44,12 +46,13 @@ export class _SettingsPageState extends ScreenState {
 
   /** The "Change Password" button's press: checks on the handset, then the change. */
   pressChange(): void {
+    this.deps.toasts.attempt(PASSWORD_CHANGE);
     this.setState(() => {
       for (const field of ['previous', 'new', 'confirmation'] as const) this.empty[field] = this.text[field] === '';
     });
     if (this.empty.previous || this.empty.new || this.empty.confirmation) return;
     if (this.text.new !== this.text.confirmation) {
-      this.deps.toasts.show(checkToast('Password and Confirm Password does not match', { fontSize: 16 }));
+      this.deps.toasts.refuse(PASSWORD_CHANGE, checkToast('Password and Confirm Password does not match', { fontSize: 16 }));
       return;
     }
     void this.changePW();
@@ -66,11 +69,11 @@ export class _SettingsPageState extends ScreenState {
         this.deps.toasts.show(replyToast(message, { fontSize: 16 }));
         await this.signOut();
       } else if (message === OLD_PASSWORD_REFUSED) {
-        this.deps.toasts.show(replyToast(message, { fontSize: 16 }));
+        this.deps.toasts.refuse(PASSWORD_CHANGE, replyToast(message, { fontSize: 16 }));
       }
     } catch (error) {
       if (isStatusError(error)) {
-        this.deps.toasts.show(replyToast('Oops, Something went wrong. Please try again later!', { fontSize: 16 }));
+        this.deps.toasts.refuse(PASSWORD_CHANGE, replyToast('Oops, Something went wrong. Please try again later!', { fontSize: 16 }));
         return;
       }
       logFailure('Password change failed', error);

@@ -49,33 +49,49 @@ export const failureToast = toastOf(toastColors.red700, toastColors.white);
 
 interface ShownToast extends ToastOptions {
   id: number;
+  /** The action a refusal refuses; none for a success. */
+  refusalOf?: string;
 }
 
 /**
- * App-level toasts: they outlive the screen that raised them. A new toast takes the place of the
- * one on show, so what the member reads is about the last thing done, never an older notice.
+ * App-level toasts: they outlive the screen that raised them. One shows at a time, for its full
+ * length; toasts raised meanwhile wait their turn in the order raised, so each message of a flow
+ * (a change's success, then the logout's) is read in turn. A stale notice is kept away by the
+ * other rule: an action's new attempt withdraws that action's refusals, on show or waiting.
  */
 export class ToastService {
-  private current: ShownToast | null = null;
+  /** The toast on show first, then the ones waiting. */
+  private queue: ShownToast[] = [];
   private nextId = 1;
   private listeners = new Set<() => void>();
-  /** Every toast shown, newest last; tests read it. */
+  /** Every toast raised, newest last; tests read it. */
   readonly history: ToastOptions[] = [];
 
-  /** Shows the toast at once; returns its id, for `dismiss`. */
+  /** Shows the toast, at once or after those before it; returns its id, for `dismiss`. */
   show(options: ToastOptions): number {
-    this.history.push(options);
-    this.current = { ...options, id: this.nextId++ };
-    this.emit();
-    return this.current.id;
+    return this.add(options, undefined);
   }
 
-  /** Ends the toast `id` when it is still on show (its time ran out, or it no longer applies). */
+  /**
+   * Shows a refusal of `action` ("tea order", "sign-in") as `show` does; the action's next
+   * attempt withdraws it, so it never outlives the try that made it stale.
+   */
+  refuse(action: string, options: ToastOptions): number {
+    // A refusal is itself the outcome of a new attempt.
+    this.withdraw(action);
+    return this.add(options, action);
+  }
+
+  /** A new attempt of `action` starts: its earlier refusals are withdrawn. Successes stay. */
+  attempt(action: string): void {
+    if (this.withdraw(action)) this.emit();
+  }
+
+  /** Ends the toast `id`, on show (its time ran out) or waiting; the next one then shows. */
   dismiss(id: number): void {
-    if (this.current?.id === id) {
-      this.current = null;
-      this.emit();
-    }
+    const before = this.queue.length;
+    this.queue = this.queue.filter((toast) => toast.id !== id);
+    if (this.queue.length !== before) this.emit();
   }
 
   subscribe = (listener: () => void) => {
@@ -83,7 +99,27 @@ export class ToastService {
     return () => this.listeners.delete(listener);
   };
 
-  getSnapshot = () => this.current;
+  /** The toast on show. */
+  getSnapshot = (): ShownToast | null => this.queue[0] ?? null;
+
+  /** The toasts waiting behind the one on show, first to show first. */
+  waiting(): readonly ToastOptions[] {
+    return this.queue.slice(1);
+  }
+
+  private add(options: ToastOptions, refusalOf: string | undefined): number {
+    this.history.push(options);
+    const toast: ShownToast = { ...options, id: this.nextId++, refusalOf };
+    this.queue.push(toast);
+    this.emit();
+    return toast.id;
+  }
+
+  private withdraw(action: string): boolean {
+    const before = this.queue.length;
+    this.queue = this.queue.filter((toast) => toast.refusalOf !== action);
+    return this.queue.length !== before;
+  }
 
   private emit() {
     for (const listener of this.listeners) listener();

@@ -5,9 +5,9 @@ import { TOAST_SHORT_MS, toastColors, toasts, type ToastService } from './toast'
 const TOAST_ID = 'data-kv-toast';
 
 /**
- * Takes down every toast on show but the one with `keepId`. It is hidden at once: Ionic starts a
- * dismissal only after the toast's entry has played, and the old notice must not linger beside
- * the new one.
+ * Takes down every toast on show but the one with `keepId`: one that ended, or a refusal its
+ * action withdrew. It is hidden at once: Ionic starts a dismissal only after the toast's entry
+ * has played, and a withdrawn notice must not linger beside the next one.
  */
 function dismissToastsBut(keepId: number | undefined): void {
   for (const element of document.querySelectorAll<HTMLIonToastElement>(`ion-toast[${TOAST_ID}]`)) {
@@ -18,21 +18,29 @@ function dismissToastsBut(keepId: number | undefined): void {
 }
 
 /**
- * Shows the service's toasts through Ionic's overlay controller. An inline IonToast unmounted
- * after its dismissal makes React remove a node that Ionic has already moved, which tears the
- * whole app down; a controller toast is not owned by React's tree.
+ * Ionic hands the text to the toast's live region only once the entry has played (about 0.4 s);
+ * until then a screen reader hears nothing of what is already drawn.
+ */
+function revealToScreenReader(element: HTMLElement): void {
+  (element as HTMLElement & { revealContentToScreenReader?: boolean }).revealContentToScreenReader = true;
+}
+
+/**
+ * Shows the service's toast on show through Ionic's overlay controller; the next one follows
+ * when its time runs out. An inline IonToast unmounted after its dismissal makes React remove a
+ * node that Ionic has already moved, which tears the whole app down; a controller toast is not
+ * owned by React's tree.
  */
 export function ToastHost({ service = toasts }: { service?: ToastService }) {
   const current = useSyncExternalStore(service.subscribe, service.getSnapshot, service.getSnapshot);
   const [present] = useIonToast();
   useEffect(() => {
-    // The toast on show gives way to the new one at once.
     dismissToastsBut(current?.id);
     if (!current) return;
     const opening = (): void => {
       const element = document.querySelector<HTMLElement>(`ion-toast[${TOAST_ID}="${current.id}"]`);
       if (!element) return;
-      // A newer toast came while this one was being made.
+      // Withdrawn while it was being made.
       if (service.getSnapshot() !== current) {
         dismissToastsBut(service.getSnapshot()?.id);
         return;
@@ -41,6 +49,7 @@ export function ToastHost({ service = toasts }: { service?: ToastService }) {
       element.style.setProperty('--background', current.background ?? 'var(--kv-toast-default)');
       element.style.setProperty('--color', current.color ?? toastColors.white);
       if (current.fontSize) element.style.fontSize = `${current.fontSize}px`;
+      revealToScreenReader(element);
     };
     void present({
       message: current.message,

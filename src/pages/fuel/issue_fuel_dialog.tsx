@@ -7,6 +7,9 @@ import { sendFuelRequisition } from './fuel_api';
 import { FuelField, FuelFormDialog } from './fuel_field';
 import { FuelDialogForm, NOT_ENOUGH_FUEL_TEXT, readStock, sentText } from './fuel_form';
 
+/** The refusals of "Submit"; the next press withdraws them. */
+const FUEL_REQUISITION = 'fuel requisition';
+
 /** The issue-fuel dialog's inputs and actions; the inputs stay while the fuel home lives. */
 export class IssueFuelForm extends FuelDialogForm {
   chosenDriver: string | null = null;
@@ -85,6 +88,7 @@ export class IssueFuelForm extends FuelDialogForm {
 
   async createRequest(): Promise<void> {
     const { home } = this;
+    this.deps.toasts.attempt(FUEL_REQUISITION);
     this.setState(() => {
       this.workTicketEmpty = this.workTicketNo.length === 0;
       this.quantityEmpty = this.quantity.length === 0;
@@ -100,12 +104,12 @@ export class IssueFuelForm extends FuelDialogForm {
               ? 'Please Enter Fuel Quantity'
               : null;
     if (failedCheck !== null) {
-      this.deps.toasts.show(checkToast(failedCheck, { fontSize: 16 }));
+      this.deps.toasts.refuse(FUEL_REQUISITION, checkToast(failedCheck, { fontSize: 16 }));
       return;
     }
     const stock = readStock(home.remainingFuelValue, this.quantity);
     if (stock === 'enough') void this.addFuelRequest();
-    else if (stock === 'short') this.deps.toasts.show(checkToast(NOT_ENOUGH_FUEL_TEXT, { fontSize: 16 }));
+    else if (stock === 'short') this.deps.toasts.refuse(FUEL_REQUISITION, checkToast(NOT_ENOUGH_FUEL_TEXT, { fontSize: 16 }));
     this.closeDialog();
   }
 

@@ -10,6 +10,8 @@ import { FuelDialogForm, NOT_ENOUGH_FUEL_TEXT, readStock, sentText } from './fue
 
 /** The validation message that marks a receiver who is no staff officer. */
 export const INVALID_OFFICER_MESSAGE = 'Not a valid staff officer';
+/** The refusals of "Submit" and of its confirmation; the next "Submit" withdraws them. */
+const FUEL_TRANSFER = 'fuel transfer';
 
 /** The mutual-transfer dialog's inputs and actions; the inputs stay while the fuel home lives. */
 export class MutualTransferForm extends FuelDialogForm {
@@ -95,6 +97,7 @@ export class MutualTransferForm extends FuelDialogForm {
   }
 
   validateFieldsAndShowConfirmationDialog(): void {
+    this.deps.toasts.attempt(FUEL_TRANSFER);
     this.setState(() => {
       this.officerEmpty = this.officerNo.length === 0;
       this.amountEmpty = this.transferQuantity.length === 0;
@@ -107,7 +110,7 @@ export class MutualTransferForm extends FuelDialogForm {
           ? 'Staff Officer is not valid'
           : null;
     if (failedCheck !== null) {
-      this.deps.toasts.show(checkToast(failedCheck));
+      this.deps.toasts.refuse(FUEL_TRANSFER, checkToast(failedCheck));
       return;
     }
     confirmDialog({
@@ -123,7 +126,7 @@ export class MutualTransferForm extends FuelDialogForm {
   async createTransferRequest(): Promise<void> {
     const stock = readStock(this.home.remainingFuelValue, this.transferQuantity);
     if (stock === 'enough') void this.addTransferFuelRequest();
-    else if (stock === 'short') this.deps.toasts.show(checkToast(NOT_ENOUGH_FUEL_TEXT));
+    else if (stock === 'short') this.deps.toasts.refuse(FUEL_TRANSFER, checkToast(NOT_ENOUGH_FUEL_TEXT));
     this.closeDialog();
   }
 

@@ -17,6 +17,9 @@ import { confirmDialog } from '../../core/navigation/dialogs';
 /** The payment stage needs no bungalow id. */
 export type BookingStageThirdProps = Omit<BookingArgs, 'bungalowId'>;
 
+/** The refusal of "Complete"; the next press withdraws it. */
+const COMPLETE = 'complete booking';
+
 export class _BookingStageThirdScreenState extends ScreenState {
   checkIn: string;
   checkOut: string;
@@ -87,8 +90,9 @@ export class _BookingStageThirdScreenState extends ScreenState {
   /** "Complete": a slip is needed; then the member confirms the upload. */
   onComplete(): void {
     if (this.uploading) return;
+    this.deps.toasts.attempt(COMPLETE);
     if (!this.paymentSlip) {
-      this.deps.toasts.show(checkToast('Please Upload Payment Slip', { fontSize: 16 }));
+      this.deps.toasts.refuse(COMPLETE, checkToast('Please Upload Payment Slip', { fontSize: 16 }));
       return;
     }
     confirmDialog({

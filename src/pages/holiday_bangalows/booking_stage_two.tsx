@@ -21,6 +21,8 @@ import { EMPTY_FIELD_TEXT } from '../../core/widgets/empty_field';
 export type BookingStageTwoProps = BookingArgs;
 
 export const NO_RECORDS_TEXT = 'No records found!';
+/** Each dialog's "Add": a new press withdraws its refusal. */
+const addActions = { guestNameEmpty: 'add guest', vehicleNoEmpty: 'add vehicle' } as const;
 
 export class _BookingStageTwoScreenState extends BookingGuestListsState {
   checkIn: string;
@@ -118,11 +120,12 @@ export class _BookingStageTwoScreenState extends BookingGuestListsState {
 
   private add(dialog: Route, flag: 'guestNameEmpty' | 'vehicleNoEmpty', text: string, refusal: string, insert: () => Promise<void>): void {
     const empty = text === '';
+    this.deps.toasts.attempt(addActions[flag]);
     this.setState(() => {
       this[flag] = empty;
     });
     if (empty) {
-      this.deps.toasts.show(checkToast(refusal, { fontSize: 16 }));
+      this.deps.toasts.refuse(addActions[flag], checkToast(refusal, { fontSize: 16 }));
       return;
     }
     void insert();

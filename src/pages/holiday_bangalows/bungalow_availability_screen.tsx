@@ -14,6 +14,9 @@ import './holiday_bungalows.css';
 import { checkToast } from '../../core/navigation/toast';
 
 const bookedMarker: readonly DayMarker[] = [{ color: 'var(--kv-red-700)' }];
+/** A day tap and "Next" are two actions: each withdraws only its own refusals. */
+const DAY_TAP = 'stay day tap';
+const NEXT = 'stay next';
 
 export interface BungalowAvailabilityProps {
   bungalowId: string;
@@ -96,18 +99,19 @@ export class _BungalowAvailabilityScreenState extends ScreenState {
     this.focusedDay = selection.focusedDay;
   }
 
-  private alert(message: string, fontSize?: number): void {
-    this.deps.toasts.show(checkToast(message, { fontSize }));
+  private alert(action: string, message: string, fontSize?: number): void {
+    this.deps.toasts.refuse(action, checkToast(message, { fontSize }));
   }
 
   onDaySelected = (tapped: DayKey, focusedAfterTap: DayKey): void => {
+    this.deps.toasts.attempt(DAY_TAP);
     const outcome = selectDay(this.selection(), tapped, focusedAfterTap, this.booked, this.args.rate, this.moneyFormat);
     this.setState(() => {
       this.apply(outcome.selection);
       // A tap that goes through shows the focused day's page again; a refused one leaves the page in view.
       if (!outcome.refused) this.pageDay = null;
     });
-    if (outcome.toast) this.alert(outcome.toast);
+    if (outcome.toast) this.alert(DAY_TAP, outcome.toast);
   };
 
   onPageChanged = (focusedDay: DayKey): void => {
@@ -129,8 +133,9 @@ export class _BungalowAvailabilityScreenState extends ScreenState {
   };
 
   proceed = (): void => {
+    this.deps.toasts.attempt(NEXT);
     if (this.checkIn === '' || this.checkOut === '') {
-      this.alert('Please select Check-In and Check-Out dates', 16);
+      this.alert(NEXT, 'Please select Check-In and Check-Out dates', 16);
       return;
     }
     // Booked days that arrived after the stay was picked are tested here, as a tap would test them.
@@ -142,7 +147,7 @@ export class _BungalowAvailabilityScreenState extends ScreenState {
         this.checkOut = '';
         this.total = '';
       });
-      this.alert(bookedDatesToast);
+      this.alert(NEXT, bookedDatesToast);
       return;
     }
     const { bungalowId, bungalowName } = this.args;

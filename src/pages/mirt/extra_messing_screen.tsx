@@ -40,8 +40,13 @@ export const teaTimeList = [
 ] as const;
 
 const tabTexts = {
-  extraMessing: { title: 'Extra Messing', timeHint: 'Select Meal Type', timeCheck: 'Please select meal type' },
-  tea: { title: 'Order Tea', timeHint: 'Select Tea Time', timeCheck: 'Please select tea time' },
+  extraMessing: {
+    title: 'Extra Messing',
+    timeHint: 'Select Meal Type',
+    timeCheck: 'Please select meal type',
+    orderAction: 'extra messing order',
+  },
+  tea: { title: 'Order Tea', timeHint: 'Select Tea Time', timeCheck: 'Please select tea time', orderAction: 'tea order' },
 } as const;
 
 export class _ExtraMessingScreenState extends ScreenState {
@@ -155,9 +160,11 @@ export class _ExtraMessingScreenState extends ScreenState {
 
   private async createOrder(tab: OrderTab): Promise<void> {
     if (this.ordering[tab]) return;
+    const action = tabTexts[tab].orderAction;
+    this.deps.toasts.attempt(action);
     const failed = this.failedCheck(tab);
     if (failed !== null) {
-      this.deps.toasts.show(checkToast(failed));
+      this.deps.toasts.refuse(action, checkToast(failed));
       return;
     }
     const fields = this.fields[tab];

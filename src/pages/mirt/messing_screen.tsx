@@ -20,6 +20,8 @@ import { confirmDialog } from '../../core/navigation/dialogs';
 import { ReplyOrder } from '../../core/network/reply_order';
 
 export const ORDERS_UNREAD_TEXT = 'Your orders for this date could not be read. Pick the date again to retry.';
+/** The notice of a counts load that failed; the next load withdraws it. */
+const COUNTS_LOAD = 'mess counts load';
 
 /** A meal's price as "Rs. " and a plain decimal: 250 shows "Rs. 250.0", 1,250.50 "Rs. 1250.5". */
 export function mealPriceText(price: string): string {
@@ -62,6 +64,7 @@ export class _MessingScreenState extends ScreenState {
 
   async loadOrderdMessingCount(): Promise<void> {
     const applies = this.countsOrder.next();
+    this.deps.toasts.attempt(COUNTS_LOAD);
     const date = this.date;
     this.setState(() => {
       for (const meal of this.counts.keys()) this.counts.set(meal, 0);
@@ -96,7 +99,7 @@ export class _MessingScreenState extends ScreenState {
   /** "Submit Order" stays disabled without the stored counts; the member is told why and how to retry. */
   private showOrdersUnread(): void {
     if (!this.mounted) return;
-    this.deps.toasts.show(checkToast(ORDERS_UNREAD_TEXT));
+    this.deps.toasts.refuse(COUNTS_LOAD, checkToast(ORDERS_UNREAD_TEXT));
   }
 
   async GetMessingMenuJson(): Promise<MessingMenuModel[]> {
