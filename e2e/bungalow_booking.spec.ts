@@ -80,9 +80,12 @@ test.describe('bungalow booking', () => {
     await (await chooser).setFiles({ name: 'slip.png', mimeType: 'image/png', buffer: Buffer.from(slipBase64, 'base64') });
     await expect(page.getByRole('img', { name: 'Payment slip' })).toBeVisible();
     await page.getByRole('button', { name: 'Complete' }).click();
+    // The press with a slip took the refusal down.
+    await expect(page.getByText('Please Upload Payment Slip')).toBeHidden();
     await page.getByRole('dialog', { name: 'Success' }).getByRole('button', { name: 'Confirm' }).click();
     await expect(page.getByText('Successfully Completed Booking Process')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'myResidence' })).toBeVisible();
+    await expect(page.getByText('Please Upload Payment Slip')).toHaveCount(0);
 
     const payments = (await (await fetch(`${backend.url}__test/bungalow-payments`)).json()) as Array<Record<string, unknown>>;
     expect(payments).toEqual([

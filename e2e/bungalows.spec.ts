@@ -1,5 +1,6 @@
 import { test, expect, openSignedIn } from './fixtures';
 import { dayCell, dayText, openHub } from './bungalow_steps';
+import { expectToastsDrawn, watchToasts } from './toast_steps';
 
 /** The contrast of a day cell's background with the calendar's own. Runs in the page. */
 function contrastWithCalendar(cell: Element): number {
@@ -91,6 +92,22 @@ test.describe('holiday bungalows', () => {
     // The list and the calendar replaced themselves: back leads to the hub.
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('heading', { name: 'myResidence' })).toBeVisible();
+  });
+
+  test("a refused day gives way to the next tap; the next tap's stay shows its total with no refusal left", async ({ page, backend }) => {
+    await watchToasts(page);
+    await openSignedIn(page, backend);
+    await openHub(page);
+    await page.getByRole('button', { name: /^Holiday Bungalows Eligible for My Rank/ }).click();
+    await page.getByRole('article').first().getByRole('button', { name: 'See Availability' }).click();
+    await (await dayCell(page, 1)).click();
+    // Four nights are one too many; the stay still starts on the first day.
+    await (await dayCell(page, 5)).click();
+    await expect(page.getByText('Unable to select more than 3 days')).toBeVisible();
+    await (await dayCell(page, 2)).click();
+    await expect(page.getByLabel('Total Price')).toHaveValue('Total Price: Rs.10,000.00');
+    await expect(page.getByText('Unable to select more than 3 days')).toBeHidden();
+    await expectToastsDrawn(page, [['Unable to select more than 3 days', 'withdrawn']]);
   });
 
   test("the member books a stay, finds it among the reservations, views a booking's guests and cancels one far ahead", async ({

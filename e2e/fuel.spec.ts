@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { expect, openSignedIn, test, type BackendControl } from './fixtures';
 import { closeAllocationPrompt } from './fuel_steps';
+import { drawnToasts, watchToasts } from './toast_steps';
 
 const controller = '/zav/controller/';
 const manualPath = '/zav/upload/help_page_staff_officers.pdf';
@@ -21,6 +22,7 @@ const tile = (page: Page, title: string) =>
 
 test.describe('fuel home', () => {
   test('a staff officer sees the stock, raises a requisition and a transfer, and downloads the manual', async ({ page, backend }) => {
+    await watchToasts(page);
     await openFuelHome(page, backend);
 
     // An allocation waits for acceptance; a tap outside leaves it for later ("OK" opens the
@@ -54,6 +56,8 @@ test.describe('fuel home', () => {
     await issue.getByRole('button', { name: 'Submit' }).click();
     await expect(issue).toBeHidden();
     await expect(page.getByText('Fuel requisition added successfully')).toBeVisible({ timeout: 10_000 });
+    // The press that passed took its refusal down: the success did not wait behind it.
+    expect((await drawnToasts(page))[0]).toEqual({ message: 'Please Select Driver', readOut: 'Please Select Driver', end: 'withdrawn' });
 
     // Mutual transfer to O/12345.
     await tile(page, 'Mutual Transfer').click();

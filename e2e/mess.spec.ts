@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { dayButton, localDay, openedPicker, pickInCalendar } from './date_picker_steps';
 import { expect, expectAccessible, expectFocusRing, expectTextContrast, openSignedIn, test, today, type BackendControl } from './fixtures';
+import { expectToastsDrawn, watchToasts } from './toast_steps';
 
 const api = '/mirt/api/';
 
@@ -312,7 +313,11 @@ test.describe("officers' mess", () => {
     });
   });
 
-  test('each toast of the tea order gives way at once to the next one', async ({ page, backend }) => {
+  test('a new press of "Order Now" takes down its refusal at once; a quick tap after the order keeps the success readable', async ({
+    page,
+    backend,
+  }) => {
+    await watchToasts(page);
     await enterAlpha(page, backend);
     await page.getByRole('button', { name: /^Extra Messing Visit/ }).click();
     await page.getByRole('tab', { name: 'Order Tea' }).click();
@@ -328,6 +333,17 @@ test.describe("officers' mess", () => {
     await page.getByRole('button', { name: 'Order Now' }).click();
     await expect(toast(page, 'Your tea order has been placed.')).toBeVisible({ timeout: 2000 });
     await expect(toast(page, 'Please select tea time')).toHaveCount(0, { timeout: 1000 });
+    // The order emptied the date: a second tap at once is refused, after the success has been read.
+    await page.getByRole('button', { name: 'Order Now' }).click();
+    await expect(toast(page, 'Your tea order has been placed.')).toBeVisible();
+    await expect(toast(page, 'Please select a date')).toHaveCount(0);
+    await expectToastsDrawn(page, [
+      ['Please select an item', 'withdrawn'],
+      ['Please select tea time', 'withdrawn'],
+      ['Your tea order has been placed.', 'full'],
+      ['Please select a date', 'full'],
+    ]);
+    expect(await backend.requests({ path: `${api}tea_save` })).toHaveLength(1);
   });
 
   test('counts that cannot be read keep "Submit Order" disabled with a red notice; picking the date again reads them', async ({

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { openedPicker, pickInCalendar } from './date_picker_steps';
 import { expect, expectAccessible, openSignedIn, test } from './fixtures';
+import { expectToastsDrawn, watchToasts } from './toast_steps';
 
 async function openTile(page: Page, label: string) {
   await page.getByRole('button', { name: label, exact: true }).click();
@@ -84,5 +85,31 @@ test.describe('service record and profile', () => {
     await expect(page.getByLabel('Email Address')).toHaveValue('kasun@vantor.example');
     await expect(page.getByLabel('Date of Birth', { exact: true })).toHaveValue('1990-03-05');
     await expect(page.getByRole('radio', { name: 'Female' })).toBeChecked();
+  });
+
+  test("two quick updates: each reply's toast shows in full, in the order the replies arrive", async ({ page, backend }) => {
+    // The second update is refused; the first one's reply is held until the refusal shows.
+    await backend.script({ method: 'PUT', path: '/kelvane/api/person/7000', status: 500, body: {}, times: 1 });
+    let releaseFirst = () => {};
+    const firstReleased = new Promise<void>((resolve) => (releaseFirst = resolve));
+    let updates = 0;
+    await page.route(/\/kelvane\/api\/person\/7000$/, async (route) => {
+      if (route.request().method() === 'PUT' && ++updates === 1) await firstReleased;
+      await route.fallback();
+    });
+    await watchToasts(page);
+    await openSignedIn(page, backend);
+    await openTile(page, 'myProfile');
+    await expect(page.getByLabel('Email Address')).toHaveValue('100234@vantor.example');
+    const update = page.getByRole('button', { name: 'Update' });
+    await update.click();
+    await update.click();
+    await expect(page.getByText('Failed to Update')).toBeVisible();
+    releaseFirst();
+    await expectToastsDrawn(page, [
+      ['Failed to Update', 'full'],
+      ['Successfully Updated', 'full'],
+    ]);
+    expect(await backend.requests({ method: 'PUT' })).toHaveLength(2);
   });
 });
