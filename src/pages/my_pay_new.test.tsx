@@ -142,6 +142,22 @@ describe('pay slip download', () => {
     ]);
   });
 
+  it("a new download takes down the last one's refusal; a receipt's toasts wait their turn and are never taken down", async () => {
+    const { deps, state } = payState();
+    const toasts = () => [deps.toasts.getSnapshot()?.message ?? null, ...deps.toasts.waiting().map((t) => t.message)];
+    onDownload(deps, 404);
+    await state.downloadFile('503', '2024_March');
+    deps.http.on('GET', 'grosspay/receive/', { status: 500, body: {} });
+    await state.receiveFile('503');
+    expect(toasts()).toEqual(['Failed to download file', 'Please try again later']);
+    onDownload(deps);
+    await state.downloadFile('503', '2024_March');
+    expect(toasts()).toEqual(['Please try again later', 'Document Downloaded Successfully']);
+    deps.http.on('GET', 'grosspay/receive/', { body: { status: 'ok' } });
+    await state.receiveFile('503');
+    expect(toasts()).toEqual(['Document Downloaded Successfully', 'Successfully marked as received']);
+  });
+
   it.each([404, 500, 201])('status %i toasts "Failed to download file" and writes nothing', async (status) => {
     const { deps, state } = payState();
     onDownload(deps, status);

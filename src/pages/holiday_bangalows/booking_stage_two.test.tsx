@@ -107,6 +107,8 @@ describe('BookingStageTwoScreen', () => {
     expect(within(again).getByText("Value Can't Be Empty")).toBeTruthy();
     fireEvent.change(within(again).getByLabelText('Guest Name'), { target: { value: 'S. Perera' } });
     fireEvent.click(within(again).getByRole('button', { name: 'Add' }));
+    // The press that passed took its refusal down.
+    expect(deps.toasts.getSnapshot()).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Add New guest' }));
     expect(within(screen.getByRole('dialog', { name: 'New Guest' })).queryByText("Value Can't Be Empty")).toBeNull();
     expect(urls(deps).filter((u) => u.startsWith('POST'))).toHaveLength(1);

@@ -104,6 +104,30 @@ describe('availability calendar', () => {
     expect(deps.navigation.routes).toHaveLength(2);
   });
 
+  it("the next tap takes down a tap's refusal", async () => {
+    const deps = open();
+    await act(() => settle());
+    const toasts = () => [deps.toasts.getSnapshot()?.message, ...deps.toasts.waiting().map((t) => t.message)];
+    fireEvent.click(day('16 January 2024'));
+    fireEvent.click(day('20 January 2024'));
+    expect(toasts()).toEqual(['Unable to select more than 3 days']);
+    fireEvent.click(day('17 January 2024'));
+    expect(toasts()).toEqual([undefined]);
+    expect(field('Total Price')).toBe('Total Price: Rs.10,000.00');
+  });
+
+  it('a refused tap waits behind the refusal of "Next", which the next tap leaves', async () => {
+    const deps = open();
+    await act(() => settle());
+    const toasts = () => [deps.toasts.getSnapshot()?.message, ...deps.toasts.waiting().map((t) => t.message)];
+    fireEvent.click(screen.getByRole('button', { name: 'Next' }));
+    fireEvent.click(day('16 January 2024'));
+    fireEvent.click(day('15 January 2024'));
+    expect(toasts()).toEqual(['Please select Check-In and Check-Out dates', 'Unable to select a previous date']);
+    fireEvent.click(day('17 January 2024'));
+    expect(toasts()).toEqual(['Please select Check-In and Check-Out dates']);
+  });
+
   it('the format button names the next format, switches at once, and the next tap keeps it', async () => {
     open();
     await act(() => settle());
