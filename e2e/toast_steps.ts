@@ -26,26 +26,28 @@ export async function watchToasts(page: Page): Promise<void> {
     const drawn: NonNullable<Window['kvDrawnToasts']> = [];
     const entries = new WeakMap<Element, (typeof drawn)[number]>();
     window.kvDrawnToasts = drawn;
-    document.addEventListener('ionToastDidPresent', (event) => {
+    document.addEventListener('ionToastWillPresent', (event) => {
       const toast = event.target as Toast;
-      const region = toast.shadowRoot?.querySelector('[role="status"][aria-live="polite"]');
-      const exposed = [...(region?.querySelectorAll('.toast-message:not([aria-hidden="true"])') ?? [])];
-      const entry = {
-        message: toast.message ?? '',
-        readOut: exposed.map((m) => m.textContent ?? '').join(' '),
-        shownAt: performance.now(),
-        duration: toast.duration ?? 0,
-        end: 'on show' as ToastEnd,
-      };
+      const entry = { message: toast.message ?? '', readOut: '', shownAt: 0, duration: toast.duration ?? 0, end: 'on show' as ToastEnd };
       drawn.push(entry);
       entries.set(toast, entry);
+    });
+    // Ionic's own hand-over to the live region comes just after this event.
+    document.addEventListener('ionToastDidPresent', (event) => {
+      const toast = event.target as Toast;
+      const entry = entries.get(toast);
+      if (!entry) return;
+      const region = toast.shadowRoot?.querySelector('[role="status"][aria-live="polite"]');
+      const exposed = [...(region?.querySelectorAll('.toast-message:not([aria-hidden="true"])') ?? [])];
+      entry.readOut = exposed.map((m) => m.textContent ?? '').join(' ');
+      entry.shownAt = performance.now();
     });
     document.addEventListener('ionToastWillDismiss', (event) => {
       const toast = event.target as Toast;
       const entry = entries.get(toast);
       if (!entry) return;
-      // Timers are not early, but the clock is coarsened by a few microseconds.
-      const lastedFully = performance.now() - entry.shownAt >= entry.duration - 5;
+      // Its time runs from the end of its entry. Timers are not early, but the clock is coarsened a little.
+      const lastedFully = entry.shownAt > 0 && performance.now() - entry.shownAt >= entry.duration - 5;
       entry.end = getComputedStyle(toast).visibility === 'hidden' ? 'withdrawn' : lastedFully ? 'full' : 'cut';
     });
   });
