@@ -57,7 +57,8 @@ test.describe('fuel home', () => {
     await expect(issue).toBeHidden();
     await expect(page.getByText('Fuel requisition added successfully')).toBeVisible({ timeout: 10_000 });
     // The press that passed took its refusal down: the success did not wait behind it.
-    expect((await drawnToasts(page))[0]).toMatchObject({ message: 'Please Select Driver', end: 'withdrawn' });
+    // (It may still be ending its entry, unseen, while the success shows.)
+    await expect.poll(async () => (await drawnToasts(page))[0]).toMatchObject({ message: 'Please Select Driver', end: 'withdrawn' });
 
     // Mutual transfer to O/12345.
     await tile(page, 'Mutual Transfer').click();
