@@ -624,7 +624,13 @@ async function benchLongList(browser: Browser, bench: ListBench): Promise<boolea
   for (let run = 1; run <= longRuns; run++) {
     const order = run % 2 ? [longListRun, longBareRun] : [longBareRun, longListRun];
     for (const measure of order) {
-      const figures = await measure(browser, bench);
+      // Under load the fuel screens can lose the history page on the way in: such a run starts again.
+      const figures = await measure(browser, bench).catch((error: unknown) => {
+        console.log(
+          `run ${run} did not reach its list (${error instanceof Error ? error.message.slice(0, 120) : String(error)}); once more`,
+        );
+        return measure(browser, bench);
+      });
       (measure === longListRun ? list : bare).push(figures);
       console.log(
         `run ${run} ${measure === longListRun ? 'list frame   ' : 'bare windowed'}: first cards ${figures.firstCardsMs.toFixed(0)} ms, longest task ${figures.longestTaskMs.toFixed(0)} ms (observer ${figures.observedTaskMs.toFixed(0)} ms), slowest tap ${figures.slowestTapMs.toFixed(0)} ms`,
