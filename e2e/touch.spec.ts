@@ -113,7 +113,6 @@ test.describe('touch swipes', () => {
   });
 
   test('the bungalow calendar turns its month sideways and changes its format by a vertical swipe', async ({ page, backend }) => {
-    await page.setViewportSize({ width: 412, height: 460 });
     await openHome(page, backend);
     await openHub(page);
     await page.getByRole('button', { name: /^Holiday Bungalows Eligible for My Rank/ }).tap();
@@ -122,6 +121,7 @@ test.describe('touch swipes', () => {
     const format = page.getByRole('button', { name: /^Show / });
     await expect(page.getByRole('grid', { name: monthTitle(0) })).toBeVisible();
 
+    // Upright, the month leaves more than half the view to the rest of the screen.
     await touchSwipe(page, calendar, { dx: -200 });
     await expect(page.getByRole('grid', { name: monthTitle(1) })).toBeVisible();
     // The month after next lies beyond the last day.
@@ -149,14 +149,9 @@ test.describe('touch swipes', () => {
     // A tap on a day still chooses it.
     await (await dayCell(page, 1)).tap();
     await expect(page.getByLabel('Check In')).toHaveValue(dayText(1));
-
-    // The screen still scrolls by its other parts.
-    await expectScrollsBy(page, page.getByText('Please select your dates from calendar to continue'));
-    await expect(format).toHaveText('2 weeks');
   });
 
   test('a tap on a day right after a quick flick on the bungalow calendar chooses it, once', async ({ page, backend }) => {
-    await page.setViewportSize({ width: 412, height: 460 });
     await openHome(page, backend);
     await openHub(page);
     await page.getByRole('button', { name: /^Holiday Bungalows Eligible for My Rank/ }).tap();
@@ -179,6 +174,48 @@ test.describe('touch swipes', () => {
     await expect(page.getByLabel('Check In')).toHaveValue(dayText(1));
     await expect(page.getByLabel('Check Out')).toHaveValue(dayText(3));
   });
+
+  for (const view of [
+    { width: 915, height: 412 },
+    { width: 640, height: 360 },
+  ]) {
+    test(`on its side at ${view.width} x ${view.height} the bungalow calendar lets the screen scroll while it fills the view`, async ({
+      page,
+      backend,
+    }) => {
+      await page.setViewportSize(view);
+      await openHome(page, backend);
+      await openHub(page);
+      await page.getByRole('button', { name: /^Holiday Bungalows Eligible for My Rank/ }).tap();
+      await page.getByRole('article').first().getByRole('button', { name: 'See Availability' }).tap();
+      const calendar = page.getByRole('grid');
+      const format = page.getByRole('button', { name: /^Show / });
+      await expect(format).toHaveText('2 weeks');
+
+      // The month is taller than half the view: upward travel on it scrolls the screen, and
+      // neither changes the format nor chooses a day.
+      await expectScrollsBy(page, calendar);
+      await expectStill(page, page.getByRole('button', { name: 'Show 2 weeks' }));
+      await expect(page.getByLabel('Check In')).toHaveValue('');
+
+      // The format button still changes it. A week leaves room to scroll by: from the top of
+      // the screen, vertical travel on it changes the format and scrolls nothing, and the
+      // screen still scrolls by its other parts.
+      await format.tap();
+      await expect(format).toHaveText('Week');
+      await format.tap();
+      await expect(format).toHaveText('Month');
+      const line = page.getByText('Please select your dates from calendar to continue');
+      await line.scrollIntoViewIfNeeded();
+      await touchSwipe(page, line, { dy: 200 });
+      await expect.poll(() => scrollTopAround(calendar)).toBe(0);
+      await touchSwipe(page, calendar, { dy: 80 });
+      await expect(format).toHaveText('Week');
+      expect(await scrollTopAround(calendar)).toBe(0);
+      await expectScrollsBy(page, line);
+      await expect(format).toHaveText('Week');
+    });
+  }
 
   test('an edge swipe opens the drawer on the dashboard', async ({ page, backend }) => {
     await openHome(page, backend);

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { keyedDay, MonthCalendar, pageDays, pagedFocus, swipedFormat, type CalendarFormat } from './month_calendar';
 
 describe('pages', () => {
@@ -399,5 +399,42 @@ describe('MonthCalendar under a finger', () => {
     // fireEvent answers false for an event whose default was prevented.
     expect(press(cell('21'), 'touch', [100, 100], [100, 100])).toBe(false);
     expect(press(cell('22'), 'touch', [100, 100], [100, 100])).toBe(true);
+  });
+});
+
+describe('MonthCalendar taller than half the view', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('leaves vertical travel to the screen while it is, and the format button still changes the format', () => {
+    let height = 500;
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(() => ({ height }) as DOMRect);
+    const onFormatChanged = vi.fn();
+    render(
+      <MonthCalendar
+        firstDay="2024-01-01"
+        lastDay="2024-12-31"
+        focusedDay="2024-05-10"
+        swipeChangesFormat
+        onFormatChanged={onFormatChanged}
+      />,
+    );
+    const area = screen.getByRole('grid').parentElement as HTMLElement;
+    const swipeUp = () => {
+      fireEvent.pointerDown(area, { pointerId: 1, isPrimary: true, clientX: 100, clientY: 400 });
+      fireEvent.pointerUp(area, { pointerId: 1, isPrimary: true, clientX: 100, clientY: 200 });
+    };
+    // jsdom's view is 768 pixels high.
+    expect(window.innerHeight).toBe(768);
+    expect(area.className).not.toContain('kv-calendar-format-swipe');
+    swipeUp();
+    expect(onFormatChanged).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'Show 2 weeks' }));
+    expect(onFormatChanged).toHaveBeenLastCalledWith('twoWeeks');
+
+    height = 384;
+    fireEvent(window, new Event('resize'));
+    expect(area.className).toContain('kv-calendar-format-swipe');
+    swipeUp();
+    expect(onFormatChanged).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type RefObject } from 'react';
 import {
   addDays,
   addMonths,
@@ -56,7 +56,11 @@ export interface MonthCalendarProps {
   onFormatChanged?: (format: CalendarFormat) => void;
   /** Monday by default. Saturday and Sunday are the weekend columns wherever they fall. */
   weekStart?: WeekStart;
-  /** A vertical swipe asks for a smaller (up) or larger (down) format among `availableFormats`. */
+  /**
+   * A vertical swipe asks for a smaller (up) or larger (down) format among `availableFormats`,
+   * while the calendar is at most half the view's height; a taller one leaves vertical travel
+   * to the screen's scroll.
+   */
   swipeChangesFormat?: boolean;
 }
 
@@ -179,6 +183,25 @@ export function swipedFormat(
   return sizes[Math.max(0, Math.min(sizes.length - 1, index + (direction === 'up' ? 1 : -1)))];
 }
 
+/** Whether `element` is taller than half the view, followed as either changes size. */
+function useTallerThanHalfView(element: RefObject<HTMLElement | null>, watch: boolean): boolean {
+  const [tall, setTall] = useState(false);
+  useLayoutEffect(() => {
+    const node = element.current;
+    if (!watch || !node) return;
+    const check = () => setTall(node.getBoundingClientRect().height > window.innerHeight / 2);
+    check();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(check);
+    observer?.observe(node);
+    window.addEventListener('resize', check);
+    return () => {
+      observer?.disconnect();
+      window.removeEventListener('resize', check);
+    };
+  }, [element, watch]);
+  return tall;
+}
+
 function chunk<T>(items: readonly T[], size: number): T[][] {
   const rows: T[][] = [];
   for (let i = 0; i < items.length; i += size) rows.push(items.slice(i, i + size));
@@ -269,13 +292,17 @@ export function MonthCalendar(props: MonthCalendarProps) {
   };
 
   const weeks = chunk(days, 7);
+  // A calendar that fills most of the view (a phone on its side) leaves too little of the screen
+  // to scroll by: there vertical travel scrolls, and the format button changes the format.
+  const tall = useTallerThanHalfView(surface, swipeChangesFormat);
+  const formatSwipe = swipeChangesFormat && !tall;
   const swipe = useSwipe((direction) => {
     if (direction === 'left' || direction === 'right') {
       page(direction === 'left' ? next : previous);
       return;
     }
     const asked = swipedFormat(format, direction, availableFormats);
-    if (swipeChangesFormat && asked !== format) onFormatChanged?.(asked);
+    if (formatSwipe && asked !== format) onFormatChanged?.(asked);
   });
   const isDisabled = (day: DayKey): boolean => day < firstDay || day > lastDay || (isDayDisabled?.(day) ?? false);
   const { onDayClick, ...surfaceHandlers } = useDayTaps(surface, swipe, (day) => {
@@ -285,7 +312,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
   });
 
   return (
-    <div ref={surface} className={swipeChangesFormat ? 'kv-calendar kv-calendar-format-swipe' : 'kv-calendar'} {...surfaceHandlers}>
+    <div ref={surface} className={formatSwipe ? 'kv-calendar kv-calendar-format-swipe' : 'kv-calendar'} {...surfaceHandlers}>
       <div className="kv-calendar-header">
         <button
           type="button"
