@@ -75,7 +75,7 @@ describe('sign-in reply checks', () => {
     // Answered, so a refusal that went on to the check would show as a sign-in.
     s.deps.http.on('POST', 'kelvane/api/get_android_id', { body: { status: 'success' } });
     await signIn(s);
-    expect(s.deps.toasts.history).toEqual([{ message, background: '#D32F2F', color: '#FFFFFF', durationMs: 3500, fontSize: 16 }]);
+    expect(s.deps.toasts.history).toEqual([{ message, background: 'var(--kv-red-700)', color: '#FFFFFF', durationMs: 3500, fontSize: 16 }]);
     expect(s.deps.http.requests.map((r) => r.url)).not.toContainEqual(expect.stringContaining('get_android_id'));
     expect(s.deps.navigation.routes).toEqual([s.loginRoute]);
     expect(s.deps.store.stored.size).toBe(0);
@@ -122,7 +122,7 @@ describe('sign-in reply checks', () => {
     s.deps.http.on('POST', 'kelvane/api/login', { status: 401, body: { message: 'Invalid username or password.' } });
     await signIn(s);
     expect(s.deps.toasts.history).toEqual([
-      { message: 'Invalid username or password.', background: '#D32F2F', color: '#FFFFFF', durationMs: 2000, fontSize: 16 },
+      { message: 'Invalid username or password.', background: 'var(--kv-red-700)', color: '#FFFFFF', durationMs: 2000, fontSize: 16 },
     ]);
     expect(s.deps.navigation.routes).toEqual([s.loginRoute]);
   });

@@ -13,7 +13,7 @@ describe('a screen whose code fails to load', () => {
     expect(stack.routes).toEqual([home]);
     expect(service.getSnapshot()).toMatchObject({
       message: 'Unable to fetch data',
-      background: '#D32F2F',
+      background: 'var(--kv-red-700)',
       color: '#FFFFFF',
       durationMs: 3500,
       fontSize: 16,

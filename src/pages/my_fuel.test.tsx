@@ -550,7 +550,7 @@ describe('issue fuel', () => {
     await openHome(deps);
     const dialog = await fillIssueDialog(fields);
     await submit(dialog);
-    expect(deps.toasts.history).toEqual([{ message: toast, background: '#F44336', color: '#000000', durationMs: 3500, fontSize: 16 }]);
+    expect(deps.toasts.history).toEqual([{ message: toast, background: 'var(--kv-red)', color: '#000000', durationMs: 3500, fontSize: 16 }]);
     expect(screen.getByRole('dialog', { name: 'Issue Fuel' })).toBe(dialog);
     const marked = ['Work Ticket No', 'Enter Quantity'].map(
       (label) => within(dialog).getByLabelText(label).getAttribute('aria-invalid') === 'true',
@@ -578,7 +578,7 @@ describe('issue fuel', () => {
     const dialog = await fillIssueDialog({ driver: 'B4711', workTicket: 'WT-1', quantity });
     await submit(dialog);
     expect(sent(deps, 'requisition').map((r) => new URL(r.url).searchParams.get('qty'))).toEqual(sentQty === null ? [] : [sentQty]);
-    const red = deps.toasts.history.filter((t) => t.background === '#F44336').map((t) => t.message);
+    const red = deps.toasts.history.filter((t) => t.background === 'var(--kv-red)').map((t) => t.message);
     expect(red).toEqual(toast === null ? [] : [toast]);
     if (sentQty === null && toast === null) expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Error parsing input: /));
     // The dialog closes once the checks have passed, whatever the stock test says.
@@ -599,7 +599,7 @@ describe('issue fuel', () => {
     expect(loads()).toBe(start + 3);
     expect(deps.toasts.history.at(-1)).toEqual({
       message: 'Fuel requisition added successfully',
-      background: '#4CAF50',
+      background: 'var(--kv-green)',
       color: '#000000',
       durationMs: 3500,
       fontSize: 16,
@@ -674,7 +674,7 @@ describe('mutual transfer', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     await act(() => settle());
     expect(deps.toasts.history).toEqual([
-      { message: 'Fuel transferred successfully', background: '#4CAF50', color: '#000000', durationMs: 3500, fontSize: 16 },
+      { message: 'Fuel transferred successfully', background: 'var(--kv-green)', color: '#000000', durationMs: 3500, fontSize: 16 },
     ]);
   });
 
@@ -694,7 +694,7 @@ describe('mutual transfer', () => {
     const dialog = await fillTransferDialog(fields);
     await submit(dialog);
     expect(deps.toasts.history).toEqual([
-      { message: toast, background: '#F44336', color: '#000000', durationMs: 3500, fontSize: undefined },
+      { message: toast, background: 'var(--kv-red)', color: '#000000', durationMs: 3500, fontSize: undefined },
     ]);
     expect(screen.queryByRole('dialog', { name: 'Confirm Transfer' })).toBeNull();
     expect(screen.getByRole('dialog', { name: 'Mutual Transfer' })).toBe(dialog);
@@ -733,7 +733,7 @@ describe('mutual transfer', () => {
     await submit(await fillTransferDialog({ officer: 'O/12345', validate: true, quantity: '300' }));
     await confirm();
     expect(messages(deps)).toEqual(['Not enough fuel in your stock. Please check your remaining balance.']);
-    expect(deps.toasts.history[0]).toMatchObject({ background: '#F44336', fontSize: undefined });
+    expect(deps.toasts.history[0]).toMatchObject({ background: 'var(--kv-red)', fontSize: undefined });
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(sent(deps, 'transfer')).toEqual([]);
   });

@@ -107,7 +107,7 @@ describe('pay slip download', () => {
     expect(deps.files.files.get(path)?.bytes).toEqual(pdfBytes);
     expect(opened).toEqual([path]);
     expect(deps.toasts.history).toEqual([
-      { message: 'Document Downloaded Successfully', durationMs: 3500, fontSize: 16, background: '#66BB6A', color: '#000000' },
+      { message: 'Document Downloaded Successfully', durationMs: 3500, fontSize: 16, background: 'var(--kv-green-400)', color: '#000000' },
     ]);
   });
 
@@ -138,7 +138,7 @@ describe('pay slip download', () => {
     expect(new TextDecoder().decode(deps.files.files.get(`${WEB_EXTERNAL_DIR}/2024_March.pdf`)?.bytes)).toBe('%PDF-earlier');
     expect(deps.files.files.size).toBe(1);
     expect(deps.toasts.history).toEqual([
-      { message: 'Failed to download file', durationMs: 2000, fontSize: undefined, background: '#66BB6A', color: '#000000' },
+      { message: 'Failed to download file', durationMs: 2000, fontSize: undefined, background: 'var(--kv-green-400)', color: '#000000' },
     ]);
   });
 
@@ -164,7 +164,7 @@ describe('pay slip download', () => {
     await state.downloadFile('503', '2024_March');
     expect(deps.files.files.size).toBe(0);
     expect(deps.toasts.history).toEqual([
-      { message: 'Failed to download file', durationMs: 2000, fontSize: undefined, background: '#66BB6A', color: '#000000' },
+      { message: 'Failed to download file', durationMs: 2000, fontSize: undefined, background: 'var(--kv-green-400)', color: '#000000' },
     ]);
   });
 

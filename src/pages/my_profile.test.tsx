@@ -103,7 +103,7 @@ describe('profile load and update', () => {
     ]);
     expect(state.header.name).toBe('K. P. Perera');
     expect(deps.toasts.history).toEqual([
-      { message: 'Successfully Updated', background: '#4CAF50', color: '#000000', durationMs: 2000, fontSize: 16 },
+      { message: 'Successfully Updated', background: 'var(--kv-green)', color: '#000000', durationMs: 2000, fontSize: 16 },
     ]);
   });
 
@@ -138,7 +138,7 @@ describe('profile load and update', () => {
     state.onUpdate();
     await settle();
     expect(deps.toasts.history.map((t) => t.message)).toEqual(messages);
-    if (messages.length) expect(deps.toasts.history[0]).toMatchObject({ background: '#F44336', color: '#000000', fontSize: 16 });
+    if (messages.length) expect(deps.toasts.history[0]).toMatchObject({ background: 'var(--kv-red)', color: '#000000', fontSize: 16 });
   });
 
   it('the validation cycle: an empty field stops the update until it is filled', async () => {

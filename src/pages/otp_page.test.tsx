@@ -93,7 +93,7 @@ describe('verifyOTP', () => {
     ['another status', { status: 500, body: {} }, 'OTP Issue: Oops. Something went wrong. Please try again later'],
   ])('%s: red toast with black text, dialog closed, boxes kept', async (_name, reply, message) => {
     const { deps, state, codeRoute } = await verify(reply);
-    expect(deps.toasts.history).toEqual([{ message, background: '#F44336', color: '#000000', durationMs: 2000, fontSize: 16 }]);
+    expect(deps.toasts.history).toEqual([{ message, background: 'var(--kv-red)', color: '#000000', durationMs: 2000, fontSize: 16 }]);
     expect(deps.navigation.routes).toEqual([codeRoute]);
     expect(state.boxes.join('')).toBe('246810');
     expect(deps.store.stored.has('isLogin')).toBe(false);

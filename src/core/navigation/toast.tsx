@@ -1,12 +1,13 @@
 export const TOAST_SHORT_MS = 2000;
 export const TOAST_LONG_MS = 3500;
 
+/** The toasts' colours, named in the theme (src/theme.css); white and black as they are. */
 export const toastColors = {
-  red: '#F44336',
+  red: 'var(--kv-red)',
   // The red behind white text: white on the lighter red reads at 3.7:1 only.
-  red700: '#D32F2F',
-  green: '#4CAF50',
-  green400: '#66BB6A',
+  red700: 'var(--kv-red-700)',
+  green: 'var(--kv-green)',
+  green400: 'var(--kv-green-400)',
   black: '#000000',
   white: '#FFFFFF',
 } as const;

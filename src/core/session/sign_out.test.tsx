@@ -61,7 +61,7 @@ describe('sign-out', () => {
       mess_id: '4',
     });
     expect(deps.toasts.history).toEqual([
-      { message: 'Successfully logged out', background: '#4CAF50', color: '#000000', durationMs: 3500, fontSize: 16 },
+      { message: 'Successfully logged out', background: 'var(--kv-green)', color: '#000000', durationMs: 3500, fontSize: 16 },
     ]);
   });
 

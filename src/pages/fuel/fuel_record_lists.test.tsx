@@ -352,7 +352,7 @@ describe('card actions', () => {
       expect(pageOpenAtToast).toEqual([false]);
       expect(deps.navigation.routes).toHaveLength(1);
       expect(deps.toasts.history).toEqual([
-        { message: 'Fuel record updated', background: '#4CAF50', color: '#000000', durationMs: 3500, fontSize: 16 },
+        { message: 'Fuel record updated', background: 'var(--kv-green)', color: '#000000', durationMs: 3500, fontSize: 16 },
       ]);
     },
   );

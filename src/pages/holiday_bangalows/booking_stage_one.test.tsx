@@ -199,7 +199,7 @@ describe('BookingStageOneScreen', () => {
     await act(() => settle());
     await bookAndConfirm();
     expect(deps.toasts.history).toEqual([
-      { message: 'Booking saved successfully', background: '#4CAF50', color: '#000000', durationMs: 3500 },
+      { message: 'Booking saved successfully', background: 'var(--kv-green)', color: '#000000', durationMs: 3500 },
     ]);
     expect(deps.navigation.isOpen(route)).toBe(false);
     expect(deps.navigation.routes).toHaveLength(2);

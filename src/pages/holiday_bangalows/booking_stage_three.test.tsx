@@ -79,7 +79,7 @@ describe('BookingStageThirdScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Complete' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(deps.toasts.history).toEqual([
-      { message: 'Please Upload Payment Slip', background: '#F44336', color: '#000000', durationMs: 3500, fontSize: 16 },
+      { message: 'Please Upload Payment Slip', background: 'var(--kv-red)', color: '#000000', durationMs: 3500, fontSize: 16 },
     ]);
   });
 
@@ -136,7 +136,7 @@ describe('BookingStageThirdScreen', () => {
     expect(deps.navigation.routes).toHaveLength(2);
     expect(screen.getByText('new hub')).toBeTruthy();
     expect(deps.toasts.history).toEqual([
-      { message: 'Successfully Completed Booking Process', background: '#4CAF50', color: '#000000', durationMs: 3500 },
+      { message: 'Successfully Completed Booking Process', background: 'var(--kv-green)', color: '#000000', durationMs: 3500 },
     ]);
     act(() => void deps.navigation.back());
     expect(screen.getByText('first hub')).toBeTruthy();

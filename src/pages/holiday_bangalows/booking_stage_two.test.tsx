@@ -75,7 +75,7 @@ describe('BookingStageTwoScreen', () => {
       'GET get-booking-guests?booking_id=57',
       'GET get-booking-vehicles?booking_id=57',
     ]);
-    expect(deps.toasts.history).toEqual([{ message: 'Done', background: '#4CAF50', color: '#000000', durationMs: 3500 }]);
+    expect(deps.toasts.history).toEqual([{ message: 'Done', background: 'var(--kv-green)', color: '#000000', durationMs: 3500 }]);
   });
 
   it('a name of blanks passes and an empty NIC is sent empty', async () => {
@@ -96,7 +96,7 @@ describe('BookingStageTwoScreen', () => {
     const dialog = screen.getByRole('dialog', { name: 'New Guest' });
     expect(within(dialog).getByText("Value Can't Be Empty")).toBeTruthy();
     expect(deps.toasts.history).toEqual([
-      { message: "Please enter guest's name", background: '#F44336', color: '#000000', durationMs: 3500, fontSize: 16 },
+      { message: "Please enter guest's name", background: 'var(--kv-red)', color: '#000000', durationMs: 3500, fontSize: 16 },
     ]);
     fireEvent.change(within(dialog).getByLabelText('Guest Name'), { target: { value: 'typed then dropped' } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));

@@ -88,7 +88,7 @@ describe('availability calendar', () => {
     fireEvent.click(day('20 January 2024'));
     expect(lastToast(deps)).toEqual({
       message: 'Unable to select booked dates',
-      background: '#F44336',
+      background: 'var(--kv-red)',
       color: '#000000',
       durationMs: 3500,
       fontSize: undefined,
@@ -98,7 +98,7 @@ describe('availability calendar', () => {
     expect(lastToast(deps)).toMatchObject({
       message: 'Please select Check-In and Check-Out dates',
       fontSize: 16,
-      background: '#F44336',
+      background: 'var(--kv-red)',
       color: '#000000',
     });
     expect(deps.navigation.routes).toHaveLength(2);

@@ -286,7 +286,7 @@ describe('reservation actions', () => {
     ]);
     expect(deps.toasts.history.at(-1)).toEqual({
       message: 'Refund marked as received',
-      background: '#4CAF50',
+      background: 'var(--kv-green)',
       color: '#000000',
       durationMs: 3500,
     });

@@ -79,7 +79,7 @@ describe('extra messing and tea orders', () => {
     fill(state, tab, tab === 'tea' ? '41' : '31');
     spoil(state);
     await (tab === 'tea' ? state.createTeaOrder() : state.createExtraMessingOrder());
-    expect(deps.toasts.history).toEqual([{ message: text, background: '#F44336', color: '#000000', durationMs: 3500 }]);
+    expect(deps.toasts.history).toEqual([{ message: text, background: 'var(--kv-red)', color: '#000000', durationMs: 3500 }]);
     expect(saves(deps)).toEqual([]);
   });
 
@@ -129,7 +129,7 @@ describe('extra messing and tea orders', () => {
     fill(state, 'tea', '41');
     state.setField('tea', 'note', 'hot');
     await state.createTeaOrder();
-    expect(deps.toasts.history[0]).toEqual({ message: 'Order placed', background: '#4CAF50', color: '#000000', durationMs: 3500 });
+    expect(deps.toasts.history[0]).toEqual({ message: 'Order placed', background: 'var(--kv-green)', color: '#000000', durationMs: 3500 });
     expect(state.fields.tea).toEqual({ date: '', quantity: '', unitPrice: '12.50', note: '' });
     expect([state.teaItemId, state.teaTimeId]).toEqual(['41', '4']);
     expect(state.fields.extraMessing.date).toBe('2024-03-03');

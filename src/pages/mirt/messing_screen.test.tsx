@@ -110,7 +110,7 @@ describe('meal ordering', () => {
       'mess_id=12&enum=100234&breakfast=2&lunch=0&dinner=1&date_value=2024-03-03&breakfast_status=1&lunch_status=0&dinner_status=1',
     ]);
     expect(deps.toasts.history).toEqual([
-      { message: 'Your messing order has been placed.', background: '#4CAF50', color: '#000000', durationMs: 3500 },
+      { message: 'Your messing order has been placed.', background: 'var(--kv-green)', color: '#000000', durationMs: 3500 },
     ]);
     // Nothing loads again after an order.
     expect(deps.http.requests).toHaveLength(3);
@@ -212,7 +212,7 @@ describe('meal ordering', () => {
     expect(deps.toasts.history).toEqual([
       {
         message: 'Your orders for this date could not be read. Pick the date again to retry.',
-        background: '#F44336',
+        background: 'var(--kv-red)',
         color: '#000000',
         durationMs: 3500,
       },
