@@ -550,7 +550,9 @@ describe('issue fuel', () => {
     await openHome(deps);
     const dialog = await fillIssueDialog(fields);
     await submit(dialog);
-    expect(deps.toasts.history).toEqual([{ message: toast, background: 'var(--kv-red)', color: '#000000', durationMs: 3500, fontSize: 16 }]);
+    expect(deps.toasts.history).toEqual([
+      { message: toast, background: 'var(--kv-red)', color: '#000000', durationMs: 3500, fontSize: 16 },
+    ]);
     expect(screen.getByRole('dialog', { name: 'Issue Fuel' })).toBe(dialog);
     const marked = ['Work Ticket No', 'Enter Quantity'].map(
       (label) => within(dialog).getByLabelText(label).getAttribute('aria-invalid') === 'true',

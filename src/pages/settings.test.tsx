@@ -64,7 +64,13 @@ describe('settings: password change', () => {
     await press();
     expect(deps.http.requests).toEqual([]);
     expect(deps.toasts.history).toEqual([
-      { message: 'Password and Confirm Password does not match', background: 'var(--kv-red)', color: '#000000', durationMs: 3500, fontSize: 16 },
+      {
+        message: 'Password and Confirm Password does not match',
+        background: 'var(--kv-red)',
+        color: '#000000',
+        durationMs: 3500,
+        fontSize: 16,
+      },
     ]);
   });
 
