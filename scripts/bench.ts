@@ -318,10 +318,18 @@ async function longRun(page: Page, cdp: CDPSession, open: () => Promise<number>)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   const started = await page.evaluate(() => performance.now());
   let firstCardsAt = Number.POSITIVE_INFINITY;
-  const opened = open().then((ms) => {
-    firstCardsAt = performance.now();
-    return ms;
-  });
+  let failure: unknown = null;
+  const opened = open().then(
+    (ms) => {
+      firstCardsAt = performance.now();
+      return ms;
+    },
+    (error: unknown) => {
+      failure = error;
+      firstCardsAt = Number.NEGATIVE_INFINITY;
+      return 0;
+    },
+  );
   let slowestTapMs = 0;
   while (performance.now() < firstCardsAt + tapAfterFirstCardsMs) {
     slowestTapMs = Math.max(slowestTapMs, await tap(page));
@@ -329,7 +337,9 @@ async function longRun(page: Page, cdp: CDPSession, open: () => Promise<number>)
   }
   const firstCardsMs = await opened;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const longestTaskMs = longestTraceTask(await browser.stopTracing());
+  const trace = await browser.stopTracing();
+  if (failure !== null) throw failure;
+  const longestTaskMs = longestTraceTask(trace);
   const observedTaskMs = await page.evaluate(
     (from) => Math.max(0, ...window.benchLongTasks!.filter((task) => task.startTime >= from).map((task) => task.duration)),
     started,
