@@ -288,6 +288,7 @@ describe('ordering as the member does', () => {
       await user.click(screen.getByRole('tab', { name: tab }));
       await pickDate(user, '2024-03-09');
       expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'Date' }).value).toBe('2024-03-09');
+      expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'Unit price' }).value).toBe('');
       await user.selectOptions(screen.getByRole('combobox', { name: 'Select Item' }), item);
       await user.selectOptions(screen.getByRole('combobox', { name: tab === 'Order Tea' ? 'Select Tea Time' : 'Select Meal Type' }), time);
       await user.type(screen.getByRole('textbox', { name: 'Quantity' }), '3');
@@ -316,7 +317,7 @@ describe('ordering as the member does', () => {
     },
   );
 
-  it('the tab on show is the one selected, to screen readers and to the eye', async () => {
+  it('the tab on show is the one selected, to screen readers and to the eye, and names the panel', async () => {
     const user = userEvent.setup();
     renderOrders();
     await act(() => settle());
@@ -328,11 +329,13 @@ describe('ordering as the member does', () => {
       ['Extra Messing', 'true', true],
       ['Order Tea', 'false', false],
     ]);
+    expect(screen.getByRole('tabpanel', { name: 'Extra Messing' })).toBeTruthy();
     await user.click(screen.getByRole('tab', { name: 'Order Tea' }));
     expect(selected()).toEqual([
       ['Extra Messing', 'false', false],
       ['Order Tea', 'true', true],
     ]);
+    expect(screen.getByRole('tabpanel', { name: 'Order Tea' })).toBeTruthy();
   });
 
   it.each<[string, string, [number, number], [number, number]]>([

@@ -322,13 +322,14 @@ describe('meal ordering', () => {
     expect(deps.http.requests).toHaveLength(2);
   });
 
-  it('"No Records!" until the menu arrives and after a failure, which keeps the notices; an empty menu shows nothing', async () => {
+  it('"No Records!" and no notice until the menu arrives; after a failure, which keeps the notices; an empty menu shows nothing', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const menus = heldReplies();
     const deps = messingDeps(menus.reply, orders(0, 0, 0));
     renderMessing(deps);
     await act(() => settle());
     expect(screen.getByText('No Records!')).toBeTruthy();
+    expect(screen.getByLabelText('Notices').textContent).toBe('');
     await act(async () => {
       menus.answer('2024-03-03', { body: { messing: [], msg: ['First', 'Second'] } });
       await settle();

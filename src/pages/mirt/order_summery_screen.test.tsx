@@ -62,10 +62,11 @@ describe('daily order summary', () => {
 
   it.each<[string, Record<string, unknown>, Record<string, string[][] | 'No Records!'>]>([
     [
-      'all meals at 0 give an empty messing section',
+      'all meals at 0 or below give an empty messing section',
       {
         ...rows,
         messing: [
+          { meal_time: 'Breakfast', orders: -1 },
           { meal_time: 'Lunch', orders: 0 },
           { meal_time: 'Dinner', orders: '0' },
         ],
