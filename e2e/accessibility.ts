@@ -495,3 +495,27 @@ export async function expectFocusRing(field: Locator, { around = field }: { arou
   const perimeter = Math.round(2 * (box.width + box.height));
   expect(changed, `pixels changed at 3:1 by focus, of a perimeter of ${perimeter}`).toBeGreaterThanOrEqual(perimeter);
 }
+
+/**
+ * Focus on `field` changes no pixel outside `box`: its ring is drawn on the field's own box, clear
+ * of the label above it and not as a second outline around the box's own.
+ */
+export async function expectFocusInside(field: Locator, box: Locator): Promise<void> {
+  const page = field.page();
+  const { box: inner, clip } = await clipAround(box, 8);
+  const picture = () => page.screenshot({ clip, animations: 'disabled', caret: 'hide' });
+  await field.evaluate((element) => (element as HTMLElement).blur());
+  const before = await picture();
+  await field.focus();
+  const after = await picture();
+  const [a, b] = await luminances(page, [before, after]);
+  const width = Math.round(Math.sqrt((a.length * clip.width) / clip.height));
+  const scale = width / clip.width;
+  const outside = a.filter((l, i) => {
+    const x = (i % width) / scale + clip.x;
+    const y = Math.floor(i / width) / scale + clip.y;
+    const out = x < inner.x - 0.5 || x > inner.x + inner.width + 0.5 || y < inner.y - 0.5 || y > inner.y + inner.height + 0.5;
+    return out && contrast(l, b[i]) >= 1.1;
+  }).length;
+  expect(outside, 'pixels outside the box changed by focus').toBe(0);
+}

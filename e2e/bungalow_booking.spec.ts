@@ -1,4 +1,4 @@
-import { expect, expectFocusRing, openSignedIn, test } from './fixtures';
+import { expect, expectFocusInside, expectFocusRing, openSignedIn, test } from './fixtures';
 import { chooseStay, dayText, openHub } from './bungalow_steps';
 
 // A 1x1 PNG: the slip must reach the back end byte for byte, whatever its format.
@@ -57,6 +57,8 @@ test.describe('bungalow booking', () => {
     await expect(page.getByText("Please enter guest's name")).toBeVisible();
     await expect(newGuest.getByText("Value Can't Be Empty")).toBeVisible();
     await expectFocusRing(newGuest.getByLabel('Guest Name'), { around: newGuest.locator('.booking-field-box').first() });
+    // One ring: the focus thickens the box's green outline instead of drawing a second one round it.
+    await expectFocusInside(newGuest.getByLabel('Guest Name'), newGuest.locator('.booking-field-box').first());
     await newGuest.getByLabel('Guest Name').fill('S. Perera');
     await newGuest.getByLabel('NIC').fill('199012345678');
     await newGuest.getByRole('button', { name: 'Add' }).click();

@@ -89,7 +89,7 @@ export const test = base.extend<{ backend: BackendControl; checkAccessibility: b
 });
 
 export { expect };
-export { expectAccessible, expectFocusRing, expectTextContrast } from './accessibility';
+export { expectAccessible, expectFocusInside, expectFocusRing, expectTextContrast } from './accessibility';
 
 /** Session values as the app stores them (Preferences in localStorage, tagged text or truth value). */
 export function storedSession(values: Record<string, string | boolean>): Record<string, string> {

@@ -128,6 +128,22 @@ test.describe('fuel home', () => {
     expect(message!.x + message!.width).toBeLessThanOrEqual(box!.x + box!.width);
   });
 
+  test("the dialogs' first fields show the app's focus ring as the dialogs open", async ({ page, backend }) => {
+    await openFuelHome(page, backend);
+    await closeAllocationPrompt(page, 'outside');
+    const ring = 'rgb(13, 71, 161) solid 3px';
+    await tile(page, 'Issue Fuel').click();
+    const issue = page.getByRole('dialog', { name: 'Issue Fuel' });
+    await expect(issue.getByLabel('Select Driver')).toBeFocused();
+    await expect(issue.getByLabel('Select Driver')).toHaveCSS('outline', ring);
+    await issue.getByRole('button', { name: 'Cancel' }).click();
+    await expect(issue).toHaveCount(0);
+    await tile(page, 'Mutual Transfer').click();
+    const officer = page.getByRole('dialog', { name: 'Mutual Transfer' }).getByLabel('Transfer To');
+    await expect(officer).toBeFocused();
+    await expect(officer).toHaveCSS('outline', ring);
+  });
+
   test('a manual that does not come leaves the loading dialog closed and nothing saved', async ({ page, backend }) => {
     await backend.script({ path: manualPath, status: 404, body: 'not found', contentType: 'text/plain' });
     await backend.script({ path: `${controller}check_staff_fuel_receiving.php`, body: { data: [] } });

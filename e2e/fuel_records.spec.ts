@@ -230,6 +230,14 @@ test.describe('fuel records', () => {
     await expect(code).toBeVisible({ timeout: 5_000 });
     await expect(page.getByText('O64521  - WP CAB-1234')).toBeVisible();
     expect(await code.boundingBox()).toMatchObject({ width: 120, height: 120 });
+    // The card's line is drawn in the bundled Roboto, as every other text is.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument');
+    const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: '.kv-qr-card-line' });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    expect(fonts.map((font) => font.familyName)).toEqual(['Roboto']);
     await page.screenshot({ path: 'test-results/fuel-qr-code.png' });
 
     // The code's own canvas, on white as a reader's camera would see it.

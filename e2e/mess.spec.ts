@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 import { dayButton, localDay, openedPicker, pickInCalendar } from './date_picker_steps';
-import { expect, expectAccessible, expectFocusRing, expectTextContrast, openSignedIn, test, today, type BackendControl } from './fixtures';
+import {
+  expect,
+  expectAccessible,
+  expectFocusInside,
+  expectFocusRing,
+  expectTextContrast,
+  openSignedIn,
+  test,
+  today,
+  type BackendControl,
+} from './fixtures';
 import { expectToastsDrawn, watchToasts } from './toast_steps';
 
 const api = '/mirt/api/';
@@ -313,6 +323,36 @@ test.describe("officers' mess", () => {
     });
   });
 
+  test('a date field given the focus back by its dialog rings it only after keys, inside its box, clear of the label', async ({
+    page,
+    backend,
+  }) => {
+    await page.clock.setFixedTime(new Date('2027-01-14T10:00:00'));
+    await enterAlpha(page, backend);
+    await page.getByRole('button', { name: /^Mess Bill Visit/ }).click();
+    await page
+      .getByRole('dialog', { name: 'Select Option' })
+      .getByRole('button', { name: /^View by Date Range/ })
+      .click();
+    const end = page.getByRole('textbox', { name: 'End Date' });
+    const box = page.locator('.mess-box', { has: end });
+
+    await end.click();
+    let picker = await openedPicker(page, 'End Date');
+    await picker.dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(end).toHaveValue('2027-01-14');
+    await expect(end).toBeFocused();
+    await expect(box).toHaveCSS('outline-style', 'none');
+
+    await page.keyboard.press('Enter');
+    picker = await openedPicker(page, 'End Date');
+    await expect(dayButton(picker.calendar, '2027-01-14')).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(end).toBeFocused();
+    await expect(box).toHaveCSS('outline-style', 'solid');
+    await expectFocusInside(end, box);
+  });
+
   test('a new press of "Order Now" takes down its refusal at once; a quick tap after the order keeps the success readable', async ({
     page,
     backend,
@@ -359,6 +399,16 @@ test.describe("officers' mess", () => {
     await pickDate(page, localDay(0));
     await expect(counter(page, 'Breakfast')).toContainText('2');
     await expect(page.getByRole('button', { name: 'Submit Order' })).toBeEnabled();
+  });
+
+  test('each meal card heads its menu and its dessert on one line, however long the menu', async ({ page, backend }) => {
+    await enterAlpha(page, backend);
+    await page.getByRole('button', { name: /^Messing Visit/ }).click();
+    for (const meal of ['Breakfast', 'Lunch', 'Dinner']) {
+      const card = page.getByRole('article', { name: meal });
+      const [menu, dessert] = await Promise.all(['Menu', 'Dessert'].map((label) => card.getByText(label, { exact: true }).boundingBox()));
+      expect(dessert?.y, `"Dessert" of ${meal}`).toBe(menu?.y);
+    }
   });
 
   test('a day without notices shows an empty notice box that screen readers still name', async ({ page, backend }) => {

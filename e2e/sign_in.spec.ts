@@ -74,6 +74,9 @@ test.describe('sign-in', () => {
     await signIn(page, DEMO_USER);
     await expect(page.getByRole('heading', { name: 'Verification' })).toBeVisible();
     await expect(page.getByLabel('Mobile number')).toHaveValue('XXX XXXX567');
+    // Tapped, the read-only number shows the app's ring, as the code boxes' fields do.
+    await page.getByLabel('Mobile number').click();
+    await expect(page.getByLabel('Mobile number')).toHaveCSS('outline', 'rgb(13, 71, 161) solid 3px');
     // The code screen took the sign-in screen's place.
     await expect(page.getByLabel('Enter your username')).toHaveCount(0);
     await enterCode(page, '111111');

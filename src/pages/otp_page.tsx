@@ -125,7 +125,7 @@ export function OTPsendPage({ deps, handsetId }: { deps?: AppDeps; handsetId?: (
     <SignInFrame titleSize={32}>
       <h2 className="kv-signin-heading kv-otp-heading">Verification</h2>
       <p className="kv-otp-intro">{OTP_INTRO_TEXT}</p>
-      <input className="kv-otp-masked" aria-label="Mobile number" readOnly value={state.maskedNumber} />
+      <input className="kv-otp-masked kv-focus-ring" aria-label="Mobile number" readOnly value={state.maskedNumber} />
       <div className="kv-otp-boxes" role="group" aria-label="One-time code">
         {state.boxes.map((box, index) => (
           <input

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { closeDialog, DialogFrame, showCustomDialog } from './dialogs';
 import { IonDatetime, loadIonDatetime, useIonDatetimeReady } from '../widgets/ionic';
 import { LoadingIndicator } from '../widgets/loading_indicator';
+import { keyboardLastUsed } from './focus';
 import { useNavigationStack, type NavigationStack } from './navigation';
 import './date_picker.css';
 
@@ -120,7 +121,8 @@ function useCalendarFocus(calendar: RefObject<HTMLIonDatetimeElement | null>, re
       const day = root.querySelector<HTMLElement>('.calendar-month:nth-of-type(2) .calendar-day-active');
       if (!day) return false;
       // Only while the focus is still in this dialog (it may have closed already).
-      if (element.closest('.kv-dialog')?.contains(element.ownerDocument.activeElement)) day.focus({ preventScroll: true });
+      if (element.closest('.kv-dialog')?.contains(element.ownerDocument.activeElement))
+        day.focus({ preventScroll: true, focusVisible: keyboardLastUsed() } as FocusOptions);
       return true;
     };
     if (focusDay()) return;

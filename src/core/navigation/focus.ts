@@ -41,14 +41,20 @@ function focusPath(document: Document): Element[] {
   return path;
 }
 
-// Chromium rings focus that code puts on a fresh page as if a key had put it there. A title the
-// code focuses shows its ring only when the member's last input was a key, not a touch or click.
+// Chromium rings focus that code puts on a fresh page as if a key had put it there, and a text
+// field that code focuses whatever the member last did. A title the code focuses, and a field a
+// closing dialog gives the focus back to, show their ring only when the last input was a key.
 let keyboardInUse = false;
 /** `focusVisible` is the browser's, not yet in TypeScript's DOM types. */
 type RingFocusOptions = FocusOptions & { focusVisible?: boolean };
 if (typeof document !== 'undefined') {
   document.addEventListener('keydown', () => (keyboardInUse = true), true);
   document.addEventListener('pointerdown', () => (keyboardInUse = false), true);
+}
+
+/** Whether the member's last input was a key rather than a touch or click. */
+export function keyboardLastUsed(): boolean {
+  return keyboardInUse;
 }
 
 /** Focuses `element`, making it focusable by script when it is not; answers whether it took the focus. */

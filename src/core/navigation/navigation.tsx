@@ -1,5 +1,5 @@
 import { createContext, memo, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { focusElement, focusIntoDialog, focusIntoScreen, trapTab } from './focus';
+import { focusElement, focusIntoDialog, focusIntoScreen, keyboardLastUsed, trapTab } from './focus';
 
 export type RouteKind = 'page' | 'dialog';
 
@@ -291,7 +291,8 @@ function useRouteFocus(routes: readonly Route[], containers: Map<number, HTMLEle
         ? top.kind === 'dialog'
           ? focusIntoDialog(container)
           : focusIntoScreen(container)
-        : focusElement(lastFocus.get(top.id)) || (top.kind === 'dialog' ? focusIntoDialog(container) : focusIntoScreen(container));
+        : focusElement(lastFocus.get(top.id), { focusVisible: keyboardLastUsed() }) ||
+          (top.kind === 'dialog' ? focusIntoDialog(container) : focusIntoScreen(container));
       // A screen drawn in steps may show its title a frame or two later.
       if (!done && frames++ < 10) frame = requestAnimationFrame(settle);
     };

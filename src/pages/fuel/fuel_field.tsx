@@ -23,7 +23,7 @@ export function FuelField({ id, label, ariaLabel, value, hint, disabled, multili
   const errorId = `${id}-error`;
   const common = {
     id,
-    className: 'kv-fuel-box',
+    className: 'kv-fuel-box kv-focus-ring',
     value,
     disabled,
     placeholder: hint,

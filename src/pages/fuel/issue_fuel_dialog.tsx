@@ -33,7 +33,7 @@ export class IssueFuelForm extends FuelDialogForm {
     return (
       <div className="kv-fuel-field">
         <select
-          className="kv-fuel-box"
+          className="kv-fuel-box kv-focus-ring"
           aria-label="Select Driver"
           value={chosen ?? ''}
           onChange={(e) => this.setState(() => (this.chosenDriver = e.target.value))}

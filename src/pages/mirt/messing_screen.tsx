@@ -218,7 +218,7 @@ function MenuCard({ state, meal }: { state: _MessingScreenState; meal: MessingMe
           <div className="mess-menu-subtitle">{`Order before ${meal.TimeLimit} hrs`}</div>
         </div>
       </div>
-      <div className="mess-menu-columns">
+      <div className="mess-menu-columns mess-menu-dishes">
         <div>
           <div className="mess-label">Menu</div>
           <div>{meal.MenuItems}</div>
