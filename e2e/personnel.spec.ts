@@ -42,6 +42,35 @@ test.describe('service record and profile', () => {
     await expect(page.getByRole('img', { name: 'Profile' })).toHaveCount(0);
   });
 
+  test.describe('a field takes a tap anywhere on its box, a target 24 px high at least', () => {
+    for (const [tile, label] of [
+      ['myHR', 'Rase'],
+      ['myHR', 'Name with Initials'],
+      ['myProfile', 'Phone No'],
+    ]) {
+      test(`on ${tile}, "${label}"`, async ({ page, backend }) => {
+        await openSignedIn(page, backend);
+        await openTile(page, tile);
+        const field = page.getByLabel(label, { exact: true });
+        await expect(field).not.toHaveValue('');
+        expect((await field.boundingBox())?.height).toBeGreaterThanOrEqual(24);
+        // The box's corner on the icon's side, outside the text.
+        await page.locator('.kv-form-box', { has: field }).click({ position: { x: 4, y: 4 } });
+        await expect(field).toBeFocused();
+      });
+    }
+
+    test('on the profile, a tap on the icon of "Date of Birth" opens its date dialog', async ({ page, backend }) => {
+      await openSignedIn(page, backend);
+      await openTile(page, 'myProfile');
+      const field = page.getByLabel('Date of Birth', { exact: true }).first();
+      expect((await field.boundingBox())?.height).toBeGreaterThanOrEqual(24);
+      // On the icon, which lies over the field.
+      await page.locator('.kv-form-box', { has: field }).click({ position: { x: 20, y: 18 } });
+      await openedPicker(page, 'Date of Birth');
+    });
+  });
+
   test("the date dialog's month and year wheels stay readable while a wheel has the focus", async ({ page, backend }) => {
     await openSignedIn(page, backend);
     await openTile(page, 'myProfile');

@@ -53,6 +53,8 @@ export class RecordListLoad<T> {
 export type RecordListProps<T> = {
   records: readonly T[] | null;
   noDataText: string;
+  /** The list's name as its screen calls it, which a long list's Tab stop is read by. */
+  name?: string;
   /** Some screens show the no-data text for an empty list too; most show an empty area. */
   emptyShowsNoData?: boolean;
 } & (
@@ -78,7 +80,7 @@ export const WINDOWED_FROM = 100;
 type ItemPosition = { 'aria-setsize': number; 'aria-posinset': number } | undefined;
 
 /** The list area: the no-data text, or one list item per record in order. */
-export function RecordList<T>({ records, noDataText, emptyShowsNoData = false, cardLines, renderRecord }: RecordListProps<T>) {
+export function RecordList<T>({ records, noDataText, name, emptyShowsNoData = false, cardLines, renderRecord }: RecordListProps<T>) {
   const listRef = useRef<HTMLUListElement>(null);
   const windowed = records !== null && records.length > WINDOWED_FROM;
   const { span, ownTabStop } = useRecordWindow(listRef, windowed ? records : null);
@@ -111,7 +113,7 @@ export function RecordList<T>({ records, noDataText, emptyShowsNoData = false, c
   }
   if (!windowed) {
     return (
-      <ul className="kv-record-list" ref={listRef}>
+      <ul className="kv-record-list" ref={listRef} aria-label={name}>
         {items}
       </ul>
     );
@@ -122,6 +124,7 @@ export function RecordList<T>({ records, noDataText, emptyShowsNoData = false, c
     <ul
       className="kv-record-list"
       ref={listRef}
+      aria-label={name}
       tabIndex={ownTabStop ? 0 : undefined}
       style={{ paddingTop: span.before, paddingBottom: span.after }}
     >

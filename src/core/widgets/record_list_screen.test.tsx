@@ -66,3 +66,13 @@ describe('a list whose loader reads no token', () => {
     expect(screen.getAllByRole('listitem').map((item) => item.textContent)).toEqual(['Meal: Dinner']);
   });
 });
+
+describe('a long list', () => {
+  it("takes a Tab stop under its screen's name", async () => {
+    const menu = Array.from({ length: 150 }, (_, i) => ({ name: `Meal ${i + 1}` }));
+    openMenu({ body: { menu } });
+    await act(() => settle());
+    const list = screen.getByRole('list', { name: 'Menu' });
+    expect(list.tabIndex).toBe(0);
+  });
+});

@@ -76,6 +76,7 @@ export function RecordListScreen<S extends RecordListState<unknown>>({
           <RecordList
             records={state.list.records}
             noDataText={noDataText}
+            name={pageTitle ?? appBarTitle}
             emptyShowsNoData={emptyShowsNoData}
             {...(renderRecord
               ? { renderRecord: (record: unknown) => renderRecord(record as RecordOf<S>, state) }

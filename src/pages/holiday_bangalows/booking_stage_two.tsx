@@ -240,6 +240,7 @@ export function BookingStageTwoScreen(props: BookingStageTwoProps & { deps?: App
         <div className="booking-list-box">
           <RecordList
             records={state.guests.records}
+            name="Guests' Information"
             noDataText={NO_RECORDS_TEXT}
             renderRecord={(g) => (
               <BookingRow
@@ -256,6 +257,7 @@ export function BookingStageTwoScreen(props: BookingStageTwoProps & { deps?: App
         <div className="booking-list-box">
           <RecordList
             records={state.vehicles.records}
+            name="Vehicle Information"
             noDataText={NO_RECORDS_TEXT}
             renderRecord={(v) => (
               <BookingRow

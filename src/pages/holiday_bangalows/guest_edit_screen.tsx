@@ -46,6 +46,7 @@ export function GuestEditScreen({ deps = appDeps, ...args }: GuestEditProps & { 
         <div className="booking-list-box" role="region" aria-label="Guests">
           <RecordList
             records={state.guests.records}
+            name="Guests' Information"
             noDataText="No records found!"
             renderRecord={(g) => (
               <div className="booking-row guest-view-row">
@@ -60,6 +61,7 @@ export function GuestEditScreen({ deps = appDeps, ...args }: GuestEditProps & { 
         <div className="booking-list-box" role="region" aria-label="Vehicles">
           <RecordList
             records={state.vehicles.records}
+            name="Vehicle Information"
             noDataText="No records found!"
             renderRecord={(v) => (
               <div className="booking-row guest-view-row">

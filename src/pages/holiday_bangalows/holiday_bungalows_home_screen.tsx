@@ -106,6 +106,7 @@ export function HolidayBungolowsHomeScreen({ deps = appDeps }: { deps?: AppDeps 
         <div className="bungalow-list-area">
           <RecordList
             records={state.list.records}
+            name="Available Holiday Bungalows"
             noDataText="No records found!"
             renderRecord={(bungalow) => <BungalowCard bungalow={bungalow} state={state} />}
           />

@@ -257,6 +257,7 @@ export function MyReservationsScreen({ deps = appDeps }: { deps?: AppDeps }) {
       <Panel heading="Holiday Bungalow Reservations">
         <RecordList
           records={state.list.records}
+          name="Holiday Bungalow Reservations"
           noDataText="No records found!"
           renderRecord={(booking) => <ReservationCard booking={booking} state={state} />}
         />

@@ -30,6 +30,7 @@ function Section<T>({ title, records, row, total }: MessSectionProps<T>) {
         <RecordList
           records={records}
           noDataText="No Records!"
+          name={title}
           renderRecord={(record) => {
             const { cells, centred } = row(record);
             return <RecordRow cells={cells} className={centred ? 'mess-row mess-row-centred' : 'mess-row'} />;

@@ -262,7 +262,12 @@ export function MessingScreen({ deps = appDeps }: { deps?: AppDeps } = {}) {
       {state.buildDateMessing()}
       {state.buildResultMenu()}
       <div className="mess-menu">
-        <RecordList records={state.menu.records} noDataText="No Records!" renderRecord={(meal) => <MenuCard state={state} meal={meal} />} />
+        <RecordList
+          records={state.menu.records}
+          noDataText="No Records!"
+          name="Messing"
+          renderRecord={(meal) => <MenuCard state={state} meal={meal} />}
+        />
       </div>
       {state.buildOrderMessings()}
     </ScreenFrame>
