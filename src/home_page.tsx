@@ -24,7 +24,7 @@ import { settings } from './core/settings';
 import { SettingsPage } from './pages/settings';
 import { getAppVersion } from './platform/device';
 import { exitApp } from './platform/process';
-import { signOut } from './core/session/sign_out';
+import { signOut } from './sign_out';
 import { getLatestVersion, reportVersion } from './shell_api';
 import { TabShown } from './core/navigation/tab_shown';
 import { isOlderVersion } from './version_check';

@@ -26,7 +26,7 @@ import { getQuickLink } from './pages/quick_link_api';
 import { SettingsPage } from './pages/settings';
 import { getAppVersion } from './platform/device';
 import { openExternal } from './platform/launcher';
-import { signOut } from './core/session/sign_out';
+import { signOut } from './sign_out';
 import './side_menu.css';
 
 export interface SideMenuItem {

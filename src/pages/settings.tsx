@@ -11,7 +11,7 @@ import { logFailure } from '../core/log';
 import { AppBarBack } from '../core/widgets/screen_frame';
 import { ScreenState, useScreenState } from '../core/widgets/screen_state';
 import { settings } from '../core/settings';
-import { signOut } from '../core/session/sign_out';
+import { signOut } from '../core/navigation/routes';
 import './settings.css';
 import { checkToast, replyToast } from '../core/navigation/toast';
 

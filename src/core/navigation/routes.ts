@@ -1,12 +1,18 @@
 import type { ReactNode } from 'react';
-import type { ApiDeps } from '../network/api';
 import type { AppDeps } from '../deps';
 import type { Route } from './navigation';
 
 /**
  * The shell's screens that core and the feature screens open without importing the shell, and
- * the logout request that sign-out sends: the shell registers them once at start.
+ * its sign-out: the shell registers them once at start.
  */
+export interface SignOutOptions {
+  /** Ask "Are you sure to sign out?" first (home page, side menu); the settings screen does not. */
+  confirm: boolean;
+  /** Empty the fuel keys too (the side menu's sign-out only). */
+  clearFuelKeys: boolean;
+}
+
 /** The screens the dashboard's tiles open: the entry screens of the subsystems beside the shell's. */
 export interface DashboardScreens {
   myProfile(): Promise<() => ReactNode>;
@@ -24,8 +30,7 @@ export interface ShellScreens {
   moreApps(): Route;
   sideMenu(): ReactNode;
   dashboard: DashboardScreens;
-  /** The main back end's logout; its reply's message. */
-  logout(deps: ApiDeps): Promise<string>;
+  signOut(options: SignOutOptions, deps: AppDeps): void;
 }
 
 let shellScreens: ShellScreens | null = null;
@@ -64,9 +69,9 @@ export function moreAppsRoute(): Route {
   return registered().moreApps();
 }
 
-/** The logout request the shell registered. */
-export function logout(deps: ApiDeps): Promise<string> {
-  return registered().logout(deps);
+/** The shell's sign-out, for a feature screen that signs the member out (the password change). */
+export function signOut(options: SignOutOptions, deps: AppDeps): void {
+  registered().signOut(options, deps);
 }
 
 /** The side menu's content, built each time the drawer opens. */

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { persisted, settle, testDeps, type TestDeps } from '../../../tests/fakes';
-import { memberMemory } from './member_memory';
-import { NavigatorView, pageRoute } from '../navigation/navigation';
-import { fuelKeys, memberKeys, signInKeys } from './session_keys';
+import { persisted, settle, testDeps, type TestDeps } from '../tests/fakes';
+import { memberMemory } from './core/session/member_memory';
+import { NavigatorView, pageRoute } from './core/navigation/navigation';
+import { fuelKeys, memberKeys, signInKeys } from './core/session/session_keys';
 import { signOut, signOutNow } from './sign_out';
 
 const signedIn = {
