@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { IonTitle } from '../widgets/ionic';
 import { NavigationStack, NavigatorView, backRank, dialogRoute, pageRoute, useBackCloses, type Route } from './navigation';
@@ -139,6 +139,16 @@ describe('dialogs', () => {
     act(() => void showCustomDialog(() => <DialogFrame title="Own note" />, { stack }));
     fireEvent.click(screen.getAllByTestId('dialog-barrier').at(-1)!);
     expect(screen.queryByRole('dialog', { name: 'Own note' })).toBeNull();
+  });
+
+  it('a dialog opened over another leaves the one beneath out of reach of the keyboard', () => {
+    const stack = new NavigationStack();
+    stack.push(pageRoute(() => <p>home</p>));
+    render(<NavigatorView stack={stack} />);
+    act(() => void showPreparedDialog({ title: 'First', actions: [{ label: 'One' }] }, { stack }));
+    act(() => void showPreparedDialog({ title: 'Second', actions: [{ label: 'Two' }] }, { stack }));
+    const layerOf = (label: string) => screen.getByText(label).closest('.kv-dialog-layer');
+    expect([layerOf('One')?.hasAttribute('inert'), layerOf('Two')?.hasAttribute('inert')]).toEqual([true, false]);
   });
 
   it('only the top page and the dialogs above it show; what is beneath is hidden from sight and screen readers', () => {
@@ -529,6 +539,21 @@ describe('parts of a screen that the back key closes', () => {
 
 describe('a screen with no title', () => {
   afterEach(() => vi.useRealTimers());
+
+  it('takes the focus on a title drawn a frame later', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    function Late() {
+      const [drawn, setDrawn] = useState(false);
+      useEffect(() => void requestAnimationFrame(() => setDrawn(true)), []);
+      return drawn ? <h1>Details</h1> : <p>Loading</p>;
+    }
+    const stack = new NavigationStack();
+    stack.push(pageRoute(() => <p>home</p>));
+    render(<NavigatorView stack={stack} />);
+    act(() => void stack.push(pageRoute(() => <Late />)));
+    for (let frame = 0; frame < 3; frame++) act(() => void vi.advanceTimersToNextFrame());
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Details' }));
+  });
 
   it('stops looking for its title after a few frames', () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });

@@ -313,6 +313,14 @@ describe('RecordList of a long list', () => {
       expect(before + count * 60 + after).toBe(5000 * 60);
     });
 
+    it('draws the cards in view after a scroll when the records come after the no-data text', async () => {
+      const { rerender } = render(<RecordList records={null} noDataText="No records found!" cardLines={cardLines} />);
+      rerender(<RecordList records={names(5000)} noDataText="No records found!" cardLines={cardLines} />);
+      await scrollTo(-60 * 2500);
+      expect(positions()[0]).toBeGreaterThan(2400);
+      expect(drawn()[0].textContent).toBe(`Name: Record ${positions()[0]}`);
+    });
+
     it('leaves no room after the last card once it is drawn', async () => {
       render(<RecordList records={names(5000)} noDataText="x" cardLines={cardLines} />);
       await scrollTo(-60 * 5000);
