@@ -36,6 +36,12 @@ const unplacedPages = readdirSync('src/pages')
 if (unplacedPages.length > 0) {
   throw new Error(`eslint.config.js: name the subsystem of src/pages/${unplacedPages[0]} in \`subsystems\``);
 }
+const coreLayers = ['formats', 'network', 'session', 'navigation', 'widgets'];
+// The loose files of core count with the layer they sit in.
+const coreLayerFiles = {
+  network: ['./src/core/network', './src/core/log.ts'],
+  navigation: ['./src/core/navigation', './src/core/deps.ts'],
+};
 const importZones = [
   ...['core', 'platform', 'api', 'api_model'].map((layer) => ({
     target: `./src/${layer}`,
@@ -63,6 +69,14 @@ const importZones = [
   { target: './src/api_model', from: './src/api', message: 'A model is filled from JSON; it imports no endpoint file.' },
   // The stand-in is a development tool, never part of the app; tests may drive it.
   { target: './src', from: './backends', message: 'The app imports nothing from the stand-in back ends in backends/.' },
+  // Core's folders are layers, each importing only those beneath it: formats, then network (with
+  // log.ts, which reads ApiError), session, navigation (with deps.ts, which gathers the app's
+  // services), and widgets, with everything that draws, on top.
+  ...coreLayers.slice(0, -1).map((layer, index) => ({
+    target: `./src/core/${layer}`,
+    from: coreLayers.slice(index + 1).flatMap((above) => coreLayerFiles[above] ?? [`./src/core/${above}`]),
+    message: `src/core/${layer} imports only the core layers beneath it (${coreLayers.slice(0, index).join(', ') || 'none'}).`,
+  })),
   // A subsystem's pages reach no other subsystem's files; what two of them share moves to core.
   ...Object.entries(subsystems).map(([name, pages]) => ({
     target: pageGlobs(pages),

@@ -5,7 +5,7 @@ import type { NavigationStack } from './core/navigation/navigation';
 import { settings } from './core/settings';
 import { getAppVersion } from './platform/device';
 import './about_dialog.css';
-import { confirmDialog } from './core/navigation/dialogs';
+import { confirmDialog } from './core/widgets/dialogs';
 
 /** The large blue information icon of the About and forced-update dialogs. */
 export function InfoIcon() {

@@ -14,7 +14,7 @@ import { InfoIcon, showVersionDialog } from './about_dialog';
 import { TabNavigationItem } from './bottom_tabs';
 import { isApiError, isStatusError } from './core/network/api_error';
 import { appDeps, type AppDeps } from './core/deps';
-import { showPreparedDialog } from './core/navigation/dialogs';
+import { showPreparedDialog } from './core/widgets/dialogs';
 import { launchInBrowser } from './core/network/external_link';
 import { logFailure } from './core/log';
 import { backRank, pageRoute, useBackCloses } from './core/navigation/navigation';

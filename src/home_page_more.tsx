@@ -13,7 +13,7 @@ import { checkOfficeStatus } from './pages/plon/plon_api';
 import { checkStaffOfficer } from './shell_api';
 import './home_page_more.css';
 import { fuelSessionKeys, signInKeys } from './core/session/session_keys';
-import { confirmDialog } from './core/navigation/dialogs';
+import { confirmDialog } from './core/widgets/dialogs';
 
 export const accessDeniedTexts = {
   A: "Sorry! You don't have access to this feature.",

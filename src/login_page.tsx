@@ -3,7 +3,7 @@ import { lockClosedOutline, notifications, personOutline } from 'ionicons/icons'
 import { getHandsetStatus, login, refreshToken, type SignInMember } from './api/account_api';
 import { decodeError, isStatusError } from './core/network/api_error';
 import { appDeps, type AppDeps } from './core/deps';
-import { openLoadingDialog, confirmDialog } from './core/navigation/dialogs';
+import { openLoadingDialog, confirmDialog } from './core/widgets/dialogs';
 import { logFailure } from './core/log';
 import { pageRoute, useNavigationStack, useRoute, type Route } from './core/navigation/navigation';
 import { homePageRoute } from './core/navigation/routes';

@@ -13,7 +13,7 @@ import '@ionic/core/css/structure.css';
 import '@ionic/core/css/typography.css';
 import './theme.css';
 
-const ToastHost = lazy(() => import('./core/navigation/toast_host').then((m) => ({ default: m.ToastHost })));
+const ToastHost = lazy(() => import('./core/widgets/toast_host').then((m) => ({ default: m.ToastHost })));
 
 /** A screen's code that cannot be loaded (a stale bundle, no connection) is told with the red toast. */
 export function showLoadFailure(error: unknown, service: ToastService = toasts): void {

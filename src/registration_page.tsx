@@ -21,7 +21,7 @@ import { ScreenState, useScreenState } from './core/widgets/screen_state';
 import { settings } from './core/settings';
 import { SignInField, SignInFrame, showContactDialog } from './core/widgets/sign_in_frame';
 import './registration_page.css';
-import { confirmDialog } from './core/navigation/dialogs';
+import { confirmDialog } from './core/widgets/dialogs';
 
 export interface RegistrationFieldSpec {
   key: string;

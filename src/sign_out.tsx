@@ -9,7 +9,7 @@ import { loginRoute, type SignOutOptions } from './core/navigation/routes';
 import { Icon } from './core/widgets/icon';
 import { exitOutline } from 'ionicons/icons';
 import { replyToast } from './core/navigation/toast';
-import { confirmDialog } from './core/navigation/dialogs';
+import { confirmDialog } from './core/widgets/dialogs';
 
 /** The logout request; it reads the token at once, before any key is emptied. */
 export async function signoutAPI(deps: AppDeps): Promise<void> {

@@ -1,6 +1,6 @@
 import zavPicture from '../assets/my_zav.png';
 import { appDeps, type AppDeps } from '../core/deps';
-import { DialogFrame, showCustomDialog, confirmDialog } from '../core/navigation/dialogs';
+import { DialogFrame, showCustomDialog, confirmDialog } from '../core/widgets/dialogs';
 import { FacilityTile } from '../core/widgets/facility_tile';
 import { type JsonObject } from '../core/network/json_text';
 import { logFailure, logLine } from '../core/log';

@@ -33,7 +33,7 @@ import { ScreenState, useScreenState } from '../core/widgets/screen_state';
 import { getServiceRecord, photoAddress } from './hr_api';
 import './my_hr.css';
 import { signInKeys } from '../core/session/session_keys';
-import { confirmDialog } from '../core/navigation/dialogs';
+import { confirmDialog } from '../core/widgets/dialogs';
 
 export interface HrField {
   label: string;

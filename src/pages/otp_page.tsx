@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { verifyWithOtp } from '../api/account_api';
 import { isStatusError } from '../core/network/api_error';
 import { appDeps, type AppDeps } from '../core/deps';
-import { openLoadingDialog } from '../core/navigation/dialogs';
+import { openLoadingDialog } from '../core/widgets/dialogs';
 import { textForm } from '../core/network/json_text';
 import { logFailure } from '../core/log';
 import { homePageRoute } from '../core/navigation/routes';

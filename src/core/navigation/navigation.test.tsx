@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { IonTitle } from '../widgets/ionic';
 import { NavigationStack, NavigatorView, backRank, dialogRoute, pageRoute, useBackCloses, type Route } from './navigation';
-import { DialogFrame, openLoadingDialog, showCustomDialog, showPreparedDialog } from './dialogs';
+import { DialogFrame, openLoadingDialog, showCustomDialog, showPreparedDialog } from '../widgets/dialogs';
 
 describe('navigation stack', () => {
   it('push with everything below removed leaves one route, from which the back key leaves the app', () => {

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { openDatePicker, type DatePickerOptions } from '../navigation/date_picker';
+import { openDatePicker, type DatePickerOptions } from './date_picker';
 
 /** A day as the screens show and send it, "yyyy-MM-dd" by the local clock. */
 export function dayText(date: Date): string {

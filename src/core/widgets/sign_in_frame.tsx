@@ -6,7 +6,7 @@ import { useEffect, useId, useLayoutEffect, useRef, type HTMLAttributes, type Re
 import contactUs from '../../assets/contact_us.png';
 import loginBackground from '../../assets/loginBackground.jpg';
 import loginDash from '../../assets/login_dash.png';
-import { closeDialog, showCustomDialog } from '../navigation/dialogs';
+import { closeDialog, showCustomDialog } from './dialogs';
 import { useNavigationStack, useRoute, type NavigationStack, type Route } from '../navigation/navigation';
 import { EMPTY_FIELD_TEXT } from './empty_field';
 import './sign_in_frame.css';

@@ -1,5 +1,5 @@
 import type { AppDeps } from '../deps';
-import { openLoadingDialog } from '../navigation/dialogs';
+import { openLoadingDialog } from './dialogs';
 import { DocumentDownload, userManualDocument } from '../network/document_download';
 import { logFailure } from '../log';
 import type { NavigationStack } from '../navigation/navigation';

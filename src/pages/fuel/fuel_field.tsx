@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { DialogFrame } from '../../core/navigation/dialogs';
+import { DialogFrame } from '../../core/widgets/dialogs';
 import { EMPTY_FIELD_TEXT } from '../../core/widgets/empty_field';
 
 interface FuelFieldProps {

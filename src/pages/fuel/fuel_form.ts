@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { AppDeps } from '../../core/deps';
 import { logFailure } from '../../core/log';
-import { closeDialog, showCustomDialog } from '../../core/navigation/dialogs';
+import { closeDialog, showCustomDialog } from '../../core/widgets/dialogs';
 import type { Route } from '../../core/navigation/navigation';
 import { replyToast } from '../../core/navigation/toast';
 import type { JsonObject } from '../../core/network/json_text';

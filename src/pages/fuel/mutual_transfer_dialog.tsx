@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import type { ReactNode } from 'react';
 import { logFailure } from '../../core/log';
-import { confirmDialog } from '../../core/navigation/dialogs';
+import { confirmDialog } from '../../core/widgets/dialogs';
 import { checkToast } from '../../core/navigation/toast';
 import { useStateChanges } from '../../core/widgets/screen_state';
 import { sendFuelTransfer, validateStaffOfficer } from './fuel_api';

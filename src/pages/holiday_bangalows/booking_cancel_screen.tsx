@@ -1,5 +1,5 @@
 import { appDeps, type AppDeps } from '../../core/deps';
-import { closeDialog, confirmDialog } from '../../core/navigation/dialogs';
+import { closeDialog, confirmDialog } from '../../core/widgets/dialogs';
 import { useRoute, type Route } from '../../core/navigation/navigation';
 import { ScreenFrame } from '../../core/widgets/screen_frame';
 import { ScreenState, useScreenState } from '../../core/widgets/screen_state';

@@ -16,7 +16,7 @@ import { daysBetween } from './bungalow_dates';
 import { storeBooking } from './holiday_bungalows_api';
 import './booking_stages.css';
 import { replyToast } from '../../core/navigation/toast';
-import { confirmDialog } from '../../core/navigation/dialogs';
+import { confirmDialog } from '../../core/widgets/dialogs';
 
 /** What the availability calendar opens stage one with: the stay chosen, before a booking exists. */
 export type BookingStageOneProps = Omit<BookingArgs, 'bookingId'>;

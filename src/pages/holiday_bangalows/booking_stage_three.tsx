@@ -12,7 +12,7 @@ import { getBanks, storeBookingPayment } from './holiday_bungalows_api';
 import './booking_stages.css';
 import { isStatusError } from '../../core/network/api_error';
 import { checkToast, replyToast } from '../../core/navigation/toast';
-import { confirmDialog } from '../../core/navigation/dialogs';
+import { confirmDialog } from '../../core/widgets/dialogs';
 
 /** The payment stage needs no bungalow id. */
 export type BookingStageThirdProps = Omit<BookingArgs, 'bungalowId'>;

@@ -1,7 +1,7 @@
 import { addCircle, cardOutline, personOutline, trash } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
 import { appDeps, type AppDeps } from '../../core/deps';
-import { closeDialog, DialogFrame, showCustomDialog } from '../../core/navigation/dialogs';
+import { closeDialog, DialogFrame, showCustomDialog } from '../../core/widgets/dialogs';
 import { Icon } from '../../core/widgets/icon';
 import { pageRoute, useRoute, type Route } from '../../core/navigation/navigation';
 import { useBuilds } from '../../core/navigation/rebuild';

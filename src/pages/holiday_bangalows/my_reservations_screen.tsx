@@ -22,7 +22,7 @@ import './holiday_bungalows.css';
 import { signInKeys } from '../../core/session/session_keys';
 import { logFailure } from '../../core/log';
 import { replyToast } from '../../core/navigation/toast';
-import { confirmDialog } from '../../core/navigation/dialogs';
+import { confirmDialog } from '../../core/widgets/dialogs';
 
 /** Hours before check-in after which a booking can no longer be cancelled. */
 const CANCEL_NOTICE_HOURS = 72;

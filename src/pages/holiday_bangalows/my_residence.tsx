@@ -16,7 +16,7 @@ import { MyReservationsScreen } from './my_reservations_screen';
 import { getContactDetails, getInformationUrl, type ContactDetails } from './holiday_bungalows_api';
 import { registerResidenceHub } from './residence_hub';
 import './holiday_bungalows.css';
-import { confirmDialog } from '../../core/navigation/dialogs';
+import { confirmDialog } from '../../core/widgets/dialogs';
 
 // Outlive the hub, so a later visit first shows the previous lines; every sign-out empties them.
 export const residenceHeader = memberHeaderMemory();

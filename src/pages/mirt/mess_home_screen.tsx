@@ -2,7 +2,7 @@ import { calendarClear, calendarNumber, fish, receipt, restaurant, time, wine } 
 import type { ReactNode } from 'react';
 import mirtPicture from '../../assets/mirt.png';
 import { appDeps, type AppDeps } from '../../core/deps';
-import { DialogFrame, showCustomDialog } from '../../core/navigation/dialogs';
+import { DialogFrame, showCustomDialog } from '../../core/widgets/dialogs';
 import { FacilityTile } from '../../core/widgets/facility_tile';
 import { pageRoute } from '../../core/navigation/navigation';
 import { Panel, ScreenFrame } from '../../core/widgets/screen_frame';

@@ -16,7 +16,7 @@ import { SessionError } from '../../core/session/session_keys';
 import { getMessingMenu, getMessOrders, mealTypes, saveMessing, type MealType, type MessMember } from './mirt_api';
 import './mirt.css';
 import { replyToast, checkToast } from '../../core/navigation/toast';
-import { confirmDialog } from '../../core/navigation/dialogs';
+import { confirmDialog } from '../../core/widgets/dialogs';
 import { ReplyOrder } from '../../core/network/reply_order';
 
 export const ORDERS_UNREAD_TEXT = 'Your orders for this date could not be read. Pick the date again to retry.';

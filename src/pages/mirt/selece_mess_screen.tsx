@@ -11,7 +11,7 @@ import { logFailure } from '../../core/log';
 import { selectMess } from './mirt_api';
 import './mirt.css';
 import { messSessionKeys } from '../../core/session/session_keys';
-import { confirmDialog } from '../../core/navigation/dialogs';
+import { confirmDialog } from '../../core/widgets/dialogs';
 
 export const NO_MESS_TEXT = "Sorry! You don't have enrolled in to any Officers' Mess.";
 

@@ -1,7 +1,7 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '../../core/widgets/ionic';
 import { dayKey, dayParts, localDayKey, monthDayYear, type DayKey } from '../../core/formats/calendar_days';
 import { appDeps, type AppDeps } from '../../core/deps';
-import { DialogFrame, showCustomDialog } from '../../core/navigation/dialogs';
+import { DialogFrame, showCustomDialog } from '../../core/widgets/dialogs';
 import { isApiError, isStatusError } from '../../core/network/api_error';
 import { asJsonObject, textForm } from '../../core/network/json_text';
 import { logFailure } from '../../core/log';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { confirmDialog, type ConfirmDialogOptions } from './dialogs';
-import { NavigationStack, NavigatorView, pageRoute } from './navigation';
+import { NavigationStack, NavigatorView, pageRoute } from '../navigation/navigation';
 
 function opened(options: Omit<ConfirmDialogOptions, 'stack'>) {
   const stack = new NavigationStack();

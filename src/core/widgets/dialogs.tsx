@@ -1,6 +1,6 @@
 import { useId, type ReactNode } from 'react';
-import { LoadingIndicator } from '../widgets/loading_indicator';
-import { dialogRoute, navigation, useNavigationStack, useRoute, type NavigationStack, type Route } from './navigation';
+import { LoadingIndicator } from './loading_indicator';
+import { dialogRoute, navigation, useNavigationStack, useRoute, type NavigationStack, type Route } from '../navigation/navigation';
 
 export interface DialogAction {
   label: string;

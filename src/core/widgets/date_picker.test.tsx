@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { describe, expect, it, vi } from 'vitest';
 import { findCalendar } from '../../../tests/date_picker';
 import { chosenDay, localDate, openDatePicker, startDay } from './date_picker';
-import { NavigationStack, NavigatorView, pageRoute } from './navigation';
+import { NavigationStack, NavigatorView, pageRoute } from '../navigation/navigation';
 
 vi.unmock('@ionic/core/components/ion-datetime.js');
 

@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react';
-import { IonApp } from '../widgets/ionic';
+import { IonApp } from './ionic';
 import { describe, expect, it } from 'vitest';
 import { settle } from '../../../tests/fakes';
-import { ToastService, type ToastOptions } from './toast';
+import { ToastService, type ToastOptions } from '../navigation/toast';
 import { ToastHost } from './toast_host';
 
 type ToastElement = HTMLElement & { message?: string; duration?: number; position?: string };

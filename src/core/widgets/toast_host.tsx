@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { useIonToast } from '../widgets/ionic';
-import { TOAST_SHORT_MS, toastColors, toasts, type ToastService } from './toast';
+import { useIonToast } from './ionic';
+import { TOAST_SHORT_MS, toastColors, toasts, type ToastService } from '../navigation/toast';
 
 const TOAST_ID = 'data-kv-toast';
 

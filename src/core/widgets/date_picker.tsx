@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { closeDialog, DialogFrame, showCustomDialog } from './dialogs';
-import { IonDatetime, loadIonDatetime, useIonDatetimeReady } from '../widgets/ionic';
-import { LoadingIndicator } from '../widgets/loading_indicator';
-import { keyboardLastUsed } from './focus';
-import { useNavigationStack, type NavigationStack } from './navigation';
+import { IonDatetime, loadIonDatetime, useIonDatetimeReady } from './ionic';
+import { LoadingIndicator } from './loading_indicator';
+import { keyboardLastUsed } from '../navigation/focus';
+import { useNavigationStack, type NavigationStack } from '../navigation/navigation';
 import './date_picker.css';
 
 // Loaded with the screens that have date fields, so the first tap finds the calendar ready.
