@@ -65,3 +65,16 @@ export function fakeFetch(answer: (address: string) => FakeDocument): { fetch: t
 
 export const textBytes = (text: string) => new TextEncoder().encode(text);
 export const bytesText = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
+
+/**
+ * Follows a promise without awaiting it, so a test on the fake clock can look at it between
+ * ticks: still pending, kept, or failed.
+ */
+export function watch<T>(promise: Promise<T>): { settled: boolean; value?: T; error?: unknown } {
+  const state: { settled: boolean; value?: T; error?: unknown } = { settled: false };
+  promise.then(
+    (value) => Object.assign(state, { settled: true, value }),
+    (error: unknown) => Object.assign(state, { settled: true, error }),
+  );
+  return state;
+}

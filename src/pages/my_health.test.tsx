@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FetchDownloadClient } from '../core/network/download';
 import { NavigatorView, pageRoute } from '../core/navigation/navigation';
 import { WEB_EXTERNAL_DIR } from '../platform/files';
@@ -12,7 +12,7 @@ const person = { patient_name: 'K. P. Perera', blood_group: 'O+', gender: 'Male'
 
 function setup(
   summary: FakeReply,
-  options: { chart?: FakeReply; document?: (address: string) => FakeDocument; token?: string | null } = {},
+  options: { chart?: FakeReply; document?: (address: string) => FakeDocument; token?: string | null; receiveTimeoutMs?: number } = {},
 ) {
   const server = fakeFetch(options.document ?? (() => ({ chunks: [{ bytes: 'PNG bytes' }] })));
   const deps = testDeps({
@@ -27,7 +27,7 @@ function setup(
   );
   const open = vi.spyOn(deps.files, 'open').mockResolvedValue();
   const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-  const state = new _MyHealthPageState(deps, { receiveTimeoutMs: 40 });
+  const state = new _MyHealthPageState(deps, { receiveTimeoutMs: options.receiveTimeoutMs });
   const texts = () => [state.patientNameText, state.bloodGroupText, state.genderText, state.unitText];
   return { deps, server, open, log, state, texts };
 }
@@ -120,15 +120,33 @@ describe('clinic chart', () => {
     expect(deps.files.files.size).toBe(0);
   });
 
-  it.each([
-    ['a redirect', { status: 302, headers: { Location: 'http://elsewhere.test/c.png' } }],
-    ['a body that begins after the time-out', { chunks: [{ afterMs: 120, bytes: 'late' }] }],
-  ])('writes no file and opens nothing after %s', async (_case, document: FakeDocument) => {
-    const { state, deps, open } = setup({ body: {} }, { document: () => document });
+  it('writes no file and opens nothing after a redirect', async () => {
+    const { state, deps, open } = setup(
+      { body: {} },
+      { document: () => ({ status: 302, headers: { Location: 'http://elsewhere.test/c.png' } }) },
+    );
     await state.viewClinicChart();
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await settle();
     expect(deps.files.files.size).toBe(0);
     expect(open).not.toHaveBeenCalled();
+  });
+
+  describe('on the fake clock', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('writes no file and opens nothing after a body that begins after the time-out', async () => {
+      const { state, deps, open, server } = setup(
+        { body: {} },
+        { document: () => ({ chunks: [{ afterMs: 120, bytes: 'late' }] }), receiveTimeoutMs: 40 },
+      );
+      await state.viewClinicChart();
+      expect(server.calls).toHaveLength(1);
+      // Past the moment the late body would have been read in full.
+      await vi.advanceTimersByTimeAsync(200);
+      expect(deps.files.files.size).toBe(0);
+      expect(open).not.toHaveBeenCalled();
+    });
   });
 
   it('writes "Unable to fetch data" to the console on a link status other than 200', async () => {
@@ -180,7 +198,7 @@ describe('health home screen', () => {
   async function open() {
     const ctx = setup({ body: { person: [person], received_drugs: [{ drug: [{ drg_name: 'Paracetamol' }] }] } });
     ctx.deps.navigation.push(pageRoute(() => 'dashboard'));
-    ctx.deps.navigation.push(pageRoute(() => <MyHealthPage deps={ctx.deps} receiveTimeoutMs={40} />));
+    ctx.deps.navigation.push(pageRoute(() => <MyHealthPage deps={ctx.deps} />));
     render(<NavigatorView stack={ctx.deps.navigation} />);
     await act(async () => settle());
     return ctx;

@@ -1,17 +1,17 @@
-import { describe, expect, it, vi } from 'vitest';
-import { FetchDownloadClient } from './download';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DownloadError, FetchDownloadClient } from './download';
 import { WEB_EXTERNAL_DIR } from '../../platform/files';
-import { fakeFetch, bytesText, type FakeDocument } from '../../../tests/fake_fetch';
+import { fakeFetch, bytesText, watch, type FakeDocument } from '../../../tests/fake_fetch';
 import { testDeps } from '../../../tests/fakes';
 import { clinicChartDocument, DocumentDownload, labReportDocument, type DocumentSpec } from './document_download';
 
 const SHORT_MS = 40;
 
-function setup(spec: DocumentSpec, answer: (address: string) => FakeDocument) {
+function setup(spec: DocumentSpec, answer: (address: string) => FakeDocument, receiveTimeoutMs = spec.receiveTimeoutMs) {
   const server = fakeFetch(answer);
   const deps = testDeps({ overrides: { downloads: new FetchDownloadClient(server.fetch) } });
   const open = vi.spyOn(deps.files, 'open').mockResolvedValue();
-  const document = new DocumentDownload(deps, { ...spec, receiveTimeoutMs: SHORT_MS });
+  const document = new DocumentDownload(deps, { ...spec, receiveTimeoutMs });
   const saved = () => deps.files.files.get(`${WEB_EXTERNAL_DIR}/${spec.fileName}${spec.extension}`);
   return { deps, server, open, document, saved };
 }
@@ -46,27 +46,39 @@ describe.each(documents)('%s download', (_name, spec, fileName, mimeType) => {
     expect(server.calls).toHaveLength(1);
   });
 
-  it('fails when the body begins after the time-out, even with the headers in time', async () => {
-    const { document, saved } = setup(spec, () => ({ chunks: [{ afterMs: SHORT_MS * 3, bytes: 'late' }] }));
-    await expect(document.downloadFile('https://docs.example.test/a')).rejects.toThrow(/time-out/);
-    expect(saved()).toBeUndefined();
-  });
+  describe('on the fake clock', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
 
-  it('fails when the status line comes after the time-out', async () => {
-    const { document, saved } = setup(spec, () => ({ headersAfterMs: SHORT_MS * 3, chunks: [{ bytes: 'late' }] }));
-    await expect(document.downloadFile('https://docs.example.test/a')).rejects.toThrow(/time-out/);
-    expect(saved()).toBeUndefined();
-  });
+    it.each<[string, FakeDocument]>([
+      ['the body begins after the time-out, even with the headers in time', { chunks: [{ afterMs: SHORT_MS * 3, bytes: 'late' }] }],
+      ['the status line comes after the time-out', { headersAfterMs: SHORT_MS * 3, chunks: [{ bytes: 'late' }] }],
+    ])('fails at the time-out when %s', async (_case, answer) => {
+      const { document, saved } = setup(spec, () => answer, SHORT_MS);
+      const result = watch(document.downloadFile('https://docs.example.test/a'));
+      await vi.advanceTimersByTimeAsync(SHORT_MS - 1);
+      expect(result.settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(result.error).toEqual(new DownloadError('receive time-out'));
+      expect(saved()).toBeUndefined();
+    });
 
-  it('saves a body that begins in time however long the rest takes', async () => {
-    const { document, saved } = setup(spec, () => ({
-      chunks: [
-        { afterMs: 5, bytes: 'first ' },
-        { afterMs: SHORT_MS * 3, bytes: 'rest' },
-      ],
-    }));
-    await document.downloadFile('https://docs.example.test/a');
-    expect(bytesText(saved()!.bytes)).toBe('first rest');
+    it('saves a body that begins just in time however long the rest takes', async () => {
+      const { document, saved } = setup(
+        spec,
+        () => ({
+          chunks: [
+            { afterMs: SHORT_MS - 1, bytes: 'first ' },
+            { afterMs: SHORT_MS * 3, bytes: 'rest' },
+          ],
+        }),
+        SHORT_MS,
+      );
+      const result = watch(document.downloadFile('https://docs.example.test/a'));
+      await vi.advanceTimersByTimeAsync(SHORT_MS * 4 - 1);
+      expect(result.settled).toBe(true);
+      expect(bytesText(saved()!.bytes)).toBe('first rest');
+    });
   });
 
   it('replaces the saved file with a later download, and a failed one leaves it', async () => {

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { DownloadError, FetchDownloadClient, isWebAddress } from './download';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { watch } from '../../../tests/fake_fetch';
+import { DownloadError, FetchDownloadClient, isWebAddress, type DownloadOptions } from './download';
 
 interface Script {
   status?: number;
@@ -51,14 +52,14 @@ describe('download client', () => {
         { afterMs: 5, bytes: [68, 70] },
       ],
     });
-    const bytes = await new FetchDownloadClient(impl).getBytes('https://docs.example/report.pdf', { receiveTimeoutMs: 1000 });
+    const bytes = await new FetchDownloadClient(impl).getBytes('https://docs.example/report.pdf', { receiveTimeoutMs: 20_000 });
     expect(bytes).toEqual(new Uint8Array([37, 80, 68, 70]));
     expect(calls[0].init).toMatchObject({ method: 'GET', redirect: 'manual', credentials: 'omit' });
   });
 
   it.each([200, 201, 204, 299])('status %i counts', async (status) => {
     const { impl } = scriptedFetch({ status, chunks: status === 204 ? [] : [{ afterMs: 0, bytes: [1] }] });
-    await expect(new FetchDownloadClient(impl).getBytes('http://docs.example/a', { receiveTimeoutMs: 1000 })).resolves.toBeInstanceOf(
+    await expect(new FetchDownloadClient(impl).getBytes('http://docs.example/a', { receiveTimeoutMs: 20_000 })).resolves.toBeInstanceOf(
       Uint8Array,
     );
   });
@@ -70,73 +71,82 @@ describe('download client', () => {
     ['status 500', { status: 500 }, 'status 500'],
   ])('%s fails the download', async (_case, script, message) => {
     const { impl } = scriptedFetch(script);
-    await expect(new FetchDownloadClient(impl).getBytes('https://docs.example/a', { receiveTimeoutMs: 1000 })).rejects.toThrow(
+    await expect(new FetchDownloadClient(impl).getBytes('https://docs.example/a', { receiveTimeoutMs: 20_000 })).rejects.toThrow(
       new DownloadError(message),
     );
   });
 
-  it('the time-out bounds the wait for the status line', async () => {
-    const { impl } = scriptedFetch({ headersAfterMs: 300, chunks: [{ afterMs: 0, bytes: [1] }] });
-    await expect(new FetchDownloadClient(impl).getBytes('https://docs.example/a', { receiveTimeoutMs: 40 })).rejects.toThrow(
-      'receive time-out',
-    );
-  });
+  describe('on the fake clock', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
 
-  it('the time-out bounds the wait from the status line to the body', async () => {
-    const { impl } = scriptedFetch({ chunks: [{ afterMs: 300, bytes: [1] }] });
-    await expect(new FetchDownloadClient(impl).getBytes('https://docs.example/a', { receiveTimeoutMs: 40 })).rejects.toThrow(
-      'receive time-out',
-    );
-  });
+    /** Starts the download, then checks it is still pending just before `failsAtMs` and failed at it. */
+    async function expectTimeOutAt(script: Script, options: DownloadOptions, failsAtMs: number) {
+      const { impl } = scriptedFetch(script);
+      const result = watch(new FetchDownloadClient(impl).getBytes('https://docs.example/a', options));
+      await vi.advanceTimersByTimeAsync(failsAtMs - 1);
+      expect(result.settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(result.error).toEqual(new DownloadError('receive time-out'));
+    }
 
-  it('once the body has begun, a long transfer is not cut off', async () => {
-    const { impl } = scriptedFetch({
-      headersAfterMs: 20,
-      chunks: [
-        { afterMs: 10, bytes: [1] },
-        { afterMs: 120, bytes: [2] },
-        { afterMs: 20, bytes: [3] },
-      ],
+    it.each<[string, Script]>([
+      ['the status line', { headersAfterMs: 300, chunks: [{ afterMs: 0, bytes: [1] }] }],
+      ['the body after the status line', { chunks: [{ afterMs: 300, bytes: [1] }] }],
+    ])('the time-out bounds the wait for %s', async (_case, script) => {
+      await expectTimeOutAt(script, { receiveTimeoutMs: 40 }, 40);
     });
-    const bytes = await new FetchDownloadClient(impl).getBytes('https://docs.example/a', { receiveTimeoutMs: 60 });
-    expect(bytes).toEqual(new Uint8Array([1, 2, 3]));
-  });
 
-  it.each([
-    [
-      'a body that begins in time and ends after it',
-      {
+    it('once the body has begun, a long transfer is not cut off', async () => {
+      const { impl } = scriptedFetch({
+        headersAfterMs: 20,
         chunks: [
-          { afterMs: 5, bytes: [1] },
-          { afterMs: 150, bytes: [2] },
+          { afterMs: 10, bytes: [1] },
+          { afterMs: 120, bytes: [2] },
+          { afterMs: 20, bytes: [3] },
         ],
-      },
-    ],
-    ['a status line after it', { headersAfterMs: 150, chunks: [{ afterMs: 0, bytes: [1] }] }],
-  ])('a time-out over the whole transfer fails %s', async (_case, script: Script) => {
-    const { impl } = scriptedFetch(script);
-    await expect(
-      new FetchDownloadClient(impl).getBytes('https://docs.example/a', { receiveTimeoutMs: 60, wholeTransfer: true }),
-    ).rejects.toThrow(new DownloadError('receive time-out'));
-  });
-
-  it('a time-out over the whole transfer lets a reply that ends within it through', async () => {
-    const { impl } = scriptedFetch({
-      headersAfterMs: 10,
-      chunks: [
-        { afterMs: 10, bytes: [1] },
-        { afterMs: 10, bytes: [2] },
-      ],
+      });
+      const result = watch(new FetchDownloadClient(impl).getBytes('https://docs.example/a', { receiveTimeoutMs: 60 }));
+      await vi.advanceTimersByTimeAsync(169);
+      expect(result.settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(result).toEqual({ settled: true, value: new Uint8Array([1, 2, 3]) });
     });
-    const bytes = await new FetchDownloadClient(impl).getBytes('https://docs.example/a', { receiveTimeoutMs: 200, wholeTransfer: true });
-    expect(bytes).toEqual(new Uint8Array([1, 2]));
+
+    it.each<[string, Script]>([
+      [
+        'a body that begins in time and ends after it',
+        {
+          chunks: [
+            { afterMs: 5, bytes: [1] },
+            { afterMs: 150, bytes: [2] },
+          ],
+        },
+      ],
+      ['a status line after it', { headersAfterMs: 150, chunks: [{ afterMs: 0, bytes: [1] }] }],
+    ])('a time-out over the whole transfer fails %s', async (_case, script) => {
+      await expectTimeOutAt(script, { receiveTimeoutMs: 60, wholeTransfer: true }, 60);
+    });
+
+    it('a time-out over the whole transfer lets a reply that ends just within it through', async () => {
+      const { impl } = scriptedFetch({
+        headersAfterMs: 20,
+        chunks: [
+          { afterMs: 20, bytes: [1] },
+          { afterMs: 19, bytes: [2] },
+        ],
+      });
+      const result = watch(new FetchDownloadClient(impl).getBytes('https://docs.example/a', { receiveTimeoutMs: 60, wholeTransfer: true }));
+      await vi.advanceTimersByTimeAsync(59);
+      expect(result).toEqual({ settled: true, value: new Uint8Array([1, 2]) });
+    });
   });
 
   it('a failed connection is a network error, not a time-out', async () => {
     const impl = (async () => {
       throw new TypeError('Failed to fetch');
     }) as unknown as typeof fetch;
-    await expect(new FetchDownloadClient(impl).getBytes('https://docs.example/a', { receiveTimeoutMs: 1000 })).rejects.toMatchObject({
+    await expect(new FetchDownloadClient(impl).getBytes('https://docs.example/a', { receiveTimeoutMs: 20_000 })).rejects.toMatchObject({
       name: 'ApiError',
       kind: 'connection',
     });
@@ -154,7 +164,7 @@ describe('download client', () => {
     expect(isWebAddress(address)).toBe(web);
     if (!web) {
       const { impl, calls } = scriptedFetch({});
-      await expect(new FetchDownloadClient(impl).getBytes(address, { receiveTimeoutMs: 1000 })).rejects.toBeInstanceOf(DownloadError);
+      await expect(new FetchDownloadClient(impl).getBytes(address, { receiveTimeoutMs: 20_000 })).rejects.toBeInstanceOf(DownloadError);
       expect(calls).toEqual([]);
     }
   });

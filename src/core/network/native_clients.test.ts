@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const plugin = vi.hoisted(() => ({ request: vi.fn() }));
 vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => true }, CapacitorHttp: plugin }));
 
 import { DownloadError, NativeDownloadClient } from './download';
 import { NativeHttpClient } from './http';
+import { watch } from '../../../tests/fake_fetch';
 
 const pdfBase64 = btoa('%PDF-1.4 slip');
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -37,36 +38,50 @@ describe('downloads on a handset', () => {
     [500, 'status 500'],
   ])('status %d: %s', async (status, failure) => {
     plugin.request.mockResolvedValue({ status, headers: {}, data: status >= 400 ? 'Not Found' : '' });
-    const result = client.getBytes('https://h.example/a.png', { receiveTimeoutMs: 1000 });
+    const result = client.getBytes('https://h.example/a.png', { receiveTimeoutMs: 20_000 });
     if (failure === null) await expect(result).resolves.toEqual(new Uint8Array());
     else await expect(result).rejects.toEqual(new DownloadError(failure));
   });
 
   it('a read time-out of the native stack is the receive time-out; another failure is a connection error', async () => {
     plugin.request.mockRejectedValueOnce(Object.assign(new Error('Read timed out'), { code: 'SocketTimeoutException' }));
-    await expect(client.getBytes('https://h.example/a.png', { receiveTimeoutMs: 1000 })).rejects.toEqual(
+    await expect(client.getBytes('https://h.example/a.png', { receiveTimeoutMs: 20_000 })).rejects.toEqual(
       new DownloadError('receive time-out'),
     );
     plugin.request.mockRejectedValueOnce(Object.assign(new Error('Unable to resolve host'), { code: 'UnknownHostException' }));
-    await expect(client.getBytes('https://h.example/a.png', { receiveTimeoutMs: 1000 })).rejects.toMatchObject({
+    await expect(client.getBytes('https://h.example/a.png', { receiveTimeoutMs: 20_000 })).rejects.toMatchObject({
       name: 'ApiError',
       kind: 'connection',
     });
   });
 
-  it('with the whole transfer bounded, a reply later than the time-out fails', async () => {
-    plugin.request.mockImplementation(async () => {
-      await wait(80);
-      return { status: 200, headers: {}, data: pdfBase64 };
+  describe('on the fake clock', () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+      plugin.request.mockImplementation(async () => {
+        await wait(80);
+        return { status: 200, headers: {}, data: pdfBase64 };
+      });
     });
-    await expect(client.getBytes('https://h.example/m.pdf', { receiveTimeoutMs: 20, wholeTransfer: true })).rejects.toEqual(
-      new DownloadError('receive time-out'),
-    );
-    await expect(client.getBytes('https://h.example/m.pdf', { receiveTimeoutMs: 500, wholeTransfer: true })).resolves.toHaveLength(13);
+    afterEach(() => vi.useRealTimers());
+
+    it('with the whole transfer bounded, a reply later than the time-out fails at the time-out', async () => {
+      const result = watch(client.getBytes('https://h.example/m.pdf', { receiveTimeoutMs: 20, wholeTransfer: true }));
+      await vi.advanceTimersByTimeAsync(19);
+      expect(result.settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(result.error).toEqual(new DownloadError('receive time-out'));
+    });
+
+    it('with the whole transfer bounded, a reply just within the time-out is kept', async () => {
+      const result = watch(client.getBytes('https://h.example/m.pdf', { receiveTimeoutMs: 81, wholeTransfer: true }));
+      await vi.advanceTimersByTimeAsync(80);
+      expect(result.value).toHaveLength(13);
+    });
   });
 
   it('never asks for an address that is not http or https', async () => {
-    await expect(client.getBytes('file:///data/x.pdf', { receiveTimeoutMs: 1000 })).rejects.toEqual(
+    await expect(client.getBytes('file:///data/x.pdf', { receiveTimeoutMs: 20_000 })).rejects.toEqual(
       new DownloadError('not an http or https address'),
     );
     expect(plugin.request).not.toHaveBeenCalled();

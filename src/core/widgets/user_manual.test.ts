@@ -1,22 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bytesText, fakeFetch, type FakeDocument } from '../../../tests/fake_fetch';
+import { bytesText, fakeFetch, watch, type FakeDocument } from '../../../tests/fake_fetch';
 import { FakeDownloads, settle, testDeps } from '../../../tests/fakes';
 import { FetchDownloadClient } from '../network/download';
 import { pageRoute } from '../navigation/navigation';
 import { UserManualDownload } from './user_manual';
 
 const SHORT_MS = 60;
+/** The manual's real time-out, which a busy machine never reaches. */
+const DEFAULT_MS = 20_000;
 const MANUAL = 'https://fuel.example.test/zav/upload/help_page_staff_officers.pdf';
 const SAVED = '/storage/external/myFuelUserManual.pdf';
 
 /** A fuel home on the stack, and the manual fetched from a fake server. */
-function setup(answer: (call: number) => FakeDocument) {
+function setup(answer: (call: number) => FakeDocument, receiveTimeoutMs = DEFAULT_MS) {
   let calls = 0;
   const server = fakeFetch(() => answer(++calls));
   const deps = testDeps({ overrides: { downloads: new FetchDownloadClient(server.fetch) } });
   const home = deps.navigation.push(pageRoute(() => null));
   const open = vi.spyOn(deps.files, 'open').mockResolvedValue();
-  const manual = new UserManualDownload(deps, { address: MANUAL, receiveTimeoutMs: SHORT_MS });
+  const manual = new UserManualDownload(deps, { address: MANUAL, receiveTimeoutMs });
   return { deps, server, home, open, manual };
 }
 
@@ -79,17 +81,6 @@ describe('fuel user manual', () => {
     ['status 404', { status: 404, chunks: [{ bytes: 'not found' }] }, /status 404/],
     ['a redirect 301', { status: 301, headers: { Location: 'https://elsewhere.example.test/manual.pdf' } }, /redirect not followed/],
     ['no connection', { fail: true }, /ApiError: Failed to fetch/],
-    [
-      'a body that ends after the time-out',
-      {
-        chunks: [
-          { afterMs: 5, bytes: 'begun ' },
-          { afterMs: SHORT_MS * 3, bytes: 'late' },
-        ],
-      },
-      /time-out/,
-    ],
-    ['a status line after the time-out', { headersAfterMs: SHORT_MS * 3, chunks: [{ bytes: 'late' }] }, /time-out/],
   ])('%s: no file, nothing opened, the loading dialog closed, the error on the console', async (_case, answer, error) => {
     const { deps, home, open, manual } = setup(() => answer);
     expect(await manual.downloadFile(deps.navigation)).toBeNull();
@@ -115,16 +106,55 @@ describe('fuel user manual', () => {
     expect(console).toHaveBeenCalledWith(expect.stringMatching(error));
   });
 
-  it('a whole reply within the time-out is saved even when it comes in parts', async () => {
-    const { deps, manual } = setup(() => ({
-      headersAfterMs: 10,
-      chunks: [
-        { afterMs: 10, bytes: 'one ' },
-        { afterMs: 10, bytes: 'two' },
+  describe('on the fake clock', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it.each<[string, FakeDocument]>([
+      [
+        'a body that ends after the time-out',
+        {
+          chunks: [
+            { afterMs: 5, bytes: 'begun ' },
+            { afterMs: SHORT_MS * 3, bytes: 'late' },
+          ],
+        },
       ],
-    }));
-    expect(await manual.downloadFile(deps.navigation)).toBe(SAVED);
-    expect(bytesText(deps.files.files.get(SAVED)!.bytes)).toBe('one two');
+      ['a status line after the time-out', { headersAfterMs: SHORT_MS * 3, chunks: [{ bytes: 'late' }] }],
+    ])('%s: no file, the loading dialog closed at the time-out, the error on the console', async (_case, answer) => {
+      const { deps, home, open, manual } = setup(() => answer, SHORT_MS);
+      const result = watch(manual.downloadFile(deps.navigation));
+      await vi.advanceTimersByTimeAsync(SHORT_MS - 1);
+      expect(result.settled).toBe(false);
+      expect(deps.navigation.routes).toHaveLength(2);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(result).toEqual({ settled: true, value: null });
+      const opening = watch(manual.openFile(deps.navigation));
+      await vi.advanceTimersByTimeAsync(SHORT_MS);
+      expect(opening.settled).toBe(true);
+      expect(deps.files.files.size).toBe(0);
+      expect(open).not.toHaveBeenCalled();
+      expect(deps.navigation.routes).toEqual([home]);
+      expect(console).toHaveBeenCalledWith(expect.stringMatching(/time-out/));
+      expect(deps.toasts.history).toEqual([]);
+    });
+
+    it('a whole reply just within the time-out is saved even when it comes in parts', async () => {
+      const { deps, manual } = setup(
+        () => ({
+          headersAfterMs: 20,
+          chunks: [
+            { afterMs: 20, bytes: 'one ' },
+            { afterMs: SHORT_MS - 41, bytes: 'two' },
+          ],
+        }),
+        SHORT_MS,
+      );
+      const result = watch(manual.downloadFile(deps.navigation));
+      await vi.advanceTimersByTimeAsync(SHORT_MS - 1);
+      expect(result).toEqual({ settled: true, value: SAVED });
+      expect(bytesText(deps.files.files.get(SAVED)!.bytes)).toBe('one two');
+    });
   });
 
   it('when the member has closed the loading dialog, the download closes nothing else', async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { FetchDownloadClient } from '../../core/network/download';
 import { WEB_EXTERNAL_DIR } from '../../platform/files';
-import { bytesText, fakeFetch, type FakeDocument } from '../../../tests/fake_fetch';
+import { bytesText, fakeFetch, watch, type FakeDocument } from '../../../tests/fake_fetch';
 import { settle, testDeps } from '../../../tests/fakes';
 import { LabInvestigationPage, _LabInvestigationPageState } from './lab_investigation_page';
 
@@ -106,10 +106,19 @@ describe('laboratory reports', () => {
     const server = fakeFetch(() => ({ chunks: [{ afterMs: 60, bytes: 'late' }] }));
     const deps = testDeps({ overrides: { downloads: new FetchDownloadClient(server.fetch) } });
     const spy = vi.spyOn(deps.downloads, 'getBytes');
-    await new _LabInvestigationPageState(deps).downloadFile('https://h.test/a.pdf');
-    expect(spy.mock.calls[0][1]).toEqual({ receiveTimeoutMs: 20_000 });
-    await expect(new _LabInvestigationPageState(deps, { receiveTimeoutMs: 20 }).downloadFile('https://h.test/a.pdf')).rejects.toThrow(
-      /time-out/,
-    );
+    vi.useFakeTimers();
+    try {
+      const kept = watch(new _LabInvestigationPageState(deps).downloadFile('https://h.test/a.pdf'));
+      await vi.advanceTimersByTimeAsync(60);
+      expect(kept.value).toBe(SAVED);
+      expect(spy.mock.calls[0][1]).toEqual({ receiveTimeoutMs: 20_000 });
+      const cut = watch(new _LabInvestigationPageState(deps, { receiveTimeoutMs: 20 }).downloadFile('https://h.test/a.pdf'));
+      await vi.advanceTimersByTimeAsync(19);
+      expect(cut.settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(String(cut.error)).toMatch(/time-out/);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
