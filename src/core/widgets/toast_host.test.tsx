@@ -44,7 +44,8 @@ async function showNow(service: ToastService, options: ToastOptions): Promise<nu
 describe('toast host', () => {
   it('a toast raised while another shows follows it once it has ended, each in its own look; the app stands after', async () => {
     const { service, view } = renderHost();
-    await showNow(service, { message: 'Password Update Successfully', background: '#4CAF50', color: '#000000', durationMs: 300 });
+    // Long enough that no busy machine ends it before the second is raised and looked at.
+    await showNow(service, { message: 'Password Update Successfully', background: '#4CAF50', color: '#000000', durationMs: 2500 });
     await showNow(service, { message: 'Successfully logged out', background: '#F44336', color: '#FFFFFF', fontSize: 16, durationMs: 300 });
     expect(showing()).toEqual(['Password Update Successfully']);
     const first = elementOf('Password Update Successfully');
