@@ -10,6 +10,21 @@ async function openHome(page: Page, backend: BackendControl) {
 }
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+
+/** The named tabs, tab lists and buttons in the browser's own accessibility tree, as a screen reader gets them. */
+async function exposedControls(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+      nodes: Array<{ ignored: boolean; role?: { value?: string }; name?: { value?: string } }>;
+    };
+    return nodes
+      .filter((node) => !node.ignored && ['tab', 'tablist', 'button'].includes(node.role?.value ?? '') && node.name?.value)
+      .map((node) => `${node.role?.value} ${node.name?.value}`);
+  } finally {
+    await cdp.detach();
+  }
+}
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
 async function signInScreenShown(page: Page) {
@@ -175,6 +190,36 @@ test.describe('dashboard and side menu', () => {
     const [request] = await backend.requests({ path: `${api}quicklink` });
     expect(request.headers.accept).toBe('application/json');
     expect(request.headers.authorization).toBeUndefined();
+  });
+
+  test('the open drawer leaves what it covers to no screen reader, tap or key, and gives it back as it closes', async ({
+    page,
+    backend,
+  }) => {
+    await openHome(page, backend);
+    const under = [
+      'tablist Home tabs',
+      'tab Calendar',
+      'tab Dashboard',
+      'tab Pay',
+      'button Actions',
+      'button Open side menu',
+      'button myResidence',
+    ];
+    expect(await exposedControls(page)).toEqual(expect.arrayContaining(under));
+    await page.getByRole('button', { name: 'Open side menu' }).click();
+    const menu = page.getByRole('navigation', { name: 'Side menu' });
+    await expect(menu.getByRole('button', { name: 'myPay' })).toBeVisible();
+    await expect.poll(async () => (await exposedControls(page)).filter((control) => under.includes(control))).toEqual([]);
+    expect(await exposedControls(page)).toContain('button myPay');
+    // Nor do they take taps or keys (inert), the page under the drawer included.
+    const inert = (role: 'button' | 'tablist', name: string) =>
+      page.getByRole(role, { name, includeHidden: true }).locator('xpath=ancestor-or-self::*[@inert]');
+    for (const name of ['Actions', 'Open side menu', 'myResidence']) await expect(inert('button', name)).toHaveCount(1);
+    await expect(inert('tablist', 'Home tabs')).toHaveCount(1);
+    await page.keyboard.press('Escape');
+    await expect(menu).toHaveCount(0);
+    await expect.poll(() => exposedControls(page)).toEqual(expect.arrayContaining(under));
   });
 
   test('the side menu reopens the home page on its pay tab', async ({ page, backend }) => {

@@ -90,6 +90,26 @@ test.describe('pay tab', () => {
     expect((await download).suggestedFilename()).toBe('2024_January.pdf');
   });
 
+  test("at the list's end the last slip's buttons lie clear of the round button over the tab", async ({ page, backend }) => {
+    await openSignedIn(page, backend);
+    await openPayTab(page);
+    await expect(slipCards(page)).toHaveCount(3);
+    await page.mouse.move(200, 500);
+    await page.mouse.wheel(0, 3000);
+    const content = page.locator('.kv-home-tab:not(.kv-home-tab-hidden) ion-content');
+    await expect
+      .poll(() =>
+        content.evaluate(async (c: HTMLIonContentElement) => {
+          const scroller = await c.getScrollElement();
+          return Math.round(scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop);
+        }),
+      )
+      .toBe(0);
+    const download = slipCards(page).last().getByRole('button', { name: 'Download' });
+    const [downloadBox, actionsBox] = [await download.boundingBox(), await page.getByRole('button', { name: 'Actions' }).boundingBox()];
+    expect(downloadBox!.y + downloadBox!.height).toBeLessThanOrEqual(actionsBox!.y);
+  });
+
   test('the dashboard tile opens the pay screen of its own; a failed list shows "No Records!"', async ({ page, backend }) => {
     await openSignedIn(page, backend);
     await backend.script({ path: '/kelvane/api/get_gross_pay', status: 500, body: {} });

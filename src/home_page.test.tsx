@@ -50,6 +50,45 @@ describe('home page', () => {
   });
 });
 
+describe('what the drawer and the speed dial cover', () => {
+  const inert = (element: HTMLElement) => element.closest('[inert]') !== null;
+  const covered = () => ({
+    page: inert(screen.getByRole('button', { name: 'Open side menu' })),
+    bar: inert(screen.getByRole('tablist', { name: 'Home tabs' })),
+    speedDial: inert(screen.getByRole('button', { name: 'Actions' })),
+  });
+  const drawer = (event: string) =>
+    act(() => {
+      document.querySelector('ion-menu')?.dispatchEvent(new CustomEvent(event, { bubbles: true }));
+    });
+
+  it('the drawer takes the page, the bar and the speed dial from taps, keys and screen readers only while it lies open', async () => {
+    await openHome(1);
+    // Mid-slide (a finger opening it from the edge), nothing is cut off yet.
+    drawer('ionWillOpen');
+    expect(covered()).toEqual({ page: false, bar: false, speedDial: false });
+    drawer('ionDidOpen');
+    expect(covered()).toEqual({ page: true, bar: true, speedDial: true });
+    // A swipe to close that is let go early leaves it open.
+    drawer('ionWillClose');
+    expect(covered()).toEqual({ page: false, bar: false, speedDial: false });
+    drawer('ionDidOpen');
+    expect(covered()).toEqual({ page: true, bar: true, speedDial: true });
+    drawer('ionWillClose');
+    drawer('ionDidClose');
+    expect(covered()).toEqual({ page: false, bar: false, speedDial: false });
+  });
+
+  it("the speed dial's veil takes the tabs and the bar while its actions show; its own buttons stay", async () => {
+    await openHome(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Actions' }));
+    expect(covered()).toEqual({ page: true, bar: true, speedDial: false });
+    expect(inert(screen.getByRole('button', { name: 'Settings' }))).toBe(false);
+    fireEvent.click(screen.getByRole('button', { name: 'Actions' }));
+    expect(covered()).toEqual({ page: false, bar: false, speedDial: false });
+  });
+});
+
 function setUp(options: { installed?: string; latest?: FakeReply; token?: string | null } = {}) {
   const deps = testDeps({ session: options.token === null ? {} : { token: options.token ?? 'tok-1', isLogin: true } });
   deps.http.on('POST', 'kelvane/api/get_version', { body: { message: 'ok' } });

@@ -1,5 +1,5 @@
 import { Icon } from './core/widgets/icon';
-import { createRef } from 'react';
+import { createRef, useEffect, useRef } from 'react';
 import { chevronUp } from 'ionicons/icons';
 import aboutPicture from './assets/about.png';
 import calendarPicture from './assets/vantor_calender.png';
@@ -32,7 +32,6 @@ import type { DashboardScreens } from './core/navigation/routes';
 import { MyPayScreenNew } from './pages/my_pay_new';
 import { moreTileCode } from './home_page_more';
 import { prefetchWhenIdle, type CodeLoad, type Prefetch } from './core/navigation/idle_prefetch';
-import { useEffect } from 'react';
 import './home_page.css';
 
 /** The code of the tiles' screens: fetched on a tile's first tap, or before it while the screen is idle. */
@@ -103,6 +102,8 @@ export class _HomePageState extends ScreenState {
   /** Grows on every rebuild of the page; the tab screens read it as the rebuild signal. */
   rebuilds = 0;
   speedDialOpen = false;
+  /** The dashboard's drawer lies open over the page (from the end of its slide open to the start of its slide shut). */
+  drawerShown = false;
   /** The speed dial's button, which holds the focus while an action runs and after Escape. */
   readonly speedDialButton = createRef<HTMLButtonElement>();
   private versionRead: Promise<string> | null = null;
@@ -201,6 +202,27 @@ export class _HomePageState extends ScreenState {
     });
   }
 
+  drawerMoved(shown: boolean): void {
+    if (shown !== this.drawerShown) {
+      this.setState(() => {
+        this.drawerShown = shown;
+      });
+    }
+  }
+
+  // What the drawer or the speed dial's veil lies over takes no taps, keys or screen reader.
+  get tabsCovered(): boolean {
+    return this.speedDialOpen;
+  }
+
+  get speedDialCovered(): boolean {
+    return this.drawerShown;
+  }
+
+  get barCovered(): boolean {
+    return this.drawerShown || this.speedDialOpen;
+  }
+
   closeSpeedDial(): void {
     if (this.speedDialOpen) this.toggleSpeedDial();
   }
@@ -235,6 +257,7 @@ export class _HomePageState extends ScreenState {
     return (
       <div
         className={`kv-speed-dial${this.speedDialOpen ? ' kv-speed-dial-open' : ''}`}
+        inert={this.speedDialCovered || undefined}
         onKeyDown={(event) => {
           if (event.key !== 'Escape' || !this.speedDialOpen) return;
           event.preventDefault();
@@ -280,9 +303,9 @@ export class _HomePageState extends ScreenState {
   }
 }
 
-function BottomBar({ selected, onTap }: { selected: number; onTap: (index: number) => void }) {
+function BottomBar({ selected, covered, onTap }: { selected: number; covered: boolean; onTap: (index: number) => void }) {
   return (
-    <nav className="kv-bottom-bar" role="tablist" aria-label="Home tabs">
+    <nav className="kv-bottom-bar" role="tablist" aria-label="Home tabs" inert={covered || undefined}>
       <div className="kv-bottom-bar-notch" style={{ left: `${(selected + 0.5) * (100 / barItems.length)}%` }} />
       {barItems.map((item, index) => (
         <button
@@ -319,21 +342,35 @@ export function HomePage({ tabIndex }: { tabIndex: number }) {
   // A fresh tab list on every build; the screens keep their state, and the rebuild signal tells
   // those that load on every build to load again.
   const tabs = TabNavigationItem.items;
+  const home = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = home.current;
+    if (!element) return;
+    const done = new AbortController();
+    const moved = (shown: boolean) => (event: Event) => {
+      if ((event.target as Element).localName === 'ion-menu') state.drawerMoved(shown);
+    };
+    element.addEventListener('ionDidOpen', moved(true), { signal: done.signal });
+    element.addEventListener('ionWillClose', moved(false), { signal: done.signal });
+    element.addEventListener('ionDidClose', moved(false), { signal: done.signal });
+    return () => done.abort();
+  }, [state]);
   return (
-    <div className="kv-home">
+    <div className="kv-home" ref={home}>
       <RebuildSignal.Provider value={state.rebuilds}>
         {tabs.map((tab, index) => (
           <div
             key={index}
             className={`kv-home-tab ion-page${index === state.tabIndex ? '' : ' kv-home-tab-hidden'}`}
             aria-hidden={index === state.tabIndex ? undefined : true}
+            inert={state.tabsCovered || undefined}
           >
             <TabShown.Provider value={index === state.tabIndex}>{tab.page}</TabShown.Provider>
           </div>
         ))}
       </RebuildSignal.Provider>
       {state.buildExtendedMenu()}
-      <BottomBar selected={state._selectedIndex} onTap={(index) => state._onItemTapped(index)} />
+      <BottomBar selected={state._selectedIndex} covered={state.barCovered} onTap={(index) => state._onItemTapped(index)} />
     </div>
   );
 }

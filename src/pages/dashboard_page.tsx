@@ -154,6 +154,10 @@ export function DashboardPage() {
   // The side menu is built each time the drawer opens and holds nothing between openings.
   const [drawerOpen, setDrawerOpen] = useState(false);
   const drawerOpening = useRef(false);
+  // While the drawer lies open, the page under it takes no taps or keys; Ionic hides it from
+  // screen readers. From the end of the slide open: a finger opening it from the page's edge is
+  // not cut off mid-swipe.
+  const [covered, setCovered] = useState(false);
   useBackCloses(drawerOpen, backRank.drawer, () => {
     const element = menu.current;
     // While it slides open the menu ignores close(); it then closes as soon as it is open.
@@ -189,8 +193,11 @@ export function DashboardPage() {
         }}
         onIonDidOpen={() => {
           drawerOpening.current = false;
+          setCovered(true);
         }}
+        onIonWillClose={() => setCovered(false)}
         onIonDidClose={() => {
+          setCovered(false);
           setDrawerOpen(false);
           // The drawer keeps or drops the focus as it closes; it goes back to the button that
           // opens it, unless a screen the drawer opened has taken it. Ionic holds the focus in
@@ -203,7 +210,7 @@ export function DashboardPage() {
       >
         {drawerOpen ? sideMenu() : null}
       </IonMenu>
-      <div className="ion-page" id={`dashboard-${id}`}>
+      <div className="ion-page" id={`dashboard-${id}`} inert={covered || undefined}>
         <IonHeader className="ion-no-border">
           <IonToolbar color="primary">
             <button
