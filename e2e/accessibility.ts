@@ -22,8 +22,10 @@ const allowedViolations: readonly AllowedViolation[] = [
   },
 ];
 
-/** The name under which content wider than the screen is reported beside axe's rules. */
+/** The names under which content wider than the screen and covered controls are reported beside axe's rules. */
 const overflowRule = 'horizontal-overflow';
+const coveredRule = 'covered-control';
+const ownRules = [overflowRule, coveredRule];
 
 export interface Violation {
   rule: string;
@@ -125,12 +127,204 @@ function overflowing(): Array<{ rule: string; impact: string; target: string; ht
   return overflows;
 }
 
-/** Waits for finite animations and transitions, so colours are read at rest, not mid-fade. */
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const running = document.getAnimations().filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity);
-    await Promise.all(running.map((animation) => animation.finished.catch(() => undefined)));
-  });
+/**
+ * Controls a member sees but cannot tap where they are drawn: something else lies over part of
+ * a visible, enabled control that assistive technology still offers (not inert, not hidden).
+ * Runs in the page, shadow roots included. Not counted as covering: a toast, which leaves by
+ * itself within seconds and takes no focus; and a floating part the control can be scrolled
+ * clear of (mid-way down a list), where the end of the list is what matters.
+ */
+function coveredControls(): Array<{ rule: string; impact: string; target: string; html: string; summary: string }> {
+  const controlSelector = [
+    'a[href]',
+    'button',
+    'input:not([type="hidden"])',
+    'select',
+    'textarea',
+    'summary',
+    '[contenteditable="true"]',
+    '[contenteditable=""]',
+    '[tabindex]:not([tabindex="-1"])',
+    ...['button', 'link', 'tab', 'checkbox', 'radio', 'switch', 'menuitem', 'option', 'slider', 'spinbutton', 'combobox'].map(
+      (role) => `[role="${role}"]`,
+    ),
+  ].join(',');
+  // The flat tree: a slotted element's parent is its slot, a shadow root's child's its host.
+  const parentOf = (element: Element): Element | null =>
+    element.assignedSlot ?? element.parentElement ?? (element.parentNode as ShadowRoot | null)?.host ?? null;
+  const ancestry = (element: Element): Element[] => {
+    const chain: Element[] = [];
+    for (let e: Element | null = element; e; e = parentOf(e)) chain.push(e);
+    return chain;
+  };
+  const roots: Array<Document | ShadowRoot> = [document];
+  for (let i = 0; i < roots.length; i++) {
+    for (const element of roots[i].querySelectorAll('*')) if (element.shadowRoot) roots.push(element.shadowRoot);
+  }
+  const hitAt = (x: number, y: number): Element | null => {
+    let hit = document.elementFromPoint(x, y);
+    while (hit?.shadowRoot) {
+      const inner = hit.shadowRoot.elementFromPoint(x, y);
+      if (!inner || inner === hit) break;
+      hit = inner;
+    }
+    return hit;
+  };
+  const describe = (element: Element): string => {
+    const parts: string[] = [];
+    for (let e: Element | null = element; e && e !== document.body && parts.length < 4; e = parentOf(e)) {
+      const classes = [...e.classList].filter((c) => !/^(ion-|md|hydrated|in-toolbar|sc-)/.test(c)).slice(0, 2);
+      parts.unshift(e.id ? `#${CSS.escape(e.id)}` : [e.localName, ...classes.map((c) => `.${CSS.escape(c)}`)].join(''));
+    }
+    return parts.join(' > ');
+  };
+  const named = (element: Element) =>
+    (element.getAttribute('aria-label') ?? element.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 40);
+  const scrolls = (element: Element, axis: 'x' | 'y') => {
+    const style = getComputedStyle(element);
+    const overflow = axis === 'x' ? style.overflowX : style.overflowY;
+    if (overflow !== 'auto' && overflow !== 'scroll') return false;
+    return axis === 'x' ? element.scrollWidth > element.clientWidth + 1 : element.scrollHeight > element.clientHeight + 1;
+  };
+  const viewWidth = document.documentElement.clientWidth;
+  const viewHeight = document.documentElement.clientHeight;
+  const found: Array<{ rule: string; impact: string; target: string; html: string; summary: string }> = [];
+
+  for (const control of roots.flatMap((root) => [...root.querySelectorAll(controlSelector)])) {
+    if (control.matches(':disabled') || control.getAttribute('aria-disabled') === 'true') continue;
+    if (!control.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+    if (getComputedStyle(control).pointerEvents === 'none') continue;
+    const chain = ancestry(control);
+    if (chain.some((e) => (e as HTMLElement).inert || e.getAttribute('aria-hidden') === 'true')) continue;
+    // The part on view: inside the screen and inside every ancestor that clips.
+    const box = control.getBoundingClientRect();
+    let left = Math.max(box.left, 0);
+    let top = Math.max(box.top, 0);
+    let right = Math.min(box.right, viewWidth);
+    let bottom = Math.min(box.bottom, viewHeight);
+    for (const e of chain.slice(1)) {
+      const style = getComputedStyle(e);
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+      const clip = e.getBoundingClientRect();
+      left = Math.max(left, clip.left);
+      top = Math.max(top, clip.top);
+      right = Math.min(right, clip.right);
+      bottom = Math.min(bottom, clip.bottom);
+    }
+    if (right - left < 4 || bottom - top < 4) continue;
+    // A control a finger or two high shows its whole face; a taller one (a list, a group) is a
+    // region, whose middle is what a tap on it reaches.
+    const fractions = box.height <= 120 ? [0.2, 0.5, 0.8] : [0.5];
+    const points = fractions.flatMap((fy) => fractions.map((fx) => [left + fx * (right - left), top + fy * (bottom - top)]));
+    for (const [x, y] of points) {
+      const hit = hitAt(x, y);
+      if (!hit) continue;
+      const hitChain = ancestry(hit);
+      if (hitChain.includes(control)) continue;
+      if (hitChain.some((e) => e instanceof HTMLLabelElement && e.control === control)) continue;
+      // A host's own text is drawn where its shadow tree slots it: hit as the host, it lies in
+      // the control of that shadow tree (a wheel's option and its button).
+      if (hit.shadowRoot && chain.includes(hit)) continue;
+      const toast = hitChain.find((e) => e.localName === 'ion-toast') as HTMLIonToastElement | undefined;
+      if (toast && toast.duration > 0) continue;
+      // The outermost part of what lies over the control that does not hold the control too.
+      const common = hitChain.findIndex((e) => chain.includes(e));
+      const cover = common > 0 ? hitChain[common - 1] : hit;
+      const over = cover.getBoundingClientRect();
+      const scroller = chain.slice(1).find((e) => scrolls(e, 'y') || scrolls(e, 'x'));
+      if (scroller) {
+        const coverChain = ancestry(cover);
+        const until = coverChain.indexOf(scroller);
+        const carried = until >= 0 && !coverChain.slice(0, until).some((e) => ['sticky', 'fixed'].includes(getComputedStyle(e).position));
+        if (!carried) {
+          const view = scroller.getBoundingClientRect();
+          // What must come clear: the whole of a short control, the middle of a region.
+          const whole = fractions.length > 1;
+          const face = whole
+            ? box
+            : {
+                left: (box.left + box.right) / 2,
+                right: (box.left + box.right) / 2,
+                top: (box.top + box.bottom) / 2,
+                bottom: (box.top + box.bottom) / 2,
+              };
+          const roomOn = scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop;
+          const roomBack = scroller.scrollTop;
+          const roomRight = scroller.scrollWidth - scroller.clientWidth - scroller.scrollLeft;
+          const roomLeft = scroller.scrollLeft;
+          const up = box.bottom - over.top;
+          const down = over.bottom - box.top;
+          const leftwards = box.right - over.left;
+          const rightwards = over.right - box.left;
+          const clearable =
+            (scrolls(scroller, 'y') && up <= roomOn && face.top - up >= view.top) ||
+            (scrolls(scroller, 'y') && down <= roomBack && face.bottom + down <= view.bottom) ||
+            (scrolls(scroller, 'x') && leftwards <= roomRight && face.left - leftwards >= view.left) ||
+            (scrolls(scroller, 'x') && rightwards <= roomLeft && face.right + rightwards <= view.right);
+          if (clearable) continue;
+        }
+      }
+      found.push({
+        rule: 'covered-control',
+        impact: 'serious',
+        target: describe(control),
+        html: control.outerHTML.replace(/>[\s\S]*$/, '>').slice(0, 200),
+        summary: `"${named(control)}" is drawn under ${describe(hit)} at x = ${Math.round(x)}, y = ${Math.round(y)}, yet still offered to assistive technology: hide it (inert) or move what covers it`,
+      });
+      break;
+    }
+  }
+  return found;
+}
+
+/**
+ * Waits in the page until nothing moves: every finite animation and transition has ended,
+ * shadow roots included (the document's own list leaves out Ionic's drawer and overlays), no
+ * drawer is on its way open, and two frames in a row start nothing new. Gives up after two
+ * seconds (a drawer held half-way by a finger) and says whether the page came to rest.
+ */
+async function untilStill(
+  clock: { frame: (done: () => void) => void; after: (done: () => void, ms: number) => void } = {
+    frame: (done) => requestAnimationFrame(() => done()),
+    after: (done, ms) => setTimeout(done, ms),
+  },
+): Promise<boolean> {
+  let late = false;
+  clock.after(() => (late = true), 2000);
+  const frame = () => new Promise<void>((done) => clock.frame(done));
+  const roots: Array<Document | ShadowRoot> = [document];
+  const moving = () => {
+    roots.length = 1;
+    for (let i = 0; i < roots.length; i++) {
+      for (const element of roots[i].querySelectorAll('*')) if (element.shadowRoot) roots.push(element.shadowRoot);
+    }
+    return roots
+      .flatMap((root) => root.getAnimations())
+      .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+  };
+  // A drawer shows before its slide is made; it is at rest only once it says it is open.
+  const drawerOpening = async () => {
+    const shown = [...document.querySelectorAll('ion-menu.show-menu')] as HTMLIonMenuElement[];
+    return (await Promise.all(shown.map((menu) => menu.isOpen()))).includes(false);
+  };
+  for (let still = 0; still < 2;) {
+    if (late) return false;
+    await frame();
+    const running = moving();
+    if (running.length === 0 && !(await drawerOpening())) {
+      still++;
+      continue;
+    }
+    still = 0;
+    const ended = Promise.all(running.map((a) => a.finished.catch(() => undefined)));
+    await Promise.race([ended, new Promise<void>((done) => clock.after(done, 2000))]);
+  }
+  return true;
+}
+
+/** Waits until nothing on the page moves, so colours are read at rest, not mid-fade, and a drawer is read open, not half-way. */
+export async function untilStillOn(page: Page): Promise<void> {
+  await page.evaluate(untilStill, undefined);
 }
 
 /**
@@ -139,8 +333,8 @@ async function settle(page: Page): Promise<void> {
  */
 export async function expectAccessible(page: Page, options: { exclude?: string[] } = {}): Promise<void> {
   const scan = async (rules?: string[]): Promise<Violation[]> => {
-    await settle(page);
-    const axeRules = rules?.filter((rule) => rule !== overflowRule);
+    await untilStillOn(page);
+    const axeRules = rules?.filter((rule) => !ownRules.includes(rule));
     let violations: Array<Omit<Violation, 'screen'>> = [];
     if (!axeRules || axeRules.length > 0) {
       let builder = new AxeBuilder({ page });
@@ -158,6 +352,7 @@ export async function expectAccessible(page: Page, options: { exclude?: string[]
       );
     }
     if (!rules || rules.includes(overflowRule)) violations.push(...(await page.evaluate(overflowing)));
+    if (!rules || rules.includes(coveredRule)) violations.push(...(await page.evaluate(coveredControls)));
     const screen = await page.evaluate(screenName);
     return violations.map((v) => ({ ...v, screen }));
   };
@@ -207,6 +402,7 @@ function monitor({ origin, tags }: { origin: string; tags: string[] }) {
   // Taken now, before a test's fake clock could replace them.
   const later = window.setTimeout.bind(window);
   const cancel = window.clearTimeout.bind(window);
+  const frame = window.requestAnimationFrame.bind(window);
   const now = () => performance.now();
   let timer = 0;
   let firstChange = 0;
@@ -215,14 +411,26 @@ function monitor({ origin, tags }: { origin: string; tags: string[] }) {
   let dirty = true;
   let held = false;
 
-  const settle = async () => {
-    const moving = document.getAnimations().filter((a) => a.effect?.getComputedTiming().iterations !== Infinity);
-    await Promise.all(moving.map((a) => a.finished.catch(() => undefined)));
+  // A scroll changes what shows without changing the page. Scroll events stay inside their
+  // shadow root (Ionic's content scrolls in its own), so each root is listened to.
+  const heard = new WeakSet<Node>();
+  const hearScrolls = () => {
+    const roots: Array<Document | ShadowRoot> = [document];
+    for (let i = 0; i < roots.length; i++) {
+      for (const element of roots[i].querySelectorAll('*')) if (element.shadowRoot) roots.push(element.shadowRoot);
+    }
+    for (const root of roots) {
+      if (heard.has(root)) continue;
+      heard.add(root);
+      root.addEventListener('scroll', () => changed(), { capture: true, passive: true });
+    }
   };
   const scan = async (rules?: string[]) => {
-    await settle();
+    // A page still moving is looked at again after its next change.
+    if (!(await untilStill({ frame: (done) => frame(() => done()), after: (done, ms) => later(done, ms) }))) return null;
+    hearScrolls();
     const screen = screenName();
-    const axeRules = rules?.filter((rule) => rule !== 'horizontal-overflow');
+    const axeRules = rules?.filter((rule) => rule !== 'horizontal-overflow' && rule !== 'covered-control');
     const found: Array<{ rule: string; impact: string; target: string; html: string; summary: string }> = [];
     if (window.axe && (!axeRules || axeRules.length > 0)) {
       const runOnly = axeRules ? { type: 'rule', values: axeRules } : { type: 'tag', values: tags };
@@ -241,15 +449,19 @@ function monitor({ origin, tags }: { origin: string; tags: string[] }) {
       }
     }
     if (!rules || rules.includes('horizontal-overflow')) found.push(...overflowing());
+    if (!rules || rules.includes('covered-control')) found.push(...coveredControls());
     return found.map((v) => ({ ...v, screen }));
   };
   const check = async () => {
     const first = await scan();
-    if (first.length === 0 || !window.kvAxeReport) return;
+    if (first === null) dirty = true;
+    if (!first || first.length === 0 || !window.kvAxeReport) return;
     // A fault seen once may be a toast that began to fade while axe read it: only what a
     // second look a moment later still finds is reported.
     await new Promise((resolve) => later(resolve, 600));
-    const again = new Set((await scan([...new Set(first.map((v) => v.rule))])).map((v) => `${v.rule} ${v.target}`));
+    const second = await scan([...new Set(first.map((v) => v.rule))]);
+    if (second === null) dirty = true;
+    const again = new Set((second ?? []).map((v) => `${v.rule} ${v.target}`));
     const confirmed = first.filter((v) => again.has(`${v.rule} ${v.target}`));
     if (confirmed.length > 0) await window.kvAxeReport(JSON.stringify(confirmed));
   };
@@ -275,10 +487,11 @@ function monitor({ origin, tags }: { origin: string; tags: string[] }) {
     cancel(timer);
     timer = later(() => void run(), Math.max(0, Math.min(400, start + 1000 - now())));
   };
-  new MutationObserver(() => {
+  const changed = () => {
     dirty = true;
     schedule();
-  }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  };
+  new MutationObserver(changed).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
   window.kvAxeHold = async () => {
     held = true;
     cancel(timer);
@@ -313,7 +526,7 @@ export async function watchAccessibility(page: Page, origin: string): Promise<{ 
   // These functions run in the page, where the monitor finds its helpers beside it.
   const args = JSON.stringify({ origin, tags: wcagTags });
   await page.addInitScript({
-    content: `(() => { const screenName = ${screenName.toString()}; const fadedToasts = ${fadedToasts.toString()}; const overflowing = ${overflowing.toString()}; (${monitor.toString()})(${args}); })();`,
+    content: `(() => { const screenName = ${screenName.toString()}; const fadedToasts = ${fadedToasts.toString()}; const overflowing = ${overflowing.toString()}; const coveredControls = ${coveredControls.toString()}; const untilStill = ${untilStill.toString()}; (${monitor.toString()})(${args}); })();`,
   });
   return {
     async finish() {

@@ -62,8 +62,9 @@ export const test = base.extend<{ backend: BackendControl; checkAccessibility: b
     await use(control);
   },
   /**
-   * Every screen state a test reaches, however briefly, is checked with axe (WCAG A and AA) and
-   * for content wider than the screen; any violation fails the test at its end.
+   * Every screen state a test reaches, however briefly, is checked with axe (WCAG A and AA), for
+   * content wider than the screen and for controls drawn under something else; any violation
+   * fails the test at its end.
    * `test.use({ checkAccessibility: false })` turns it off.
    */
   checkAccessibility: [true, { option: true }],

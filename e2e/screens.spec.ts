@@ -3,6 +3,7 @@ import { DEMO_PASSWORD, DEMO_USER, expect, openSignedIn, test, type BackendContr
 import { openHub } from './bungalow_steps';
 import { closeAllocationPrompt } from './fuel_steps';
 import { openedPicker } from './date_picker_steps';
+import { untilStillOn } from './accessibility';
 
 // What each screen family looks like in its main state, against committed pictures made in
 // Debian's chromium as the handset draws (412 x 915, pixel ratio 2, mobile, touch) with the
@@ -41,45 +42,6 @@ async function fixClocks(page: Page, backend: BackendControl): Promise<void> {
   await page.clock.install({ time: NOW });
 }
 
-/**
- * Waits until nothing moves: every finite animation and transition has ended, shadow roots
- * included (the document's own list leaves out Ionic's drawer and overlays), no drawer is on its
- * way open, and two frames in a row start nothing new.
- */
-async function stopMoving(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const frame = () => new Promise((done) => requestAnimationFrame(done));
-    const roots = (): DocumentOrShadowRoot[] => {
-      const found: DocumentOrShadowRoot[] = [document];
-      for (let i = 0; i < found.length; i++) {
-        for (const element of (found[i] as Document | ShadowRoot).querySelectorAll('*')) {
-          if (element.shadowRoot) found.push(element.shadowRoot);
-        }
-      }
-      return found;
-    };
-    const moving = () =>
-      roots()
-        .flatMap((root) => root.getAnimations())
-        .filter((a) => (a.playState === 'running' || a.pending) && a.effect?.getComputedTiming().iterations !== Infinity);
-    // A drawer shows before its slide is made; it is still only once it says it is open.
-    const drawerOpening = async () => {
-      const shown = [...document.querySelectorAll('ion-menu.show-menu')] as HTMLIonMenuElement[];
-      return (await Promise.all(shown.map((menu) => menu.isOpen()))).includes(false);
-    };
-    for (let still = 0; still < 2;) {
-      await frame();
-      const running = moving();
-      if (running.length === 0 && !(await drawerOpening())) {
-        still++;
-        continue;
-      }
-      still = 0;
-      await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
-    }
-  });
-}
-
 /** Waits until the page is still: fonts loaded, pictures and background pictures decoded, toasts gone, nothing moving. */
 async function settle(page: Page): Promise<void> {
   await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 15_000 });
@@ -101,7 +63,7 @@ async function settle(page: Page): Promise<void> {
         .map(loaded),
     );
   });
-  await stopMoving(page);
+  await untilStillOn(page);
 }
 
 async function looksLike(page: Page, name: string): Promise<void> {
