@@ -16,7 +16,8 @@
 //                                 BENCH_LONG_RUNS (default 3), BENCH_LONG_RECORDS (default 10000),
 //                                 BENCH_LISTS (default "fund,fuel,mess,bungalows-long,menu-long,fuel-long").
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
-import { chromiumArgs, chromiumPath, median, serveDir, signedInSession, standInSettings, startStandIn, viteBuild } from './bench/common';
+import { chromiumArgs, chromiumPath, median, serveDir, signedInSession, startStandIn, viteBuild } from './bench/common';
+import { standInAppEnv } from './stand_in_env';
 
 const backendPort = Number(process.env.BENCH_PORT ?? 4665);
 const appPort = backendPort + 1;
@@ -43,7 +44,7 @@ const outDir = `dist-e2e/bench-${appPort}`;
 function buildApp(): void {
   console.log(`Building the app into ${outDir} ...`);
   // The bungalow list's only way in is the residence tile, which a build shows when asked.
-  viteBuild([], { KELVANE_OUT_DIR: outDir, VITE_RESIDENCE_TILE: 'visible', ...standInSettings(backendUrl) });
+  viteBuild([], { KELVANE_OUT_DIR: outDir, VITE_RESIDENCE_TILE: 'visible', ...standInAppEnv(backendUrl) });
 }
 
 interface Heap {

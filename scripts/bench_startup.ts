@@ -14,7 +14,8 @@ import { chromium, type Browser } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromiumArgs, chromiumPath, median, serveDir, standInSettings, startStandIn, viteBuild } from './bench/common';
+import { chromiumArgs, chromiumPath, median, serveDir, startStandIn, viteBuild } from './bench/common';
+import { standInAppEnv } from './stand_in_env';
 
 const backendPort = Number(process.env.BENCH_PORT ?? 4675);
 const appPort = backendPort + 1;
@@ -31,7 +32,7 @@ const goals = { jsGzipKiB: 0.6, visibleMs: 0.75, heapMB: 0.8 };
 
 function build(): void {
   console.log('Building the app and the two starters ...');
-  viteBuild(['--manifest'], { KELVANE_OUT_DIR: appOut, ...standInSettings(backendUrl) });
+  viteBuild(['--manifest'], { KELVANE_OUT_DIR: appOut, ...standInAppEnv(backendUrl) });
   viteBuild(['--config', 'scripts/bench/starter/vite.config.ts'], { STARTER_OUT_DIR: join(process.cwd(), starterOut) });
   viteBuild(['--config', 'scripts/bench/starter/vite.config.ts'], {
     STARTER_OUT_DIR: join(process.cwd(), shakenOut),

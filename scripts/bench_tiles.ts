@@ -7,7 +7,8 @@
 //   npm run bench:tiles           BENCH_PORT (default 4685; the app is served on the next port),
 //                                 BENCH_RUNS (default 5), BENCH_TILES (default every tile).
 import { chromium, type Browser, type Page } from '@playwright/test';
-import { chromiumArgs, chromiumPath, median, serveDir, signedInSession, standInSettings, startStandIn, viteBuild } from './bench/common';
+import { chromiumArgs, chromiumPath, median, serveDir, signedInSession, startStandIn, viteBuild } from './bench/common';
+import { standInAppEnv } from './stand_in_env';
 
 const backendPort = Number(process.env.BENCH_PORT ?? 4685);
 const appPort = backendPort + 1;
@@ -167,7 +168,7 @@ async function main(): Promise<void> {
   const wanted = process.env.BENCH_TILES?.split(',').map((name) => name.trim());
   const chosen = wanted ? tiles.filter((tile) => wanted.includes(tile.label)) : tiles;
   console.log(`Building the app into ${outDir} ...`);
-  viteBuild([], { KELVANE_OUT_DIR: outDir, VITE_RESIDENCE_TILE: 'visible', ...standInSettings(backendUrl) });
+  viteBuild([], { KELVANE_OUT_DIR: outDir, VITE_RESIDENCE_TILE: 'visible', ...standInAppEnv(backendUrl) });
   const app = await serveDir(outDir, appPort);
   const backend = await startStandIn(backendPort, [appUrl.slice(0, -1)]);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });

@@ -25,17 +25,6 @@ export function viteBuild(args: string[], env: Record<string, string>): void {
   if (result.status !== 0) throw new Error(`vite build ${args.join(' ')} failed`);
 }
 
-/** The app's base-address settings pointing at a stand-in on `backendUrl`. */
-export function standInSettings(backendUrl: string): Record<string, string> {
-  return {
-    VITE_MAIN_BASE_URL: backendUrl,
-    VITE_FUEL_BASE_URL: `${backendUrl}zav/controller/`,
-    VITE_MESS_BASE_URL: `${backendUrl}mirt/api/`,
-    VITE_BUNGALOW_BASE_URL: `${backendUrl}hux/hux/api/`,
-    VITE_PHOTO_BASE_URL: `${backendUrl}photo/`,
-  };
-}
-
 const mimeTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
