@@ -1,17 +1,61 @@
-import { isLosslessNumber, parse, stringify } from 'lossless-json';
+import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
 import { decodeError } from './api_error';
 
 // Replies are decoded with number lexemes kept, so a value shows as the back end printed it
-// ("1.0" stays "1.0", 1500 stays "1500"); JSON.parse would lose that.
+// ("1.0" stays "1.0", 1500 stays "1500"); JSON.parse alone would lose that. A number whose double
+// prints as its lexeme stays a plain number; any other keeps its lexeme in a LosslessNumber.
 
 export type JsonObject = { [key: string]: unknown };
+
+// A number in a value's place (after ":", "," or "[", or the whole text) whose double may print
+// otherwise: one with a fraction or an exponent, minus zero, or sixteen digits or more. The scan
+// does not know strings, so it may also match text inside one; see parseJson.
+const doubtfulNumber =
+  /(^|[:,[])([ \t\n\r]*)(-?(?:0|[1-9]\d*)(?:\.\d+)?[eE][+-]?\d+|-?(?:0|[1-9]\d*)\.\d+|-0|-?[1-9]\d{15,})(?=[ \t\n\r]*(?:[,\]}]|$))/g;
+
+/** The marks a lexeme is carried in through JSON.parse: a string of NUL and the lexeme. */
+const mark = '\\u0000';
+
+/** The library's own decoder: exact, and far slower than the engine's. */
+function exactParse(text: string): unknown {
+  return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
+}
+
+/** Turns the marked strings back into numbers that keep their lexemes. */
+function unmarked(value: unknown): unknown {
+  if (typeof value === 'string') return value.charCodeAt(0) === 0 ? new LosslessNumber(value.slice(1)) : value;
+  if (typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) value[i] = unmarked(value[i]);
+  } else {
+    const obj = value as JsonObject;
+    for (const key of Object.keys(obj)) obj[key] = unmarked(obj[key]);
+  }
+  return value;
+}
 
 /**
  * Decodes JSON text; throws on text that is not JSON. A repeated key keeps its last value, as
  * JSON.parse and the common decoders do, instead of failing the whole reply.
  */
 export function parseJson(text: string): unknown {
-  return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
+  let marked = false;
+  const carried = text.replace(doubtfulNumber, (whole, before: string, space: string, lexeme: string) => {
+    if (String(Number(lexeme)) === lexeme) return whole;
+    marked = true;
+    return `${before}${space}"${mark}${lexeme}"`;
+  });
+  // A string of the text's own that starts with NUL would pass for a mark.
+  if (marked && text.includes(mark)) return exactParse(text);
+  let value: unknown;
+  try {
+    value = JSON.parse(carried);
+  } catch {
+    // Not JSON (the exact decoder throws as it always has), or a match fell inside a string: there
+    // the mark's quote ends the string and the backslash after it breaks the text.
+    return exactParse(text);
+  }
+  return marked ? unmarked(value) : value;
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
@@ -49,8 +93,8 @@ export function dataOf(reply: JsonObject): unknown[] {
   return data;
 }
 
-// The decoder builds each string one character at a time, which V8 keeps as a chain of pieces,
-// several times the size of the text, until something reads the string whole. A regular
+// The exact decoder builds each string one character at a time, which V8 keeps as a chain of
+// pieces, several times the size of the text, until something reads the string whole. A regular
 // expression reads its subject whole and leaves it flat, so a thousand kept records cost their
 // text and no more.
 const flattening = /^/;
