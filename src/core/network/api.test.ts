@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { testDeps } from '../../../tests/fakes';
 import { getJsonObject, getMemberJsonObject, isSuccess, send, sendAsMember } from './api';
 import { ApiError } from './api_error';
+import { FetchHttpClient } from './http';
 import { describeError } from '../log';
 
 describe('request layer', () => {
@@ -37,6 +38,23 @@ describe('request layer', () => {
     const request = getJsonObject(deps, { method: 'GET', url: 'http://h/x', signal: stale.signal });
     stale.abort();
     await expect(request).rejects.toMatchObject({ name: 'AbortError' });
+  });
+
+  it('stops the download of a reply whose load was given up', async () => {
+    let seen: AbortSignal | null | undefined;
+    // Rejects with the signal's reason once it aborts, as fetch does.
+    const http = new FetchHttpClient(
+      (_url, init) =>
+        new Promise<Response>((_resolve, reject) => {
+          seen = init?.signal;
+          seen?.addEventListener('abort', () => reject(seen?.reason));
+        }),
+    );
+    const stale = new AbortController();
+    const request = getJsonObject({ ...testDeps(), http }, { method: 'GET', url: 'http://h/x', signal: stale.signal });
+    stale.abort();
+    await expect(request).rejects.toMatchObject({ name: 'AbortError' });
+    expect(seen).toBe(stale.signal);
   });
 
   it.each([200])('status %d counts', (status) => {

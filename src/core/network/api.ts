@@ -24,6 +24,8 @@ export async function send(deps: ApiDeps, request: HttpRequest): Promise<HttpRep
   try {
     reply = await deps.http.send(request);
   } catch (error) {
+    // A load given up fails as given up, not as a broken connection.
+    request.signal?.throwIfAborted();
     if (error instanceof ApiError) throw atAddress(error, request.url);
     throw atAddress(new ApiError('connection', error instanceof Error ? error.message : 'request failed'), request.url);
   }

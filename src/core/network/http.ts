@@ -117,6 +117,8 @@ export class FetchHttpClient implements HttpClient {
         cache: 'no-store',
         // Only a 200 counts: a redirect elsewhere must fail, not hand over another origin's reply.
         redirect: 'manual',
+        // A reply that can no longer apply is not downloaded either.
+        signal: request.signal,
       });
     } catch (error) {
       throw new ApiError('connection', error instanceof Error ? error.message : 'request failed');

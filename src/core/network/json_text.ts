@@ -16,9 +16,22 @@ const doubtfulNumber =
 /** The marks a lexeme is carried in through JSON.parse: a string of NUL and the lexeme. */
 const mark = '\\u0000';
 
+// The library's decoder builds each string one character at a time, which V8 keeps as a chain of
+// pieces, several times the size of the text, until something reads the string whole. A regular
+// expression reads its subject whole and leaves it flat, so a thousand kept records cost their
+// text and no more. JSON.parse makes flat strings itself.
+const flattening = /^/;
+
+function withFlatStrings(value: unknown): unknown {
+  if (typeof value === 'string') flattening.test(value);
+  else if (Array.isArray(value)) value.forEach(withFlatStrings);
+  else if (isJsonObject(value)) Object.values(value).forEach(withFlatStrings);
+  return value;
+}
+
 /** The library's own decoder: exact, and far slower than the engine's. */
 function exactParse(text: string): unknown {
-  return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
+  return withFlatStrings(parse(text, null, { onDuplicateKey: ({ newValue }) => newValue }));
 }
 
 /** Turns the marked strings back into numbers that keep their lexemes. */
@@ -93,22 +106,13 @@ export function dataOf(reply: JsonObject): unknown[] {
   return data;
 }
 
-// The exact decoder builds each string one character at a time, which V8 keeps as a chain of
-// pieces, several times the size of the text, until something reads the string whole. A regular
-// expression reads its subject whole and leaves it flat, so a thousand kept records cost their
-// text and no more.
-const flattening = /^/;
-
 /**
  * The text form of a reply value: a missing key or null gives "null", a number its lexeme,
  * a truth value "true"/"false", a nested list or object its JSON text.
  */
 export function textForm(value: unknown): string {
   if (value === undefined || value === null) return 'null';
-  if (typeof value === 'string') {
-    flattening.test(value);
-    return value;
-  }
+  if (typeof value === 'string') return value;
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   if (isLosslessNumber(value)) return value.value;
   if (typeof value === 'number') return String(value);
