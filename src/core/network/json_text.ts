@@ -7,11 +7,13 @@ import { decodeError } from './api_error';
 
 export type JsonObject = { [key: string]: unknown };
 
-// A number in a value's place (after ":", "," or "[", or the whole text) whose double may print
-// otherwise: one with a fraction or an exponent, minus zero, or sixteen digits or more. The scan
-// does not know strings, so it may also match text inside one; see parseJson.
-const doubtfulNumber =
-  /(^|[:,[])([ \t\n\r]*)(-?(?:0|[1-9]\d*)(?:\.\d+)?[eE][+-]?\d+|-?(?:0|[1-9]\d*)\.\d+|-0|-?[1-9]\d{15,})(?=[ \t\n\r]*(?:[,\]}]|$))/g;
+// A number in a value's place (after ":", "," or "[") whose double may print otherwise: one with a
+// fraction or an exponent, minus zero, or sixteen digits or more. The scan does not know strings,
+// so it may also match text inside one; see parseJson.
+const doubtfulNumber = /([:,[][ \t\n\r]*)(-?(?:0|[1-9]\d*)(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)|-0|-?[1-9]\d{15,})(?=[ \t\n\r]*[,\]}])/g;
+
+/** A text that is one number and nothing around it: no reply is, so the exact decoder takes it. */
+const wholeNumber = /^[ \t\n\r]*[-\d]/;
 
 /** The marks a lexeme is carried in through JSON.parse: a string of NUL and the lexeme. */
 const mark = '\\u0000';
@@ -52,11 +54,12 @@ function unmarked(value: unknown): unknown {
  * JSON.parse and the common decoders do, instead of failing the whole reply.
  */
 export function parseJson(text: string): unknown {
+  if (wholeNumber.test(text)) return exactParse(text);
   let marked = false;
-  const carried = text.replace(doubtfulNumber, (whole, before: string, space: string, lexeme: string) => {
+  const carried = text.replace(doubtfulNumber, (whole, before: string, lexeme: string) => {
     if (String(Number(lexeme)) === lexeme) return whole;
     marked = true;
-    return `${before}${space}"${mark}${lexeme}"`;
+    return `${before}"${mark}${lexeme}"`;
   });
   // A string of the text's own that starts with NUL would pass for a mark.
   if (marked && text.includes(mark)) return exactParse(text);
