@@ -1,12 +1,15 @@
 // Start-up benchmark: builds the app and a bare Ionic React starter (scripts/bench/starter) with
 // the same Vite, twice: as Ionic's starters are built, and with the app's tree-shaking of Ionic.
 // Serves all three, and in chromium with 4x CPU throttle at 412 x 915 turns through fresh loads
-// of each. For every load it takes the JS fetched before the first screen showed (its gzip size),
-// the time until the first screen was visible (the app's splash picture, the starter's button),
+// of each. For every load it takes the JS whose fetch started before the first screen showed (its
+// gzip size, by the page's own resource timings, so a busy machine that paints the app's static
+// splash before its code has arrived counts the same), the time until the first screen was visible
+// (the app's splash picture, the starter's button),
 // the heap a second after load (V8's and Blink's own, the embedder's, together) and the fonts
-// fetched before the first screen. For the app it also gives the JS the sign-in screen needs (the
-// entry, Ionic and the sign-in screen's chunks, from the build's manifest). Prints medians and
-// paired ratios; it is not a test.
+// fetched before the first screen. As the app's first screen is drawn by the page before any code
+// runs, the JS it needs to start is the entry's static closure (from each build's manifest): the
+// goal is held against that. For the app it also gives the JS the sign-in screen needs (the entry,
+// Ionic and the sign-in screen's chunks). Prints medians and paired ratios; it is not a test.
 //
 //   npm run bench:startup         BENCH_PORT (default 4675; the app and the two starters use the next three),
 //                                 BENCH_RUNS (default 11).
@@ -33,8 +36,8 @@ const goals = { jsGzipKiB: 0.6, visibleMs: 0.75, heapMB: 0.8 };
 function build(): void {
   console.log('Building the app and the two starters ...');
   viteBuild(['--manifest'], { KELVANE_OUT_DIR: appOut, ...standInAppEnv(backendUrl) });
-  viteBuild(['--config', 'scripts/bench/starter/vite.config.ts'], { STARTER_OUT_DIR: join(process.cwd(), starterOut) });
-  viteBuild(['--config', 'scripts/bench/starter/vite.config.ts'], {
+  viteBuild(['--config', 'scripts/bench/starter/vite.config.ts', '--manifest'], { STARTER_OUT_DIR: join(process.cwd(), starterOut) });
+  viteBuild(['--config', 'scripts/bench/starter/vite.config.ts', '--manifest'], {
     STARTER_OUT_DIR: join(process.cwd(), shakenOut),
     STARTER_TREE_SHAKING: '1',
   });
@@ -72,6 +75,19 @@ async function staticClosure(outDir: string, modules: string[]): Promise<string[
   return [...files].filter((file) => file.endsWith('.js'));
 }
 
+/** The gzip and raw sizes of the given modules' static closure in a build. */
+async function closureSize(outDir: string, modules: string[]): Promise<{ gzip: number; raw: number; files: number }> {
+  const files = await staticClosure(outDir, modules);
+  let gzip = 0;
+  let raw = 0;
+  for (const file of files) {
+    const size = await sizeOf(outDir, `/${file}`);
+    gzip += size.gzip;
+    raw += size.raw;
+  }
+  return { gzip: gzip / 1024, raw: raw / 1024, files: files.length };
+}
+
 declare global {
   interface Window {
     benchVisibleAt?: number;
@@ -93,8 +109,9 @@ const visibleWatch = (selector: string) => `
 
 const gzipCache = new Map<string, { gzip: number; raw: number }>();
 
-async function sizeOf(outDir: string, address: string): Promise<{ gzip: number; raw: number }> {
-  const file = join(process.cwd(), outDir, new URL(address).pathname);
+/** The sizes of a file of a build, by its path on the server. */
+async function sizeOf(outDir: string, path: string): Promise<{ gzip: number; raw: number }> {
+  const file = join(process.cwd(), outDir, path);
   let size = gzipCache.get(file);
   if (!size) {
     const bytes = await readFile(file);
@@ -110,24 +127,19 @@ async function load(browser: Browser, url: string, outDir: string, selector: str
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   await page.addInitScript(visibleWatch(selector));
-  const scripts: Array<{ url: string; at: number }> = [];
-  const fonts: Array<{ url: string; at: number }> = [];
-  page.on('requestfinished', (request) => {
-    if (request.resourceType() === 'script') scripts.push({ url: request.url(), at: Date.now() });
-  });
-  page.on('request', (request) => {
-    if (request.resourceType() === 'font') fonts.push({ url: request.url(), at: Date.now() });
-  });
-  const started = Date.now();
   await page.goto(url);
   await page.waitForFunction(() => window.benchVisibleAt !== undefined, null, { timeout: 60_000, polling: 50 });
-  const visibleMs = await page.evaluate(() => window.benchVisibleAt ?? 0);
-  const visibleWall = started + visibleMs;
+  // Fetch starts on the page's own clock, the one the first screen was stamped on: whether a file
+  // had finished arriving by then depends on the machine's load, whether it was asked for does not.
+  const { visibleMs, started } = await page.evaluate(() => ({
+    visibleMs: window.benchVisibleAt ?? 0,
+    started: performance.getEntriesByType('resource').map((entry) => ({ url: entry.name, at: entry.startTime })),
+  }));
+  const before = started.filter((entry) => entry.at <= visibleMs).map((entry) => new URL(entry.url).pathname);
   let jsGzip = 0;
   let jsRaw = 0;
-  for (const script of scripts) {
-    if (script.at > visibleWall) continue;
-    const size = await sizeOf(outDir, script.url);
+  for (const script of before.filter((path) => path.endsWith('.js'))) {
+    const size = await sizeOf(outDir, script);
     jsGzip += size.gzip;
     jsRaw += size.raw;
   }
@@ -142,7 +154,7 @@ async function load(browser: Browser, url: string, outDir: string, selector: str
     jsRawKiB: jsRaw / 1024,
     visibleMs,
     heapMB: heap / (1024 * 1024),
-    fonts: fonts.filter((font) => font.at <= visibleWall).map((font) => new URL(font.url).pathname.split('/').pop() ?? ''),
+    fonts: before.filter((path) => /\.(woff2?|ttf|otf)$/.test(path)).map((path) => path.split('/').pop() ?? ''),
   };
 }
 
@@ -193,21 +205,27 @@ async function main(): Promise<void> {
     );
     figure('JS before the first screen, gzip KiB', (f) => f.jsGzipKiB, 1, goals.jsGzipKiB);
     figure('JS before the first screen, raw KiB', (f) => f.jsRawKiB, 1);
+    // The same for every load of a build, so its ratio is the paired one.
+    const [entry, shakenEntry, plainEntry] = await Promise.all(
+      [appOut, shakenOut, starterOut].map((out) => closureSize(out, ['index.html'])),
+    );
+    const closure = (name: string, pick: (size: { gzip: number; raw: number }) => number, goal?: number) => {
+      const ratio = pick(entry) / pick(shakenEntry);
+      const met = goal === undefined ? '' : `<=${goal}x ${ratio <= goal ? 'yes' : 'NO'}`;
+      console.log(
+        `${name.padEnd(36)} ${pick(entry).toFixed(1).padStart(8)} ${pick(shakenEntry).toFixed(1).padStart(8)} ${ratio.toFixed(2).padStart(6)} ${ratio.toFixed(2).padStart(6)} ${met.padEnd(9)} ${pick(plainEntry).toFixed(1).padStart(8)} ${(pick(entry) / pick(plainEntry)).toFixed(2).padStart(6)}`,
+      );
+    };
+    closure("JS of the entry's closure, gzip KiB", (size) => size.gzip, goals.jsGzipKiB);
+    closure("JS of the entry's closure, raw KiB", (size) => size.raw);
     figure('time until first screen visible, ms', (f) => f.visibleMs, 0, goals.visibleMs);
     figure('heap V8+embedder after load, MB', (f) => f.heapMB, 2, goals.heapMB);
     const fonts = new Set(ours.flatMap((f) => f.fonts));
     console.log(`fonts fetched before the first screen: ${fonts.size === 0 ? 'none' : [...fonts].join(' ')}`);
     // What the sign-in screen needs: the entry and the sign-in screen with what it imports (Ionic's chunk among them).
-    const signIn = await staticClosure(appOut, ['index.html', 'src/login_page.tsx']);
-    let gzip = 0;
-    let raw = 0;
-    for (const file of signIn) {
-      const size = await sizeOf(appOut, `http://app/${file}`);
-      gzip += size.gzip;
-      raw += size.raw;
-    }
+    const signIn = await closureSize(appOut, ['index.html', 'src/login_page.tsx']);
     console.log(
-      `JS the sign-in screen needs (entry, Ionic, sign-in): ${(gzip / 1024).toFixed(1)} KiB gzip (${(raw / 1024).toFixed(1)} KiB raw) in ${signIn.length} files`,
+      `JS the sign-in screen needs (entry, Ionic, sign-in): ${signIn.gzip.toFixed(1)} KiB gzip (${signIn.raw.toFixed(1)} KiB raw) in ${signIn.files} files`,
     );
   } finally {
     await browser.close();
