@@ -1,15 +1,16 @@
 // Start-up benchmark: builds the app and a bare Ionic React starter (scripts/bench/starter) with
 // the same Vite, twice: as Ionic's starters are built, and with the app's tree-shaking of Ionic.
 // Serves all three, and in chromium with 4x CPU throttle at 412 x 915 turns through fresh loads
-// of each. For every load it takes the JS whose fetch started before the first screen showed (its
-// gzip size, by the page's own resource timings, so a busy machine that paints the app's static
-// splash before its code has arrived counts the same), the time until the first screen was visible
-// (the app's splash picture, the starter's button),
-// the heap a second after load (V8's and Blink's own, the embedder's, together) and the fonts
-// fetched before the first screen. As the app's first screen is drawn by the page before any code
-// runs, the JS it needs to start is the entry's static closure (from each build's manifest): the
-// goal is held against that. For the app it also gives the JS the sign-in screen needs (the entry,
-// Ionic and the sign-in screen's chunks). Prints medians and paired ratios; it is not a test.
+// of each. For every load it takes the time until the first screen was visible (the app's splash
+// picture, the starter's button), the heap a second after load (V8's and Blink's own, the
+// embedder's, together), the fonts fetched before the first screen, and the JS (gzip) whose fetch
+// started before the first screen showed and before the page's own splash gave way to the app's.
+// Fetch starts are read from the page's resource timings on the clock the screen was stamped on,
+// so a busy machine that draws the page's splash before the code has arrived counts the same JS.
+// As the app's splash is drawn by the page before any code runs, the JS the app needs to start is
+// also given as the entry's static closure (from each build's manifest), and the JS the sign-in
+// screen needs (the entry, Ionic and the sign-in screen's chunks). Prints medians and paired
+// ratios; it is not a test.
 //
 //   npm run bench:startup         BENCH_PORT (default 4675; the app and the two starters use the next three),
 //                                 BENCH_RUNS (default 11).
@@ -46,6 +47,9 @@ function build(): void {
 interface Figures {
   jsGzipKiB: number;
   jsRawKiB: number;
+  /** The JS whose fetch started before the page's own splash gave way (the first screen, for a page without one). */
+  givesWayGzipKiB: number;
+  givesWayRawKiB: number;
   visibleMs: number;
   heapMB: number;
   /** The fonts fetched before the first screen showed. */
@@ -78,20 +82,43 @@ async function staticClosure(outDir: string, modules: string[]): Promise<string[
 /** The gzip and raw sizes of the given modules' static closure in a build. */
 async function closureSize(outDir: string, modules: string[]): Promise<{ gzip: number; raw: number; files: number }> {
   const files = await staticClosure(outDir, modules);
-  let gzip = 0;
-  let raw = 0;
-  for (const file of files) {
-    const size = await sizeOf(outDir, `/${file}`);
-    gzip += size.gzip;
-    raw += size.raw;
-  }
-  return { gzip: gzip / 1024, raw: raw / 1024, files: files.length };
+  return {
+    ...(await jsSize(
+      outDir,
+      files.map((file) => `/${file}`),
+    )),
+    files: files.length,
+  };
 }
 
 declare global {
   interface Window {
     benchVisibleAt?: number;
+    benchGoneAt?: number;
   }
+}
+
+/** Stamps the moment the selector's element, there from the page's start, is taken out. */
+const goneWatch = (selector: string) => `
+  document.addEventListener('DOMContentLoaded', () => {
+    const observer = new MutationObserver(() => {
+      if (document.querySelector(${JSON.stringify(selector)})) return;
+      window.benchGoneAt = performance.now();
+      observer.disconnect();
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });`;
+
+/** The gzip and raw sizes of the JS among the given paths of a build. */
+async function jsSize(outDir: string, paths: string[]): Promise<{ gzip: number; raw: number }> {
+  let gzip = 0;
+  let raw = 0;
+  for (const path of paths.filter((p) => p.endsWith('.js'))) {
+    const size = await sizeOf(outDir, path);
+    gzip += size.gzip;
+    raw += size.raw;
+  }
+  return { gzip: gzip / 1024, raw: raw / 1024 };
 }
 
 /** Stamps the first frame in which the selector's element is laid out (and, for a picture, decoded). */
@@ -121,37 +148,39 @@ async function sizeOf(outDir: string, path: string): Promise<{ gzip: number; raw
   return size;
 }
 
-async function load(browser: Browser, url: string, outDir: string, selector: string): Promise<Figures> {
+/** One fresh load; `staticSplash` names the page's own splash, drawn before any code runs, if it has one. */
+async function load(browser: Browser, url: string, outDir: string, selector: string, staticSplash?: string): Promise<Figures> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   await page.addInitScript(visibleWatch(selector));
+  if (staticSplash) await page.addInitScript(goneWatch(staticSplash));
   await page.goto(url);
   await page.waitForFunction(() => window.benchVisibleAt !== undefined, null, { timeout: 60_000, polling: 50 });
-  // Fetch starts on the page's own clock, the one the first screen was stamped on: whether a file
-  // had finished arriving by then depends on the machine's load, whether it was asked for does not.
-  const { visibleMs, started } = await page.evaluate(() => ({
-    visibleMs: window.benchVisibleAt ?? 0,
-    started: performance.getEntriesByType('resource').map((entry) => ({ url: entry.name, at: entry.startTime })),
-  }));
-  const before = started.filter((entry) => entry.at <= visibleMs).map((entry) => new URL(entry.url).pathname);
-  let jsGzip = 0;
-  let jsRaw = 0;
-  for (const script of before.filter((path) => path.endsWith('.js'))) {
-    const size = await sizeOf(outDir, script);
-    jsGzip += size.gzip;
-    jsRaw += size.raw;
-  }
   // The heap as the page holds it a second after load, garbage not forced out.
   await page.waitForTimeout(1000);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number; embedderHeapUsedSize?: number };
   const heap = usage.usedSize + (usage.embedderHeapUsedSize ?? 0);
+  if (staticSplash) await page.waitForFunction(() => window.benchGoneAt !== undefined, null, { timeout: 60_000, polling: 50 });
+  const { visibleMs, goneMs, started } = await page.evaluate(() => ({
+    visibleMs: window.benchVisibleAt ?? 0,
+    goneMs: window.benchGoneAt,
+    started: performance.getEntriesByType('resource').map((entry) => ({ url: entry.name, at: entry.startTime })),
+  }));
   await context.close();
+  // Fetch starts on the page's own clock, the one the first screen was stamped on: whether a file
+  // had finished arriving by then depends on the machine's load, whether it was asked for does not.
+  const startedBy = (ms: number) => started.filter((entry) => entry.at <= ms).map((entry) => new URL(entry.url).pathname);
+  const before = startedBy(visibleMs);
+  const js = await jsSize(outDir, before);
+  const givesWay = await jsSize(outDir, startedBy(goneMs ?? visibleMs));
   return {
-    jsGzipKiB: jsGzip / 1024,
-    jsRawKiB: jsRaw / 1024,
+    jsGzipKiB: js.gzip,
+    jsRawKiB: js.raw,
+    givesWayGzipKiB: givesWay.gzip,
+    givesWayRawKiB: givesWay.raw,
     visibleMs,
     heapMB: heap / (1024 * 1024),
     fonts: before.filter((path) => /\.(woff2?|ttf|otf)$/.test(path)).map((path) => path.split('/').pop() ?? ''),
@@ -167,7 +196,7 @@ async function main(): Promise<void> {
     args: chromiumArgs,
   });
   const sides = {
-    Kelvane: () => load(browser, `http://127.0.0.1:${appPort}/`, appOut, '.kv-splash img'),
+    Kelvane: () => load(browser, `http://127.0.0.1:${appPort}/`, appOut, '.kv-splash img', '.kv-splash-static'),
     starter: () => load(browser, `http://127.0.0.1:${starterPort}/`, starterOut, 'ion-button.hydrated'),
     'starter, shaken': () => load(browser, `http://127.0.0.1:${shakenPort}/`, shakenOut, 'ion-button.hydrated'),
   } as const;
@@ -196,15 +225,17 @@ async function main(): Promise<void> {
       const shaken = ratios(figures['starter, shaken'], pick);
       const met = goal === undefined ? '' : `<=${goal}x ${shaken.paired <= goal ? 'yes' : 'NO'}`;
       console.log(
-        `${name.padEnd(36)} ${median(ours.map(pick)).toFixed(digits).padStart(8)} ${shaken.b.toFixed(digits).padStart(8)} ${shaken.ratio.toFixed(2).padStart(6)} ${shaken.paired.toFixed(2).padStart(6)} ${met.padEnd(9)} ${plain.b.toFixed(digits).padStart(8)} ${plain.paired.toFixed(2).padStart(6)}`,
+        `${name.padEnd(48)} ${median(ours.map(pick)).toFixed(digits).padStart(8)} ${shaken.b.toFixed(digits).padStart(8)} ${shaken.ratio.toFixed(2).padStart(6)} ${shaken.paired.toFixed(2).padStart(6)} ${met.padEnd(9)} ${plain.b.toFixed(digits).padStart(8)} ${plain.paired.toFixed(2).padStart(6)}`,
       );
     };
     console.log(`\nStart-up, ${throttle}x CPU throttle, 412 x 915, medians of ${runs} runs`);
     console.log(
-      `${'figure'.padEnd(36)} ${'Kelvane'.padStart(8)} ${'shaken'.padStart(8)} ${'ratio'.padStart(6)} ${'paired'.padStart(6)} ${'goal'.padEnd(9)} ${'starter'.padStart(8)} ${'paired'.padStart(6)}`,
+      `${'figure'.padEnd(48)} ${'Kelvane'.padStart(8)} ${'shaken'.padStart(8)} ${'ratio'.padStart(6)} ${'paired'.padStart(6)} ${'goal'.padEnd(9)} ${'starter'.padStart(8)} ${'paired'.padStart(6)}`,
     );
     figure('JS before the first screen, gzip KiB', (f) => f.jsGzipKiB, 1, goals.jsGzipKiB);
     figure('JS before the first screen, raw KiB', (f) => f.jsRawKiB, 1);
+    figure("JS before the page's splash gives way, gzip KiB", (f) => f.givesWayGzipKiB, 1, goals.jsGzipKiB);
+    figure("JS before the page's splash gives way, raw KiB", (f) => f.givesWayRawKiB, 1);
     // The same for every load of a build, so its ratio is the paired one.
     const [entry, shakenEntry, plainEntry] = await Promise.all(
       [appOut, shakenOut, starterOut].map((out) => closureSize(out, ['index.html'])),
@@ -213,7 +244,7 @@ async function main(): Promise<void> {
       const ratio = pick(entry) / pick(shakenEntry);
       const met = goal === undefined ? '' : `<=${goal}x ${ratio <= goal ? 'yes' : 'NO'}`;
       console.log(
-        `${name.padEnd(36)} ${pick(entry).toFixed(1).padStart(8)} ${pick(shakenEntry).toFixed(1).padStart(8)} ${ratio.toFixed(2).padStart(6)} ${ratio.toFixed(2).padStart(6)} ${met.padEnd(9)} ${pick(plainEntry).toFixed(1).padStart(8)} ${(pick(entry) / pick(plainEntry)).toFixed(2).padStart(6)}`,
+        `${name.padEnd(48)} ${pick(entry).toFixed(1).padStart(8)} ${pick(shakenEntry).toFixed(1).padStart(8)} ${ratio.toFixed(2).padStart(6)} ${ratio.toFixed(2).padStart(6)} ${met.padEnd(9)} ${pick(plainEntry).toFixed(1).padStart(8)} ${(pick(entry) / pick(plainEntry)).toFixed(2).padStart(6)}`,
       );
     };
     closure("JS of the entry's closure, gzip KiB", (size) => size.gzip, goals.jsGzipKiB);
