@@ -16,7 +16,7 @@ export function noticePictureAddress(image: string): string | null {
   return segment === null ? null : `${new BaseURL().mainBaseURL}documents/notification/${segment}`;
 }
 
-export async function getStartUpNotice(deps: ApiDeps): Promise<StartUpNotice | null> {
+export async function getStartUpNotice(deps: Pick<ApiDeps, 'http'>): Promise<StartUpNotice | null> {
   const body = await getJsonObject(deps, { method: 'GET', url: mainApi('get_notification') });
   if (textOf(body, 'status') === 'Null') return null;
   const first = asJsonObject(asJsonList(body.notification)[0]);

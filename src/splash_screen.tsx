@@ -1,9 +1,11 @@
 import vantorLogo from './assets/vantor.png';
-import { appDeps, type AppDeps } from './core/deps';
+import type { AppDeps } from './core/deps';
 import { isStatusError } from './core/network/api_error';
 import { logFailure, logLine } from './core/log';
-import { pageRoute } from './core/navigation/navigation';
+import { http } from './core/network/http';
+import { navigation, pageRoute } from './core/navigation/navigation';
 import { loginRoute, shellScreensReady } from './core/navigation/routes';
+import { sleep } from './core/sleep';
 import { ScreenState, useScreenState } from './core/widgets/screen_state';
 import { getDeviceToken, requestNotificationPermission } from './platform/push';
 import { markFirstScreenShown } from './first_screen';
@@ -16,12 +18,20 @@ export interface PushLayer {
 
 const pushLayer: PushLayer = { requestPermission: requestNotificationPermission, getDeviceToken };
 
+/**
+ * What the splash uses. Its notice request carries no token, so it is not given the session store
+ * (nor the downloads and files): those load with the screens after it, not with the first screen.
+ */
+export type SplashDeps = Pick<AppDeps, 'http' | 'navigation' | 'sleep'>;
+
+const splashDeps: SplashDeps = { http, navigation, sleep };
+
 export class _SplashScreenState extends ScreenState {
   /** The notice picture's address, set just before moving on to the notice or maintenance screen. */
   imagePath: string | null = null;
 
   constructor(
-    private readonly deps: AppDeps = appDeps,
+    private readonly deps: SplashDeps = splashDeps,
     private readonly push: PushLayer = pushLayer,
   ) {
     super();
@@ -87,7 +97,7 @@ export class _SplashScreenState extends ScreenState {
   }
 }
 
-export function SplashScreen({ deps }: { deps?: AppDeps }) {
+export function SplashScreen({ deps }: { deps?: SplashDeps }) {
   useScreenState(() => new _SplashScreenState(deps));
   return (
     <div className="kv-splash">

@@ -4,6 +4,7 @@ import { http, type HttpClient } from './network/http';
 import { navigation, type NavigationStack } from './navigation/navigation';
 import { session, type SessionStore } from './session/session_store';
 import { toasts, type ToastService } from './navigation/toast';
+import { sleep } from './sleep';
 
 /** What state classes are given; tests hand them fakes. */
 export interface AppDeps {
@@ -25,5 +26,5 @@ export const appDeps: AppDeps = {
   downloads: downloadClient,
   files: documentFiles,
   now: () => new Date(),
-  sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  sleep,
 };

@@ -19,7 +19,7 @@ export function isSuccess(status: number): boolean {
 }
 
 /** Sends a request that carries no token; any status but 200 is an ApiError. */
-export async function send(deps: ApiDeps, request: HttpRequest): Promise<HttpReply> {
+export async function send(deps: Pick<ApiDeps, 'http'>, request: HttpRequest): Promise<HttpReply> {
   let reply: HttpReply;
   try {
     reply = await deps.http.send(request);
@@ -53,7 +53,7 @@ export function jsonObjectOf(reply: { readonly text: string }): JsonObject {
 }
 
 /** Sends and decodes in one step: the common shape of an endpoint function. */
-export async function getJsonObject(deps: ApiDeps, request: HttpRequest): Promise<JsonObject> {
+export async function getJsonObject(deps: Pick<ApiDeps, 'http'>, request: HttpRequest): Promise<JsonObject> {
   return objectAt(await send(deps, request), request.url);
 }
 
