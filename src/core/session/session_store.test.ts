@@ -47,11 +47,11 @@ describe('session store writes', () => {
     expect(backend.stored.get('isLogin')).toBe(false);
   });
 
-  it('stores a reply value in its text form', async () => {
+  it('a value written this run reads by the same rules as a stored one', async () => {
     const { store } = storeWith({});
-    await store.setReplyValue(fuelSessionKeys.staff_full_name, undefined);
+    await store.set(fuelSessionKeys.staff_full_name, 'null');
     expect(await store.getText(fuelSessionKeys.staff_full_name)).toBeNull();
-    await store.setReplyValue(fuelSessionKeys.ZAVlocID, 42);
+    await store.set(fuelSessionKeys.ZAVlocID, '42');
     expect(await store.readNumber(fuelSessionKeys.ZAVlocID)).toBe(42);
   });
 

@@ -1,5 +1,4 @@
 import { createKeyValueBackend, type KeyValueBackend, type StoredValue } from '../../platform/storage';
-import { textForm } from '../network/json_text';
 import { logLine } from '../log';
 import { SessionError, signInKeys, type SessionKey } from './session_keys';
 
@@ -57,11 +56,6 @@ export class SessionStore {
     this.persisting = this.persisting
       .then(() => this.backend.write(key, value))
       .catch(() => logLine(`Session key ${key} could not be saved`));
-  }
-
-  /** Stores a reply value in its text form ("null" for a missing one). */
-  async setReplyValue(key: SessionKey, value: unknown): Promise<void> {
-    await this.set(key, textForm(value));
   }
 
   /**
