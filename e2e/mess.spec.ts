@@ -34,6 +34,16 @@ async function enterAlpha(page: Page, backend: BackendControl) {
   await expect(page.getByRole('textbox', { name: 'Mess' })).toHaveValue('Alpha - Camp B');
 }
 
+/** Into Alpha's bill, by the date range, with its "From Date" and "End Date" fields. */
+async function openBillByDateRange(page: Page, backend: BackendControl) {
+  await enterAlpha(page, backend);
+  await page.getByRole('button', { name: /^Mess Bill Visit/ }).click();
+  await page
+    .getByRole('dialog', { name: 'Select Option' })
+    .getByRole('button', { name: /^View by Date Range/ })
+    .click();
+}
+
 async function pickDate(page: Page, date: string) {
   await page.getByRole('textbox', { name: 'Date' }).click();
   await pickInCalendar(page, 'Date', date);
@@ -212,12 +222,7 @@ test.describe("officers' mess", () => {
   });
 
   test('a member picks a bill period by keyboard alone: arrows, Enter, Tab to "OK"; Escape keeps the field', async ({ page, backend }) => {
-    await enterAlpha(page, backend);
-    await page.getByRole('button', { name: /^Mess Bill Visit/ }).click();
-    await page
-      .getByRole('dialog', { name: 'Select Option' })
-      .getByRole('button', { name: /^View by Date Range/ })
-      .click();
+    await openBillByDateRange(page, backend);
     const from = page.getByRole('textbox', { name: 'From Date' });
     const end = page.getByRole('textbox', { name: 'End Date' });
     const today = (calendar: Awaited<ReturnType<typeof openedPicker>>['calendar']) => calendar.getByRole('button', { name: /^Today, / });
@@ -274,12 +279,7 @@ test.describe("officers' mess", () => {
     /** The bill's "From Date" dialog opened by keyboard on 14 January 2027. */
     async function openFromDate(page: Page, backend: BackendControl) {
       await page.clock.setFixedTime(new Date('2027-01-14T10:00:00'));
-      await enterAlpha(page, backend);
-      await page.getByRole('button', { name: /^Mess Bill Visit/ }).click();
-      await page
-        .getByRole('dialog', { name: 'Select Option' })
-        .getByRole('button', { name: /^View by Date Range/ })
-        .click();
+      await openBillByDateRange(page, backend);
       await page.getByRole('textbox', { name: 'From Date' }).focus();
       await page.keyboard.press('Enter');
       return openedPicker(page, 'From Date');
@@ -328,12 +328,7 @@ test.describe("officers' mess", () => {
     backend,
   }) => {
     await page.clock.setFixedTime(new Date('2027-01-14T10:00:00'));
-    await enterAlpha(page, backend);
-    await page.getByRole('button', { name: /^Mess Bill Visit/ }).click();
-    await page
-      .getByRole('dialog', { name: 'Select Option' })
-      .getByRole('button', { name: /^View by Date Range/ })
-      .click();
+    await openBillByDateRange(page, backend);
     const end = page.getByRole('textbox', { name: 'End Date' });
     const box = page.locator('.mess-box', { has: end });
 

@@ -12,6 +12,26 @@ async function openHome(page: Page, backend: BackendControl) {
   await expect(page.getByRole('tablist', { name: 'Home tabs' })).toBeVisible({ timeout: 15_000 });
 }
 
+/** By taps into Alpha's extra-messing screen, whose tabs are "Extra Messing" and "Order Tea". */
+async function openExtraMessing(page: Page, backend: BackendControl) {
+  await openHome(page, backend);
+  await page.getByRole('button', { name: 'moreApps' }).first().tap();
+  await expect(page.getByRole('button', { name: 'myMess' })).toHaveAttribute('data-enabled', 'true');
+  await page.getByRole('button', { name: 'myMess' }).tap();
+  await page.getByRole('combobox', { name: 'Select your Mess' }).selectOption({ label: 'Alpha - Camp B' });
+  await page.getByRole('button', { name: 'Enter Mess' }).tap();
+  await page.getByRole('button', { name: /^Extra Messing Visit/ }).tap();
+}
+
+/** By taps into the first eligible bungalow's availability calendar and its format button. */
+async function openBungalowCalendar(page: Page, backend: BackendControl) {
+  await openHome(page, backend);
+  await openHub(page);
+  await page.getByRole('button', { name: /^Holiday Bungalows Eligible for My Rank/ }).tap();
+  await page.getByRole('article').first().getByRole('button', { name: 'See Availability' }).tap();
+  return { calendar: page.getByRole('grid'), format: page.getByRole('button', { name: /^Show / }) };
+}
+
 /** A swipe that must change nothing: the check waits long enough for a change to show. */
 async function expectStill(page: Page, shown: Locator) {
   await page.waitForTimeout(300);
@@ -52,13 +72,7 @@ test.describe('touch swipes', () => {
   test('the extra-messing and tea tabs switch under a finger, and the form still scrolls', async ({ page, backend }) => {
     // A short screen, so the form is longer than it.
     await page.setViewportSize({ width: 412, height: 560 });
-    await openHome(page, backend);
-    await page.getByRole('button', { name: 'moreApps' }).first().tap();
-    await expect(page.getByRole('button', { name: 'myMess' })).toHaveAttribute('data-enabled', 'true');
-    await page.getByRole('button', { name: 'myMess' }).tap();
-    await page.getByRole('combobox', { name: 'Select your Mess' }).selectOption({ label: 'Alpha - Camp B' });
-    await page.getByRole('button', { name: 'Enter Mess' }).tap();
-    await page.getByRole('button', { name: /^Extra Messing Visit/ }).tap();
+    await openExtraMessing(page, backend);
     const panel = page.getByRole('tabpanel');
     const tea = page.getByRole('heading', { name: 'Order Tea' });
     const extra = page.getByRole('heading', { name: 'Extra Messing' });
@@ -80,13 +94,7 @@ test.describe('touch swipes', () => {
     page,
     backend,
   }) => {
-    await openHome(page, backend);
-    await page.getByRole('button', { name: 'moreApps' }).first().tap();
-    await expect(page.getByRole('button', { name: 'myMess' })).toHaveAttribute('data-enabled', 'true');
-    await page.getByRole('button', { name: 'myMess' }).tap();
-    await page.getByRole('combobox', { name: 'Select your Mess' }).selectOption({ label: 'Alpha - Camp B' });
-    await page.getByRole('button', { name: 'Enter Mess' }).tap();
-    await page.getByRole('button', { name: /^Extra Messing Visit/ }).tap();
+    await openExtraMessing(page, backend);
     const tea = page.getByRole('heading', { name: 'Order Tea' });
     const extra = page.getByRole('heading', { name: 'Extra Messing' });
     await expect(extra).toBeVisible();
@@ -113,12 +121,7 @@ test.describe('touch swipes', () => {
   });
 
   test('the bungalow calendar turns its month sideways and changes its format by a vertical swipe', async ({ page, backend }) => {
-    await openHome(page, backend);
-    await openHub(page);
-    await page.getByRole('button', { name: /^Holiday Bungalows Eligible for My Rank/ }).tap();
-    await page.getByRole('article').first().getByRole('button', { name: 'See Availability' }).tap();
-    const calendar = page.getByRole('grid');
-    const format = page.getByRole('button', { name: /^Show / });
+    const { calendar, format } = await openBungalowCalendar(page, backend);
     await expect(page.getByRole('grid', { name: monthTitle(0) })).toBeVisible();
 
     // Upright, the month leaves more than half the view to the rest of the screen.
@@ -152,12 +155,7 @@ test.describe('touch swipes', () => {
   });
 
   test('a tap on a day right after a quick flick on the bungalow calendar chooses it, once', async ({ page, backend }) => {
-    await openHome(page, backend);
-    await openHub(page);
-    await page.getByRole('button', { name: /^Holiday Bungalows Eligible for My Rank/ }).tap();
-    await page.getByRole('article').first().getByRole('button', { name: 'See Availability' }).tap();
-    const calendar = page.getByRole('grid');
-    const format = page.getByRole('button', { name: /^Show / });
+    const { calendar, format } = await openBungalowCalendar(page, backend);
     await expect(format).toHaveText('2 weeks');
 
     // The finger lifts at speed, which the browser takes as a fling, and the tap follows at once.
@@ -184,12 +182,7 @@ test.describe('touch swipes', () => {
       backend,
     }) => {
       await page.setViewportSize(view);
-      await openHome(page, backend);
-      await openHub(page);
-      await page.getByRole('button', { name: /^Holiday Bungalows Eligible for My Rank/ }).tap();
-      await page.getByRole('article').first().getByRole('button', { name: 'See Availability' }).tap();
-      const calendar = page.getByRole('grid');
-      const format = page.getByRole('button', { name: /^Show / });
+      const { calendar, format } = await openBungalowCalendar(page, backend);
       await expect(format).toHaveText('2 weeks');
 
       // The month is taller than half the view: upward travel on it scrolls the screen, and
