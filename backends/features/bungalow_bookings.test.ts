@@ -1,21 +1,19 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { dayAfter } from '../bungalow_store';
 import { features } from '../features';
 import { createBackend } from '../server';
 
 const api = 'http://127.0.0.1:4670/hux/hux/api/';
 
 function backend() {
-  const b = createBackend({ features });
+  // A fixed day, so that the seeded nights and the ones booked here stand apart on any run.
+  const b = createBackend({ features, today: new Date('2027-01-14T10:00:00') });
   const call = async (method: string, path: string, body?: FormData) => {
     const reply = await b.app.request(`${api}${path}`, { method, body });
     return { status: reply.status, body: (await reply.json()) as Record<string, unknown> };
   };
   return { b, call };
 }
-
-const today = () => new Date().toISOString().slice(0, 10);
 
 function stageOneQuery(checkIn: string, checkOut: string, extra: Record<string, string> = {}): string {
   const pairs: Array<[string, string]> = Object.entries({
@@ -43,18 +41,18 @@ function stageOneQuery(checkIn: string, checkOut: string, extra: Record<string, 
 describe('booking stages stand-in', () => {
   it('stores a booking at level 1 with the amount as sent, books its nights and answers a number id', async () => {
     const { b, call } = backend();
-    const checkIn = dayAfter(today(), 10);
-    const checkOut = dayAfter(today(), 12);
+    const checkIn = '2027-01-24';
+    const checkOut = '2027-01-26';
     const reply = await call('POST', `store-booking?${stageOneQuery(checkIn, checkOut)}`);
     expect(reply).toEqual({ status: 200, body: { message: 'Booking saved successfully', booking_id: 101 } });
     const booking = b.app.request(`${api}search-by-eno?eno=100234`);
     const listed = ((await (await booking).json()) as { bookings: Array<Record<string, unknown>> }).bookings.find((x) => x.id === 101);
     expect(listed).toMatchObject({ level: '1', paid_amount: '10000.0', check_in: checkIn, check_out: checkOut });
     const days = (await call('GET', 'bookings?bungalow_id=1')).body.all_days as string[];
-    expect(days).toEqual(expect.arrayContaining([checkIn, dayAfter(checkIn, 1)]));
+    expect(days).toEqual(expect.arrayContaining([checkIn, '2027-01-25']));
     expect(days).not.toContain(checkOut);
     // The same nights again are refused.
-    expect((await call('POST', `store-booking?${stageOneQuery(dayAfter(checkIn, 1), dayAfter(checkIn, 2))}`)).status).toBe(422);
+    expect((await call('POST', `store-booking?${stageOneQuery('2027-01-25', '2027-01-27')}`)).status).toBe(422);
   });
 
   it.each([

@@ -2,18 +2,18 @@
 import { describe, expect, it } from 'vitest';
 import { features } from '../features';
 import { createBackend } from '../server';
-import { firstOfMonth, localDay } from './mess';
+
+// The stand-in's day, fixed so that a run across midnight or a month's end reads the same days.
+const today = '2027-01-14';
 
 function messBackend() {
-  const backend = createBackend({ features });
+  const backend = createBackend({ features, today: new Date(`${today}T10:00:00`) });
   const post = async (operation: string, query: string) => {
     const reply = await backend.app.request(`http://127.0.0.1:4650/mirt/api/${operation}?${query}`, { method: 'POST' });
     return { status: reply.status, type: reply.headers.get('Content-Type'), body: (await reply.json()) as Record<string, unknown> };
   };
   return { backend, post };
 }
-
-const today = localDay();
 
 describe('mess stand-in', () => {
   it.each([
@@ -39,7 +39,7 @@ describe('mess stand-in', () => {
     const orders = (date: string, mess = 12) => post('mess_orders', `mess_id=${mess}&enum=100234&date_value=${date}`);
     expect((await orders(today)).body).toEqual({ orders: [{ breakfast: 2, lunch: 0, dinner: 1 }] });
     expect((await orders(today, 7)).body).toEqual({ orders: [] });
-    const tomorrow = localDay(1);
+    const tomorrow = '2027-01-15';
     const saved = await post(
       'messing_save',
       `mess_id=12&enum=100234&breakfast=1&lunch=0&dinner=3&date_value=${tomorrow}&breakfast_status=1&lunch_status=0&dinner_status=1`,
@@ -132,14 +132,13 @@ describe('mess stand-in', () => {
 
   it('bills a period: past meals at their final price, totals and the final bill printed plain', async () => {
     const { post } = messBackend();
-    const yesterday = localDay(-1);
+    const yesterday = '2027-01-13';
     await post(
       'messing_save',
       `mess_id=12&enum=100234&breakfast=1&lunch=0&dinner=0&date_value=${yesterday}&breakfast_status=1&lunch_status=0&dinner_status=0`,
     );
     await post('extra_messing_save', `mess_id=12&enum=100234&item_id=33&meal_time=1&qty=3&price=12.5&date_value=${today}&note=`);
-    const from = yesterday < firstOfMonth() ? yesterday : firstOfMonth();
-    const { body } = await post('mess_bill', `mess_id=12&enum=100234&date1=${from}&date2=${today}`);
+    const { body } = await post('mess_bill', `mess_id=12&enum=100234&date1=2027-01-01&date2=${today}`);
     expect((body.messing as unknown[]).slice(0, 3)).toEqual([
       { date: yesterday, meal_time: 'Breakfast', orders: 1, final_price: 260, tentative_price: 250, total: 260 },
       { date: yesterday, meal_time: 'Lunch', orders: 0, final_price: 1250.5, tentative_price: 1250.5, total: 0 },
@@ -147,7 +146,7 @@ describe('mess stand-in', () => {
     ]);
     expect(body.extra_messing).toEqual([{ date: today, item_name: 'Boiled egg', qty: '3', final_price: '', price: '12.5', total: 37.5 }]);
     expect(body.tea).toEqual([{ msg: 'No Data in Tea' }]);
-    expect(body.event).toEqual([{ date: firstOfMonth(), event_name: 'Regimental dinner night', price: 3500 }]);
+    expect(body.event).toEqual([{ date: '2027-01-01', event_name: 'Regimental dinner night', price: 3500 }]);
     expect(body).toMatchObject({
       messing_total: '1210',
       extra_messing_total: '37.5',
