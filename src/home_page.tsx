@@ -32,6 +32,7 @@ import type { DashboardScreens } from './core/navigation/routes';
 import { MyPayScreenNew } from './pages/my_pay_new';
 import { moreTileCode } from './home_page_more';
 import { prefetchWhenIdle, type CodeLoad, type Prefetch } from './core/navigation/idle_prefetch';
+import { unseenFrameParts } from './core/widgets/screen_frame';
 import './home_page.css';
 
 /** The code of the tiles' screens: fetched on a tile's first tap, or before it while the screen is idle. */
@@ -326,11 +327,12 @@ function BottomBar({ selected, covered, onTap }: { selected: number; covered: bo
   );
 }
 
-/** What the tiles' screens draw that the home page does not: code, faces and pictures. */
+/** What the tiles' screens draw that the home page does not: code, faces, pictures and the back arrow. */
 const tileScreens: Prefetch = {
   code: [],
   fonts: [{ family: 'Roboto', weight: 400, style: 'italic' }],
   pictures: [profilePicture, messPicture, fuelPicture],
+  drawings: [unseenFrameParts()],
 };
 
 /** The home page, opened on tab 0 calendar, 1 dashboard or 2 pay. */

@@ -1,3 +1,7 @@
+import type { ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+
 /** A screen's code, fetched ahead of its first use. */
 export type CodeLoad = () => Promise<unknown>;
 
@@ -13,6 +17,8 @@ export interface IdleScheduler {
   whenIdle(task: () => void): () => void;
   loadFont(face: FontFaceWanted): Promise<unknown>;
   loadPicture(address: string): Promise<unknown>;
+  /** Draws `parts` where nobody sees, hears or reaches them, and takes them away once laid out. */
+  drawUnseen(parts: ReactNode): Promise<unknown>;
 }
 
 /** What the screens a member may open next need that the screen on show has not fetched. */
@@ -20,10 +26,23 @@ export interface Prefetch {
   code: readonly CodeLoad[];
   fonts: readonly FontFaceWanted[];
   pictures: readonly string[];
+  /**
+   * Components the next screens draw that the screen on show has not: the first drawing of an
+   * Ionic component parses its styles and compiles its code, which a tap should not wait for.
+   */
+  drawings: readonly ReactNode[];
 }
 
 /** How long a page without idle callbacks waits before each step. */
 const FALLBACK_DELAY_MS = 200;
+/** An unseen drawing whose Ionic components never say they are ready is taken away after this. */
+const UNSEEN_DRAWING_MS = 2000;
+
+interface IonicElement extends HTMLElement {
+  componentOnReady(): Promise<unknown>;
+}
+
+const isIonic = (element: Element): element is IonicElement => typeof (element as Partial<IonicElement>).componentOnReady === 'function';
 
 export const browserScheduler: IdleScheduler = {
   whenIdle(task) {
@@ -45,19 +64,43 @@ export const browserScheduler: IdleScheduler = {
     picture.src = address;
     return picture.decode();
   },
+  async drawUnseen(parts) {
+    if (typeof document === 'undefined') return;
+    const holder = document.createElement('div');
+    // Laid out but never painted, and out of reach of taps, the keyboard and screen readers.
+    holder.style.cssText = 'position:fixed;inset:0;visibility:hidden;pointer-events:none;contain:strict;z-index:-1';
+    holder.setAttribute('inert', '');
+    holder.setAttribute('aria-hidden', 'true');
+    document.body.append(holder);
+    const root = createRoot(holder);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    try {
+      flushSync(() => root.render(parts));
+      const ready = Promise.all([...holder.querySelectorAll('*')].filter(isIonic).map((element) => element.componentOnReady()));
+      await Promise.race([ready, new Promise((resolve) => (timer = setTimeout(resolve, UNSEEN_DRAWING_MS)))]);
+      // Their first style and layout pass, in this idle period rather than on the tap.
+      holder.getBoundingClientRect();
+    } finally {
+      clearTimeout(timer);
+      root.unmount();
+      holder.remove();
+    }
+  },
 };
 
 /**
- * Fetches the code, fonts and pictures of screens a member may open next, one step per idle period,
+ * Fetches the code, fonts and pictures of screens a member may open next, and draws unseen the
+ * components they draw first, one step per idle period,
  * so that a first tap waits for no download and the fetching never holds up a frame. A step
  * that fails is left for the tap, which tells it as it always does. Answers a function that
  * stops the steps not yet begun.
  */
-export function prefetchWhenIdle({ code, fonts, pictures }: Prefetch, scheduler: IdleScheduler = browserScheduler): () => void {
+export function prefetchWhenIdle({ code, fonts, pictures, drawings }: Prefetch, scheduler: IdleScheduler = browserScheduler): () => void {
   const steps: Array<() => Promise<unknown>> = [
     ...code,
     ...fonts.map((face) => () => scheduler.loadFont(face)),
     ...pictures.map((address) => () => scheduler.loadPicture(address)),
+    ...drawings.map((parts) => () => scheduler.drawUnseen(parts)),
   ];
   let cancel: (() => void) | null = null;
   let stopped = false;

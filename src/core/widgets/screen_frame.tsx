@@ -22,12 +22,29 @@ export function AppBarBack() {
   const routes = useRoutes(stack);
   const index = routes.findIndex((r) => r.id === route?.id);
   if (index <= 0) return null;
+  return <BackButton onBack={() => stack.back()} />;
+}
+
+function BackButton({ onBack }: { onBack: () => void }) {
   return (
     <IonButtons slot="start">
-      <IonButton aria-label="Back" onClick={() => stack.back()}>
+      <IonButton aria-label="Back" onClick={onBack}>
         <Icon slot="icon-only" icon={arrowBack} />
       </IonButton>
     </IonButtons>
+  );
+}
+
+/**
+ * The part of the frame that the home page never draws: every screen opened from it has the back
+ * arrow. Drawn unseen while the home page is idle, it leaves the first tap no Ionic styles to parse
+ * and no icon to read.
+ */
+export function unseenFrameParts() {
+  return (
+    <IonToolbar color="primary">
+      <BackButton onBack={() => undefined} />
+    </IonToolbar>
   );
 }
 
