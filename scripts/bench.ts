@@ -16,7 +16,16 @@
 //                                 BENCH_LONG_RUNS (default 3), BENCH_LONG_RECORDS (default 10000),
 //                                 BENCH_LISTS (default "fund,fuel,mess,bungalows-long,menu-long,fuel-long").
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
-import { chromiumArgs, chromiumPath, median, serveDir, signedInSession, startStandIn, viteBuild } from './bench/common';
+import {
+  chromiumArgs,
+  chromiumPath,
+  closeFuelHomePrompt,
+  median,
+  serveDir,
+  signedInSession,
+  startStandIn,
+  viteBuild,
+} from './bench/common';
 import { standInAppEnv } from './stand_in_env';
 
 const backendPort = Number(process.env.BENCH_PORT ?? 4665);
@@ -99,8 +108,11 @@ async function openBeneathList(browser: Browser, bench: ListBench): Promise<{ pa
 declare global {
   interface Window {
     benchFirstFrame?: (selector: string, count: number, start: number) => Promise<number>;
+    /** Set once the opening has begun: the entry tapped, or the bare peer's fetch sent. */
+    benchOpened?: boolean;
     benchLongTasks?: PerformanceEntry[];
     benchBareCards?: (cards: string[][]) => void;
+    benchBareLayer?: () => void;
     benchBareRows?: (rows: string[][]) => void;
     benchBareKind?: BareKind;
   }
@@ -111,7 +123,7 @@ declare global {
  * the list of `count` records, checked at each animation frame and stamped in a task queued after
  * that frame's paint. The list is there when `count` elements match `selector`, or when the first
  * match is a drawn card of a list of `count` (a long list draws only the cards near the view).
- * Also gathers the page's long tasks in `benchLongTasks`.
+ * Marks the opening begun in `benchOpened`. Also gathers the page's long tasks in `benchLongTasks`.
  */
 async function installFrameWatch(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -145,7 +157,10 @@ async function installFrameWatch(page: Page): Promise<void> {
       list.style.paddingBottom = `${(count - drawn) * mean}px`;
     };
     // The bare DOM side: a fixed layer over the screen with one card of line elements per record.
-    window.benchBareCards = (cards) => {
+    // A layer put up before the records come (`benchBareLayer`) is filled in place.
+    const cardLayer = () => {
+      const shown = document.querySelector<HTMLElement>('#bench-bare > .kv-record-list');
+      if (shown) return shown;
       const host = document.createElement('div');
       host.id = 'bench-bare';
       host.style.cssText = 'position:fixed;inset:0;overflow:auto;z-index:5000;background:#fff;padding:12px';
@@ -153,6 +168,11 @@ async function installFrameWatch(page: Page): Promise<void> {
       list.className = 'kv-record-list';
       host.appendChild(list);
       document.body.appendChild(host);
+      return list;
+    };
+    window.benchBareLayer = () => void cardLayer();
+    window.benchBareCards = (cards) => {
+      const list = cardLayer();
       drawWindowed(list, cards.length, (index) => {
         const card = document.createElement('div');
         card.className = 'kv-card';
@@ -190,6 +210,7 @@ async function installFrameWatch(page: Page): Promise<void> {
     };
     window.benchFirstFrame = (selector, count, start) =>
       new Promise((resolve, reject) => {
+        window.benchOpened = true;
         // A screen that changed its markup fails the bench instead of holding it forever.
         const giveUp = setTimeout(() => reject(new Error(`no list of ${count} records matching ${selector}`)), 60_000);
         const tick = () => {
@@ -332,6 +353,10 @@ async function longRun(page: Page, cdp: CDPSession, open: () => Promise<number>)
     },
   );
   let slowestTapMs = 0;
+  // Taps sent before the opening would land on the screen beneath: over the fuel home's history
+  // dialog, on its barrier, which closes the dialog and takes the entry away.
+  const begun = page.waitForFunction(() => window.benchOpened === true, null, { polling: 'raf' }).catch(() => undefined);
+  await Promise.race([begun, opened]);
   while (performance.now() < firstCardsAt + tapAfterFirstCardsMs) {
     slowestTapMs = Math.max(slowestTapMs, await tap(page));
     await new Promise((resolve) => setTimeout(resolve, 100));
@@ -411,14 +436,7 @@ const fuelHistory: ListBench = {
     // The tile opens the fuel home once the staff-officer check has answered.
     const fuelTile = page.getByRole('button', { name: 'myFuel' }).and(page.locator('[data-enabled="true"]'));
     await fuelTile.click();
-    // The seeded allocations raise the fuel home's prompt; a tap outside closes it.
-    const prompt = page.getByRole('dialog', { name: 'Alert' });
-    await prompt.waitFor({ timeout: 15_000 });
-    await page
-      .getByTestId('dialog-barrier')
-      .last()
-      .click({ position: { x: 5, y: 5 } });
-    await prompt.waitFor({ state: 'detached' });
+    await closeFuelHomePrompt(page);
     await page.getByRole('button', { name: /^View History/ }).click();
     await page.getByRole('button', { name: /^Fuel Issue History/ }).waitFor();
   },
@@ -426,6 +444,9 @@ const fuelHistory: ListBench = {
     page.evaluate(
       async ([count, address]) => {
         const start = performance.now();
+        // The layer goes up at once, as the app's history page does at the tap, so that the history
+        // dialog beneath is covered while the records come and no tap reaches its barrier.
+        window.benchBareLayer!();
         const watching = window.benchFirstFrame!('#bench-bare .kv-card', count, start);
         const reply = await fetch(`${address}zav/controller/check_staff_officer_fuel_consumption.php?loc_id=17`, {
           headers: { Accept: 'application/json' },
@@ -635,13 +656,7 @@ async function benchLongList(browser: Browser, bench: ListBench): Promise<boolea
   for (let run = 1; run <= longRuns; run++) {
     const order = run % 2 ? [longListRun, longBareRun] : [longBareRun, longListRun];
     for (const measure of order) {
-      // Under load the fuel screens can lose the history page on the way in: such a run starts again.
-      const figures = await measure(browser, bench).catch((error: unknown) => {
-        console.log(
-          `run ${run} did not reach its list (${error instanceof Error ? error.message.slice(0, 120) : String(error)}); once more`,
-        );
-        return measure(browser, bench);
-      });
+      const figures = await measure(browser, bench);
       (measure === longListRun ? list : bare).push(figures);
       console.log(
         `run ${run} ${measure === longListRun ? 'list frame   ' : 'bare windowed'}: first cards ${figures.firstCardsMs.toFixed(0)} ms, longest task ${figures.longestTaskMs.toFixed(0)} ms (observer ${figures.observedTaskMs.toFixed(0)} ms), slowest tap ${figures.slowestTapMs.toFixed(0)} ms`,

@@ -7,7 +7,16 @@
 //   npm run bench:tiles           BENCH_PORT (default 4685; the app is served on the next port),
 //                                 BENCH_RUNS (default 5), BENCH_TILES (default every tile).
 import { chromium, type Browser, type Page } from '@playwright/test';
-import { chromiumArgs, chromiumPath, median, serveDir, signedInSession, startStandIn, viteBuild } from './bench/common';
+import {
+  chromiumArgs,
+  chromiumPath,
+  closeFuelHomePrompt,
+  median,
+  serveDir,
+  signedInSession,
+  startStandIn,
+  viteBuild,
+} from './bench/common';
 import { standInAppEnv } from './stand_in_env';
 
 const backendPort = Number(process.env.BENCH_PORT ?? 4685);
@@ -47,16 +56,7 @@ const tiles: Tile[] = [
     label: 'myFuel',
     on: 'more',
     shown: titled('myFuel'),
-    // The seeded allocations raise the fuel home's prompt; a tap outside closes it.
-    async settle(page) {
-      const prompt = page.getByRole('dialog', { name: 'Alert' });
-      await prompt.waitFor({ timeout: 15_000 });
-      await page
-        .getByTestId('dialog-barrier')
-        .last()
-        .click({ position: { x: 5, y: 5 } });
-      await prompt.waitFor({ state: 'detached' });
-    },
+    settle: closeFuelHomePrompt,
   },
 ];
 

@@ -1,5 +1,7 @@
-// What the list and start-up benches share: building, serving a build folder, the stand-in and chromium.
+// What the benches share: building, serving a build folder, the stand-in, chromium, and the steps
+// through the app that more than one of them takes.
 import { serve, type ServerType } from '@hono/node-server';
+import type { Page } from '@playwright/test';
 import { execSync, spawnSync } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
@@ -87,6 +89,17 @@ export async function signedInSession(backendUrl: string): Promise<Record<string
     stored[`CapacitorStorage.${key}`] = typeof value === 'boolean' ? `b:${value}` : `s:${value}`;
   }
   return stored;
+}
+
+/** The seeded allocations raise the fuel home's prompt as it opens; a tap outside closes it. */
+export async function closeFuelHomePrompt(page: Page): Promise<void> {
+  const prompt = page.getByRole('dialog', { name: 'Alert' });
+  await prompt.waitFor({ timeout: 15_000 });
+  await page
+    .getByTestId('dialog-barrier')
+    .last()
+    .click({ position: { x: 5, y: 5 } });
+  await prompt.waitFor({ state: 'detached' });
 }
 
 export function chromiumPath(): string {
