@@ -1,5 +1,3 @@
-import type { ReactNode } from 'react';
-import { DialogFrame } from '../../core/widgets/dialogs';
 import { EMPTY_FIELD_TEXT } from '../../core/widgets/empty_field';
 
 interface FuelFieldProps {
@@ -45,19 +43,6 @@ export function FuelField({ id, label, ariaLabel, value, hint, disabled, multili
           {EMPTY_FIELD_TEXT}
         </div>
       ) : null}
-    </div>
-  );
-}
-
-/** A fuel dialog: its fields, then "Submit" and "Cancel". */
-export function FuelFormDialog({ title, children, onSubmit }: { title: string; children: ReactNode; onSubmit: () => void }) {
-  return (
-    <div className="kv-fuel-dialog">
-      <DialogFrame
-        title={title}
-        content={<div className="kv-fuel-form">{children}</div>}
-        actions={[{ label: 'Submit', onPress: () => onSubmit() }, { label: 'Cancel' }]}
-      />
     </div>
   );
 }

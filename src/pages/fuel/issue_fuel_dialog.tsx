@@ -2,9 +2,8 @@ import type { ReactNode } from 'react';
 import { logFailure } from '../../core/log';
 import { textOf } from '../../core/network/json_text';
 import { checkToast } from '../../core/navigation/toast';
-import { useStateChanges } from '../../core/widgets/screen_state';
 import { sendFuelRequisition } from './fuel_api';
-import { FuelField, FuelFormDialog } from './fuel_field';
+import { FuelField } from './fuel_field';
 import { FuelDialogForm, NOT_ENOUGH_FUEL_TEXT, readStock, sentText } from './fuel_form';
 
 /** The refusals of "Submit"; the next press withdraws them. */
@@ -19,7 +18,18 @@ export class IssueFuelForm extends FuelDialogForm {
   quantityEmpty = false;
 
   open(): void {
-    this.showDialog(() => <IssueFuelDialog form={this} />);
+    this.showDialog(
+      'Issue Fuel',
+      () => this.submitIssueFuel(),
+      () => (
+        <>
+          {this.buildVehicleNo()}
+          {this.buildSelectDriver()}
+          {this.buildEnterWTnumber()}
+          {this.buildEnterFuelQuantity()}
+        </>
+      ),
+    );
   }
 
   buildVehicleNo(): ReactNode {
@@ -132,18 +142,4 @@ export class IssueFuelForm extends FuelDialogForm {
       logFailure('Fuel requisition', error);
     }
   }
-}
-
-/** Drawn afresh on the inputs' changes and on the home's reloads (vehicle, drivers). */
-export function IssueFuelDialog({ form }: { form: IssueFuelForm }) {
-  useStateChanges(form);
-  useStateChanges(form.home);
-  return (
-    <FuelFormDialog title="Issue Fuel" onSubmit={() => form.submitIssueFuel()}>
-      {form.buildVehicleNo()}
-      {form.buildSelectDriver()}
-      {form.buildEnterWTnumber()}
-      {form.buildEnterFuelQuantity()}
-    </FuelFormDialog>
-  );
 }

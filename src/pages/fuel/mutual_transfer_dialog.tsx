@@ -3,9 +3,8 @@ import type { ReactNode } from 'react';
 import { logFailure } from '../../core/log';
 import { confirmDialog } from '../../core/widgets/dialogs';
 import { checkToast } from '../../core/navigation/toast';
-import { useStateChanges } from '../../core/widgets/screen_state';
 import { sendFuelTransfer, validateStaffOfficer } from './fuel_api';
-import { FuelField, FuelFormDialog } from './fuel_field';
+import { FuelField } from './fuel_field';
 import { FuelDialogForm, NOT_ENOUGH_FUEL_TEXT, readStock, sentText } from './fuel_form';
 
 /** The validation message that marks a receiver who is no staff officer. */
@@ -25,7 +24,20 @@ export class MutualTransferForm extends FuelDialogForm {
   validatedOfficerNo: string | null = null;
 
   open(): void {
-    this.showDialog(() => <MutualTransferDialog form={this} />);
+    this.showDialog(
+      'Mutual Transfer',
+      () => this.validateFieldsAndShowConfirmationDialog(),
+      () => (
+        <>
+          {this.buildFuelType()}
+          {this.buildRemainFuelQty()}
+          {this.buildEnterOfficerNo()}
+          {this.buildValidateOfficerButton()}
+          {this.buildValidateOfficer()}
+          {this.buildEnterTransferFuelQuantity()}
+        </>
+      ),
+    );
   }
 
   buildFuelType(): ReactNode {
@@ -149,20 +161,4 @@ export class MutualTransferForm extends FuelDialogForm {
       logFailure('Fuel transfer', error);
     }
   }
-}
-
-/** Drawn afresh on the inputs' changes and on the home's reloads (stock, fuel type). */
-export function MutualTransferDialog({ form }: { form: MutualTransferForm }) {
-  useStateChanges(form);
-  useStateChanges(form.home);
-  return (
-    <FuelFormDialog title="Mutual Transfer" onSubmit={() => form.validateFieldsAndShowConfirmationDialog()}>
-      {form.buildFuelType()}
-      {form.buildRemainFuelQty()}
-      {form.buildEnterOfficerNo()}
-      {form.buildValidateOfficerButton()}
-      {form.buildValidateOfficer()}
-      {form.buildEnterTransferFuelQuantity()}
-    </FuelFormDialog>
-  );
 }

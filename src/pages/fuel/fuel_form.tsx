@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import type { AppDeps } from '../../core/deps';
 import { logFailure } from '../../core/log';
-import { closeDialog, showCustomDialog } from '../../core/widgets/dialogs';
+import { closeDialog, DialogFrame, showCustomDialog } from '../../core/widgets/dialogs';
 import type { Route } from '../../core/navigation/navigation';
 import { replyToast } from '../../core/navigation/toast';
 import type { JsonObject } from '../../core/network/json_text';
-import { ScreenState } from '../../core/widgets/screen_state';
+import { ScreenState, useStateChanges } from '../../core/widgets/screen_state';
 import { readDouble, readQuantity } from './fuel_quantity';
 
 export const NOT_ENOUGH_FUEL_TEXT = 'Not enough fuel in your stock. Please check your remaining balance.';
@@ -62,8 +62,11 @@ export abstract class FuelDialogForm extends ScreenState {
   /** Opens the dialog with the inputs as the member left them. */
   abstract open(): void;
 
-  protected showDialog(render: () => ReactNode): void {
-    this.dialog = showCustomDialog(render, { stack: this.deps.navigation });
+  /** The dialog titled `title` with the form's `fields`, then "Submit" and "Cancel". */
+  protected showDialog(title: string, onSubmit: () => void, fields: () => ReactNode): void {
+    this.dialog = showCustomDialog(() => <FuelFormDialog form={this} title={title} onSubmit={onSubmit} fields={fields} />, {
+      stack: this.deps.navigation,
+    });
   }
 
   protected closeDialog(): void {
@@ -76,4 +79,29 @@ export abstract class FuelDialogForm extends ScreenState {
     if (this.home.mounted) void this.home.loadRemainingFuelDetails();
     this.deps.toasts.show(replyToast(message, { fontSize: 16 }));
   }
+}
+
+/** Drawn afresh on the form's changes and on the home's reloads (stock, vehicle, drivers). */
+function FuelFormDialog({
+  form,
+  title,
+  fields,
+  onSubmit,
+}: {
+  form: FuelDialogForm;
+  title: string;
+  fields: () => ReactNode;
+  onSubmit: () => void;
+}) {
+  useStateChanges(form);
+  useStateChanges(form.home);
+  return (
+    <div className="kv-fuel-dialog">
+      <DialogFrame
+        title={title}
+        content={<div className="kv-fuel-form">{fields()}</div>}
+        actions={[{ label: 'Submit', onPress: () => onSubmit() }, { label: 'Cancel' }]}
+      />
+    </div>
+  );
 }
