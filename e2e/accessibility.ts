@@ -690,12 +690,8 @@ export async function expectTextContrast(text: Locator, minimum = 4.5): Promise<
   expect(Math.round(worst * 100) / 100, `contrast of ${colour} text with the worst pixel behind it`).toBeGreaterThanOrEqual(minimum);
 }
 
-/**
- * The field shows its focus beyond colour: between the unfocused and the focused picture of the
- * field and a few pixels around it, enough pixels change at a contrast of 3:1 or more to draw a
- * line one pixel wide all round the field (a border that only turns from red to green does not).
- */
-export async function expectFocusRing(field: Locator, { around = field }: { around?: Locator } = {}): Promise<void> {
+/** The luminances of `around` and 8 pixels about it, `a` with `field` unfocused and `b` with it focused. */
+async function focusPictures(field: Locator, around: Locator) {
   const page = field.page();
   const { box, clip } = await clipAround(around, 8);
   const picture = () => page.screenshot({ clip, animations: 'disabled', caret: 'hide' });
@@ -704,6 +700,16 @@ export async function expectFocusRing(field: Locator, { around = field }: { arou
   await field.focus();
   const after = await picture();
   const [a, b] = await luminances(page, [before, after]);
+  return { box, clip, a, b };
+}
+
+/**
+ * The field shows its focus beyond colour: between the unfocused and the focused picture of the
+ * field and a few pixels around it, enough pixels change at a contrast of 3:1 or more to draw a
+ * line one pixel wide all round the field (a border that only turns from red to green does not).
+ */
+export async function expectFocusRing(field: Locator, { around = field }: { around?: Locator } = {}): Promise<void> {
+  const { box, a, b } = await focusPictures(field, around);
   const changed = a.filter((l, i) => contrast(l, b[i]) >= 3).length;
   const perimeter = Math.round(2 * (box.width + box.height));
   expect(changed, `pixels changed at 3:1 by focus, of a perimeter of ${perimeter}`).toBeGreaterThanOrEqual(perimeter);
@@ -714,14 +720,7 @@ export async function expectFocusRing(field: Locator, { around = field }: { arou
  * of the label above it and not as a second outline around the box's own.
  */
 export async function expectFocusInside(field: Locator, box: Locator): Promise<void> {
-  const page = field.page();
-  const { box: inner, clip } = await clipAround(box, 8);
-  const picture = () => page.screenshot({ clip, animations: 'disabled', caret: 'hide' });
-  await field.evaluate((element) => (element as HTMLElement).blur());
-  const before = await picture();
-  await field.focus();
-  const after = await picture();
-  const [a, b] = await luminances(page, [before, after]);
+  const { box: inner, clip, a, b } = await focusPictures(field, box);
   const width = Math.round(Math.sqrt((a.length * clip.width) / clip.height));
   const scale = width / clip.width;
   const outside = a.filter((l, i) => {
