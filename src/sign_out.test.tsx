@@ -50,16 +50,6 @@ describe('sign-out', () => {
     expect(logout?.headers).toEqual({ Accept: 'application/json', Authorization: 'bearer tok-1' });
     expect(await deps.session.getBool(signInKeys.isLogin)).toBe(false);
     expect(await persisted(deps, memberKeys)).toEqual(Object.fromEntries(memberKeys.map((k) => [k, ''])));
-    // The home page's sign-out leaves the fuel and mess keys alone.
-    expect(await persisted(deps, [...fuelKeys, 'staff_full_name', 'mess_id'])).toEqual({
-      ZAVlocID: '12',
-      FuelCatID: '3',
-      vehical_reg_no: 'WP-1234',
-      fuel_category: 'Petrol',
-      fuel_cat_id: 'x',
-      staff_full_name: 'Kamal Perera',
-      mess_id: '4',
-    });
     expect(deps.toasts.history).toEqual([
       { message: 'Successfully logged out', background: 'var(--kv-green)', color: '#000000', durationMs: 3500, fontSize: 16 },
     ]);
@@ -78,16 +68,27 @@ describe('sign-out', () => {
     expect(await deps.session.getText(signInKeys.token)).toBe('tok-1');
   });
 
-  it('the side menu\'s sign-out also empties the fuel keys and keeps "staff_full_name" and the mess keys', async () => {
+  it.each<[string, (deps: TestDeps) => void, Record<string, string>]>([
+    [
+      "the home page's sign-out, after its dialog, leaves the fuel keys alone",
+      (deps) => {
+        act(() => signOut({ confirm: true, clearFuelKeys: false }, deps));
+        fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+      },
+      { ZAVlocID: '12', FuelCatID: '3', vehical_reg_no: 'WP-1234', fuel_category: 'Petrol', fuel_cat_id: 'x' },
+    ],
+    [
+      "the side menu's sign-out also empties the fuel keys",
+      (deps) => signOutNow(deps, true),
+      { ZAVlocID: '', FuelCatID: '', vehical_reg_no: '', fuel_category: '', fuel_cat_id: '' },
+    ],
+  ])('%s and keeps "staff_full_name" and the mess keys', async (_case, signOutBy, fuel) => {
     const deps = setUp();
-    signOutNow(deps, true);
-    await settle();
+    render(<NavigatorView stack={deps.navigation} />);
+    signOutBy(deps);
+    await act(() => settle());
     expect(await persisted(deps, [...fuelKeys, 'staff_full_name', 'mess_id', 'mess_name'])).toEqual({
-      ZAVlocID: '',
-      FuelCatID: '',
-      vehical_reg_no: '',
-      fuel_category: '',
-      fuel_cat_id: '',
+      ...fuel,
       staff_full_name: 'Kamal Perera',
       mess_id: '4',
       mess_name: 'Officers Mess',
