@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { pickDay } from '../../../tests/date_picker';
-import { NavigationStack, NavigatorView, pageRoute } from '../navigation/navigation';
+import { pickDay, renderOpenButton } from '../../../tests/date_picker';
 import { DateInput, dayText, openDayPicker } from './date_field';
 
 vi.unmock('@ionic/core/components/ion-datetime.js');
@@ -45,20 +44,11 @@ describe('the date field', () => {
   });
 
   it('hands back the day picked as "yyyy-MM-dd"', async () => {
-    const stack = new NavigationStack();
     const onPicked = vi.fn<(day: string) => void>();
-    stack.push(
-      pageRoute(() => (
-        <button
-          type="button"
-          onClick={() => openDayPicker({ title: 'Date', first: '1950-01-01', last: '2100-01-01', initial: '2024-03-03', onPicked, stack })}
-        >
-          Open
-        </button>
-      )),
+    const { opener } = renderOpenButton((stack) =>
+      openDayPicker({ title: 'Date', first: '1950-01-01', last: '2100-01-01', initial: '2024-03-03', onPicked, stack }),
     );
-    render(<NavigatorView stack={stack} />);
-    act(() => screen.getByRole('button', { name: 'Open' }).click());
+    act(() => opener.click());
     await pickDay('Date', '1990-03-05');
     expect(onPicked.mock.calls).toEqual([['1990-03-05']]);
   });

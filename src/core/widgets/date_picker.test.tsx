@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { findCalendar } from '../../../tests/date_picker';
+import { findCalendar, renderOpenButton } from '../../../tests/date_picker';
 import { chosenDay, localDate, openDatePicker, startDay } from './date_picker';
-import { NavigationStack, NavigatorView, pageRoute } from '../navigation/navigation';
 
 vi.unmock('@ionic/core/components/ion-datetime.js');
 
@@ -45,20 +44,10 @@ describe('the picker’s days', () => {
 
 describe('the date picker dialog', () => {
   function setUp(first = '1950-01-01', initial = '2024-03-03') {
-    const stack = new NavigationStack();
     const onPicked = vi.fn<(date: Date) => void>();
-    stack.push(
-      pageRoute(() => (
-        <button
-          type="button"
-          onClick={() => openDatePicker({ title: 'Date of Birth', first, last: '2100-01-01', initial, onPicked, stack })}
-        >
-          Open
-        </button>
-      )),
+    const { stack, opener } = renderOpenButton((stack) =>
+      openDatePicker({ title: 'Date of Birth', first, last: '2100-01-01', initial, onPicked, stack }),
     );
-    render(<NavigatorView stack={stack} />);
-    const opener = screen.getByRole('button', { name: 'Open' });
     act(() => opener.focus());
     fireEvent.click(opener);
     return { stack, onPicked, opener };

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { NavigationStack, NavigatorView, pageRoute } from '../src/core/navigation/navigation';
 
 /** The calendar of the open date picker titled `title`, once its module has loaded. */
 export async function findCalendar(title: string): Promise<HTMLIonDatetimeElement> {
@@ -20,4 +21,18 @@ export async function pickDay(title: string, day: string): Promise<void> {
     calendar.dispatchEvent(new CustomEvent('ionChange', { detail: { value: day } }));
   });
   fireEvent.click(within(screen.getByRole('dialog', { name: title })).getByRole('button', { name: 'OK' }));
+}
+
+/** A page of one "Open" button, which hands `open` the page's stack, drawn in its navigator. */
+export function renderOpenButton(open: (stack: NavigationStack) => void): { stack: NavigationStack; opener: HTMLElement } {
+  const stack = new NavigationStack();
+  stack.push(
+    pageRoute(() => (
+      <button type="button" onClick={() => open(stack)}>
+        Open
+      </button>
+    )),
+  );
+  render(<NavigatorView stack={stack} />);
+  return { stack, opener: screen.getByRole('button', { name: 'Open' }) };
 }
