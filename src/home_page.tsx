@@ -1,5 +1,5 @@
 import { Icon } from './core/widgets/icon';
-import { createRef, useEffect, useRef } from 'react';
+import { createRef, useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { chevronUp } from 'ionicons/icons';
 import aboutPicture from './assets/about.png';
 import calendarPicture from './assets/vantor_calender.png';
@@ -51,29 +51,20 @@ export function dashboardTileLoads(): CodeLoad[] {
   return [...Object.values(always), ...(settings.residenceTile === 'visible' ? [myResidence] : [])];
 }
 
+/** A tile's screen, drawn by the component its code exports once that code has loaded. */
+async function screenOf<Code>(load: () => Promise<Code>, screen: (code: Code) => ComponentType): Promise<() => ReactNode> {
+  const Screen = screen(await load());
+  return () => <Screen />;
+}
+
 /** What the dashboard's tiles open, each feature's screens loading on its first visit; the shell registers it. */
 export const dashboardScreens: DashboardScreens = {
-  myProfile: async () => {
-    const { MyProfile } = await dashboardTileCode.myProfile();
-    return () => <MyProfile />;
-  },
+  myProfile: () => screenOf(dashboardTileCode.myProfile, (code) => code.MyProfile),
   myPay: () => <MyPayScreenNew />,
-  myQVD: async () => {
-    const { MyQVD } = await dashboardTileCode.myQVD();
-    return () => <MyQVD />;
-  },
-  myHR: async () => {
-    const { MyHR } = await dashboardTileCode.myHR();
-    return () => <MyHR />;
-  },
-  myWelfare: async () => {
-    const { MyWelfarePage } = await dashboardTileCode.myWelfare();
-    return () => <MyWelfarePage />;
-  },
-  myHealth: async () => {
-    const { MyHealthPage } = await dashboardTileCode.myHealth();
-    return () => <MyHealthPage />;
-  },
+  myQVD: () => screenOf(dashboardTileCode.myQVD, (code) => code.MyQVD),
+  myHR: () => screenOf(dashboardTileCode.myHR, (code) => code.MyHR),
+  myWelfare: () => screenOf(dashboardTileCode.myWelfare, (code) => code.MyWelfarePage),
+  myHealth: () => screenOf(dashboardTileCode.myHealth, (code) => code.MyHealthPage),
   myResidence: async (deps) => (await dashboardTileCode.myResidence()).residenceHomeRoute(deps),
 };
 

@@ -19,7 +19,7 @@ import { appDeps, type AppDeps } from './core/deps';
 import { launchInBrowser } from './core/network/external_link';
 import { logFailure } from './core/log';
 import { pageRoute } from './core/navigation/navigation';
-import { homePageRoute } from './core/navigation/routes';
+import { dashboardScreens, homePageRoute } from './core/navigation/routes';
 import { ScreenState, useScreenState } from './core/widgets/screen_state';
 import { HomePageMore } from './home_page_more';
 import { getQuickLink } from './pages/quick_link_api';
@@ -76,52 +76,12 @@ export class _SideMenuState extends ScreenState {
   items(): Array<SideMenuItem | null> {
     return [
       { title: 'homePage', picture: dashboardPicture, onTap: () => this.replaceHome(1) },
-      {
-        title: 'myProfile',
-        picture: hrPicture,
-        onTap: () =>
-          this.openScreen(async () => {
-            const { MyProfile } = await import('./pages/my_profile');
-            return () => <MyProfile />;
-          }),
-      },
+      { title: 'myProfile', picture: hrPicture, onTap: () => this.openScreen(() => dashboardScreens().myProfile()) },
       { title: 'myPay', picture: payPicture, onTap: () => this.replaceHome(2) },
-      {
-        title: 'myQVD',
-        picture: myQvdPicture,
-        onTap: () =>
-          this.openScreen(async () => {
-            const { MyQVD } = await import('./pages/my_qvd');
-            return () => <MyQVD />;
-          }),
-      },
-      {
-        title: 'myHR',
-        picture: myHrPicture,
-        onTap: () =>
-          this.openScreen(async () => {
-            const { MyHR } = await import('./pages/my_hr');
-            return () => <MyHR />;
-          }),
-      },
-      {
-        title: 'myWelfare',
-        picture: myWelfarePicture,
-        onTap: () =>
-          this.openScreen(async () => {
-            const { MyWelfarePage } = await import('./pages/my_welfare');
-            return () => <MyWelfarePage />;
-          }),
-      },
-      {
-        title: 'myHealth',
-        picture: myHealthPicture,
-        onTap: () =>
-          this.openScreen(async () => {
-            const { MyHealthPage } = await import('./pages/my_health');
-            return () => <MyHealthPage />;
-          }),
-      },
+      { title: 'myQVD', picture: myQvdPicture, onTap: () => this.openScreen(() => dashboardScreens().myQVD()) },
+      { title: 'myHR', picture: myHrPicture, onTap: () => this.openScreen(() => dashboardScreens().myHR()) },
+      { title: 'myWelfare', picture: myWelfarePicture, onTap: () => this.openScreen(() => dashboardScreens().myWelfare()) },
+      { title: 'myHealth', picture: myHealthPicture, onTap: () => this.openScreen(() => dashboardScreens().myHealth()) },
       {
         title: 'Publications',
         picture: newsPicture,
