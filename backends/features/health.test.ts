@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { features } from '../features';
 import { createBackend } from '../server';
 
@@ -74,17 +74,29 @@ describe('health stand-in', () => {
   });
 
   it('paces a document: status at once, first bytes and the rest after their waits', async () => {
-    const { get } = signedIn('100234');
-    const started = Date.now();
-    const reply = await get('/docs/clinic_chart/100234.png?firstByteMs=150&restMs=150', false);
-    expect(Date.now() - started).toBeLessThan(100);
-    const reader = reply.body!.getReader();
-    await reader.read();
-    const first = Date.now() - started;
-    let size = 0;
-    for (let part = await reader.read(); !part.done; part = await reader.read()) size += part.value.length;
-    expect(first).toBeGreaterThanOrEqual(140);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
-    expect(size).toBeGreaterThan(1000);
+    // A fake clock, so that the waits are measured in the stand-in's time, not the machine's speed.
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const { get } = signedIn('100234');
+      const reply = await get('/docs/clinic_chart/100234.png?firstByteMs=150&restMs=150', false);
+      expect(reply.status).toBe(200);
+      const reader = reply.body!.getReader();
+      const parts: number[] = [];
+      const reading = (async () => {
+        for (let part = await reader.read(); !part.done; part = await reader.read()) parts.push(part.value.length);
+      })();
+      await vi.advanceTimersByTimeAsync(149);
+      expect(parts).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(parts).toEqual([16]);
+      await vi.advanceTimersByTimeAsync(149);
+      expect(parts).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1);
+      await reading;
+      expect(parts).toHaveLength(2);
+      expect(parts[1]).toBeGreaterThan(1000);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
