@@ -97,22 +97,6 @@ describe('download client', () => {
       await expectTimeOutAt(script, { receiveTimeoutMs: 40 }, 40);
     });
 
-    it('once the body has begun, a long transfer is not cut off', async () => {
-      const { impl } = scriptedFetch({
-        headersAfterMs: 20,
-        chunks: [
-          { afterMs: 10, bytes: [1] },
-          { afterMs: 120, bytes: [2] },
-          { afterMs: 20, bytes: [3] },
-        ],
-      });
-      const result = watch(new FetchDownloadClient(impl).getBytes('https://docs.example/a', { receiveTimeoutMs: 60 }));
-      await vi.advanceTimersByTimeAsync(169);
-      expect(result.settled).toBe(false);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(result).toEqual({ settled: true, value: new Uint8Array([1, 2, 3]) });
-    });
-
     it.each<[string, Script]>([
       [
         'a body that begins in time and ends after it',
@@ -128,17 +112,41 @@ describe('download client', () => {
       await expectTimeOutAt(script, { receiveTimeoutMs: 60, wholeTransfer: true }, 60);
     });
 
-    it('a time-out over the whole transfer lets a reply that ends just within it through', async () => {
-      const { impl } = scriptedFetch({
-        headersAfterMs: 20,
-        chunks: [
-          { afterMs: 20, bytes: [1] },
-          { afterMs: 19, bytes: [2] },
-        ],
-      });
-      const result = watch(new FetchDownloadClient(impl).getBytes('https://docs.example/a', { receiveTimeoutMs: 60, wholeTransfer: true }));
-      await vi.advanceTimersByTimeAsync(59);
-      expect(result).toEqual({ settled: true, value: new Uint8Array([1, 2]) });
+    it.each<[string, Script, DownloadOptions, number, number[]]>([
+      [
+        'a long transfer whose body began in time, where the time-out bounds each wait',
+        {
+          headersAfterMs: 20,
+          chunks: [
+            { afterMs: 10, bytes: [1] },
+            { afterMs: 120, bytes: [2] },
+            { afterMs: 20, bytes: [3] },
+          ],
+        },
+        { receiveTimeoutMs: 60 },
+        170,
+        [1, 2, 3],
+      ],
+      [
+        'a reply that ends just within a time-out over the whole transfer',
+        {
+          headersAfterMs: 20,
+          chunks: [
+            { afterMs: 20, bytes: [1] },
+            { afterMs: 19, bytes: [2] },
+          ],
+        },
+        { receiveTimeoutMs: 60, wholeTransfer: true },
+        59,
+        [1, 2],
+      ],
+    ])('%s is let through', async (_case, script, options, endsAtMs, bytes) => {
+      const { impl } = scriptedFetch(script);
+      const result = watch(new FetchDownloadClient(impl).getBytes('https://docs.example/a', options));
+      await vi.advanceTimersByTimeAsync(endsAtMs - 1);
+      expect(result.settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(result).toEqual({ settled: true, value: new Uint8Array(bytes) });
     });
   });
 
