@@ -112,7 +112,6 @@ declare global {
     benchOpened?: boolean;
     benchLongTasks?: PerformanceEntry[];
     benchBareCards?: (cards: string[][]) => void;
-    benchBareLayer?: () => void;
     benchBareRows?: (rows: string[][]) => void;
     benchBareKind?: BareKind;
   }
@@ -157,10 +156,7 @@ async function installFrameWatch(page: Page): Promise<void> {
       list.style.paddingBottom = `${(count - drawn) * mean}px`;
     };
     // The bare DOM side: a fixed layer over the screen with one card of line elements per record.
-    // A layer put up before the records come (`benchBareLayer`) is filled in place.
-    const cardLayer = () => {
-      const shown = document.querySelector<HTMLElement>('#bench-bare > .kv-record-list');
-      if (shown) return shown;
+    window.benchBareCards = (cards) => {
       const host = document.createElement('div');
       host.id = 'bench-bare';
       host.style.cssText = 'position:fixed;inset:0;overflow:auto;z-index:5000;background:#fff;padding:12px';
@@ -168,11 +164,6 @@ async function installFrameWatch(page: Page): Promise<void> {
       list.className = 'kv-record-list';
       host.appendChild(list);
       document.body.appendChild(host);
-      return list;
-    };
-    window.benchBareLayer = () => void cardLayer();
-    window.benchBareCards = (cards) => {
-      const list = cardLayer();
       drawWindowed(list, cards.length, (index) => {
         const card = document.createElement('div');
         card.className = 'kv-card';
@@ -242,11 +233,34 @@ async function measured(cdp: CDPSession, action: () => Promise<number>): Promise
   return { firstFrameMs, heap: await heapAfterGc(cdp), baseHeap };
 }
 
-/** Taps the app bar's title, where a tap changes nothing; resolves when the page has taken the tap. */
-async function tap(page: Page): Promise<number> {
+interface Point {
+  x: number;
+  y: number;
+}
+
+/** The app bar's title, where a tap changes nothing. */
+const appBarTitle: Point = { x: 206, y: 28 };
+
+/** Taps where a tap changes nothing; resolves when the page has taken the tap. */
+async function tap(page: Page, at: Point): Promise<number> {
   const sent = performance.now();
-  await page.mouse.click(206, 28);
+  await page.mouse.click(at.x, at.y);
   return performance.now() - sent;
+}
+
+/**
+ * Where a tap changes nothing on the screen beneath a list: the app bar's title, or, where a
+ * dialog lies over it (the fuel home's history dialog), the dialog's title, since a tap on the
+ * barrier around a dialog closes it.
+ */
+function neutralPoint(page: Page): Promise<Point> {
+  return page.evaluate((title) => {
+    if (!document.elementFromPoint(title.x, title.y)?.closest('[data-testid="dialog-barrier"]')) return title;
+    const heading = [...document.querySelectorAll('[role="dialog"] h2')].filter((h) => h.checkVisibility()).pop();
+    if (!heading) throw new Error('a dialog without a title lies over the screen beneath the list');
+    const box = heading.getBoundingClientRect();
+    return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+  }, appBarTitle);
 }
 
 /** A tap on the entry opens the app's own list screen, fetched and drawn by the list frame. */
@@ -334,7 +348,7 @@ function longestTraceTask(trace: Buffer): number {
  * the taps end (from a trace, and as the long-task observer saw it), and the slowest of the taps
  * sent one after another while the list loads.
  */
-async function longRun(page: Page, cdp: CDPSession, open: () => Promise<number>): Promise<LongFigures> {
+async function longRun(page: Page, cdp: CDPSession, open: () => Promise<number>, tapAt: Point): Promise<LongFigures> {
   const browser = page.context().browser()!;
   await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'] });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
@@ -353,12 +367,12 @@ async function longRun(page: Page, cdp: CDPSession, open: () => Promise<number>)
     },
   );
   let slowestTapMs = 0;
-  // Taps sent before the opening would land on the screen beneath: over the fuel home's history
-  // dialog, on its barrier, which closes the dialog and takes the entry away.
+  // The taps wait for the opening: one sent before the entry's tap would land on the screen
+  // beneath, over the fuel home's history dialog on its barrier, and take the entry away.
   const begun = page.waitForFunction(() => window.benchOpened === true, null, { polling: 'raf' }).catch(() => undefined);
   await Promise.race([begun, opened]);
   while (performance.now() < firstCardsAt + tapAfterFirstCardsMs) {
-    slowestTapMs = Math.max(slowestTapMs, await tap(page));
+    slowestTapMs = Math.max(slowestTapMs, await tap(page, tapAt));
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   const firstCardsMs = await opened;
@@ -376,7 +390,8 @@ async function longRun(page: Page, cdp: CDPSession, open: () => Promise<number>)
 async function longListRun(browser: Browser, bench: ListBench): Promise<LongFigures> {
   const { page, cdp, close } = await openBeneathList(browser, bench);
   try {
-    return await longRun(page, cdp, () => openList(page, bench, longRecords));
+    // The list's screen covers the screen beneath from the entry's tap on, its app bar on top.
+    return await longRun(page, cdp, () => openList(page, bench, longRecords), appBarTitle);
   } finally {
     await close();
   }
@@ -387,7 +402,8 @@ async function longBareRun(browser: Browser, bench: ListBench): Promise<LongFigu
   const { page, cdp, close } = await openBeneathList(browser, bench);
   try {
     await page.evaluate(() => (window.benchBareKind = 'windowed'));
-    return await longRun(page, cdp, () => bench.bare(page, longRecords));
+    // The bare layer covers the screen beneath only once the records have come.
+    return await longRun(page, cdp, () => bench.bare(page, longRecords), await neutralPoint(page));
   } finally {
     await close();
   }
@@ -444,9 +460,6 @@ const fuelHistory: ListBench = {
     page.evaluate(
       async ([count, address]) => {
         const start = performance.now();
-        // The layer goes up at once, as the app's history page does at the tap, so that the history
-        // dialog beneath is covered while the records come and no tap reaches its barrier.
-        window.benchBareLayer!();
         const watching = window.benchFirstFrame!('#bench-bare .kv-card', count, start);
         const reply = await fetch(`${address}zav/controller/check_staff_officer_fuel_consumption.php?loc_id=17`, {
           headers: { Accept: 'application/json' },
