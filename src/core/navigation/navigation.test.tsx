@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { IonTitle } from '../widgets/ionic';
+import { IonContent, IonTitle } from '../widgets/ionic';
 import { NavigationStack, NavigatorView, backRank, dialogRoute, pageRoute, useBackCloses, type Route } from './navigation';
 import { DialogFrame, openLoadingDialog, showCustomDialog, showPreparedDialog } from '../widgets/dialogs';
 
@@ -552,6 +552,26 @@ describe('a screen with no title', () => {
     render(<NavigatorView stack={stack} />);
     act(() => void stack.push(pageRoute(() => <Late />)));
     for (let frame = 0; frame < 3; frame++) act(() => void vi.advanceTimersToNextFrame());
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Details' }));
+  });
+
+  it('with Ionic content not yet drawn, looks for its title in the next frame, not at once', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    const stack = new NavigationStack();
+    stack.push(pageRoute(() => <p>home</p>));
+    render(<NavigatorView stack={stack} />);
+    act(
+      () =>
+        void stack.push(
+          pageRoute(() => (
+            <IonContent>
+              <h1>Details</h1>
+            </IonContent>
+          )),
+        ),
+    );
+    expect(document.activeElement).toBe(document.body);
+    act(() => void vi.advanceTimersToNextFrame());
     expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Details' }));
   });
 

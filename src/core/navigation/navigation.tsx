@@ -283,10 +283,10 @@ function useRouteFocus(routes: readonly Route[], containers: Map<number, HTMLEle
     if (!top || before.length === 0 || before[before.length - 1] === top) return;
     let frames = 0;
     let frame = 0;
+    const opened = !before.includes(top);
     const settle = () => {
       const container = containers.get(top.id);
       if (!container) return;
-      const opened = !before.includes(top);
       const done = opened
         ? top.kind === 'dialog'
           ? focusIntoDialog(container)
@@ -296,7 +296,11 @@ function useRouteFocus(routes: readonly Route[], containers: Map<number, HTMLEle
       // A screen drawn in steps may show its title a frame or two later.
       if (!done && frames++ < 10) frame = requestAnimationFrame(settle);
     };
-    settle();
+    // A new screen's content shows nothing until Ionic has drawn it, later in this task: looking
+    // for its title now would lay out a half-built page for nothing. The frame's look finds it.
+    const container = containers.get(top.id);
+    if (opened && top.kind === 'page' && container?.querySelector('ion-content:not(.hydrated)')) frame = requestAnimationFrame(settle);
+    else settle();
     return () => cancelAnimationFrame(frame);
   }, [routes, containers, lastFocus]);
 }

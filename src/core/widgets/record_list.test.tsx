@@ -321,6 +321,18 @@ describe('RecordList of a long list', () => {
       expect(drawn()[0].textContent).toBe(`Name: Record ${positions()[0]}`);
     });
 
+    it('keeps its first twelve cards where fewer fill the view, so it is drawn once before it shows, and keeps room for the rest', async () => {
+      layout.card = 400;
+      render(<RecordList records={names(5000)} noDataText="x" cardLines={cardLines} />);
+      expect(drawn()).toHaveLength(12);
+      expect(room()).toEqual({ before: 0, drawn: 12, after: (5000 - 12) * 400 });
+      // Back at the top after a scroll down, the view's cards and a screenful more are drawn.
+      await scrollTo(-400 * 100);
+      await scrollTo(0);
+      expect(positions()[0]).toBe(1);
+      expect(drawn().length).toBeLessThan(12);
+    });
+
     it('leaves no room after the last card once it is drawn', async () => {
       render(<RecordList records={names(5000)} noDataText="x" cardLines={cardLines} />);
       await scrollTo(-60 * 5000);

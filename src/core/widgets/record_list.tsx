@@ -322,6 +322,10 @@ function windowFor(list: HTMLUListElement, m: WindowMemory): Span | null {
   let top = topOf(index);
   const next: Span = { start: index, end: index, before: top, after: 0 };
   while (index < count && (index === next.start || top < to)) top += heightOf(index++);
+  // The first cards drawn stay, even those past the overscan: taking them away again would
+  // draw the list twice before its first frame.
+  const firstDrawn = m.span.start === 0 && m.span.end <= FIRST_DRAW && next.start === 0 ? Math.min(m.span.end, count) : 0;
+  while (index < firstDrawn) top += heightOf(index++);
   next.end = index;
   next.after = Math.max(0, topOf(count) - top);
   const same =

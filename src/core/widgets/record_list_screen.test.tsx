@@ -1,5 +1,5 @@
 import { act, render, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { settle, testDeps, type FakeReply } from '../../../tests/fakes';
 import { getJsonObject } from '../network/api';
 import { asJsonList, textOf, asJsonObject } from '../network/json_text';
@@ -64,6 +64,22 @@ describe('a list whose loader reads no token', () => {
       await settle();
     });
     expect(screen.getAllByRole('listitem').map((item) => item.textContent)).toEqual(['Meal: Dinner']);
+  });
+});
+
+describe('a reply', () => {
+  it('draws the cards alone: the app bar stays as drawn', async () => {
+    const { state } = openMenu({ body: { menu: [{ name: 'Breakfast' }] } });
+    await act(() => settle());
+    const bar = document.querySelector('ion-toolbar')!;
+    const touched = vi.spyOn(bar, 'setAttribute');
+    act(() => state().list.clear());
+    await act(async () => {
+      state().build();
+      await settle();
+    });
+    expect(screen.getAllByRole('listitem').map((item) => item.textContent)).toEqual(['Meal: Breakfast']);
+    expect(touched).not.toHaveBeenCalled();
   });
 });
 

@@ -3,7 +3,7 @@ import { appDeps, type AppDeps } from '../deps';
 import { useBuilds } from '../navigation/rebuild';
 import { RecordList, RecordListLoad, type CardLine } from './record_list';
 import { Panel, ScreenFrame } from './screen_frame';
-import { ScreenState, useScreenState } from './screen_state';
+import { ScreenState, StateView, useStartedScreenState } from './screen_state';
 
 /**
  * The state of a list screen: its loader decides what it reads (a member-authorised call or a
@@ -66,21 +66,28 @@ export function RecordListScreen<S extends RecordListState<unknown>>({
   displayRebuild = true,
   flatAppBar = false,
 }: RecordListScreenProps<S>) {
-  const state = useScreenState(create);
+  // The frame is drawn once: a change of the records draws the list (and the header) again alone.
+  const state = useStartedScreenState(create);
   useBuilds(state, { display: displayRebuild });
+  const name = pageTitle ?? appBarTitle;
   return (
     <ScreenFrame appBarTitle={appBarTitle} pageTitle={pageTitle} flatAppBar={flatAppBar}>
-      {header?.(state)}
+      {header ? <StateView state={state} draw={() => header(state)} /> : null}
       <Panel heading={panelHeading}>
-        <div className={listClassName} {...(listScrolls ? { tabIndex: 0, role: 'region', 'aria-label': pageTitle ?? appBarTitle } : {})}>
-          <RecordList
-            records={state.list.records}
-            noDataText={noDataText}
-            name={pageTitle ?? appBarTitle}
-            emptyShowsNoData={emptyShowsNoData}
-            {...(renderRecord
-              ? { renderRecord: (record: unknown) => renderRecord(record as RecordOf<S>, state) }
-              : { cardLines: (record: unknown) => (cardLines ? cardLines(record as RecordOf<S>, state) : []) })}
+        <div className={listClassName} {...(listScrolls ? { tabIndex: 0, role: 'region', 'aria-label': name } : {})}>
+          <StateView
+            state={state}
+            draw={() => (
+              <RecordList
+                records={state.list.records}
+                noDataText={noDataText}
+                name={name}
+                emptyShowsNoData={emptyShowsNoData}
+                {...(renderRecord
+                  ? { renderRecord: (record: unknown) => renderRecord(record as RecordOf<S>, state) }
+                  : { cardLines: (record: unknown) => (cardLines ? cardLines(record as RecordOf<S>, state) : []) })}
+              />
+            )}
           />
         </div>
       </Panel>

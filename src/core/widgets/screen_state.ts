@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 /**
  * Base of a screen's state class: holds the screen's fields, loaders and actions, and tells
@@ -33,8 +33,17 @@ export abstract class ScreenState {
 
 /** Makes the state once per screen, starts it, and redraws on its changes. */
 export function useScreenState<T extends ScreenState>(create: () => T): T {
+  const state = useStartedScreenState(create);
+  useStateChanges(state);
+  return state;
+}
+
+/**
+ * Makes the state once per screen and starts it, without redrawing the caller on its changes:
+ * the parts that show the state redraw alone (`StateView`), and the frame around them stays.
+ */
+export function useStartedScreenState<T extends ScreenState>(create: () => T): T {
   const [state] = useState(create);
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
   useEffect(() => {
     state.mounted = true;
     state.initState();
@@ -49,4 +58,10 @@ export function useScreenState<T extends ScreenState>(create: () => T): T {
 /** Redraws the calling component (a dialog drawn from a screen's state) on the state's changes. */
 export function useStateChanges(state: ScreenState): void {
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+}
+
+/** A part of a screen drawn from its state, drawn again on each change of it, apart from the rest. */
+export function StateView({ state, draw }: { state: ScreenState; draw: () => ReactNode }): ReactNode {
+  useStateChanges(state);
+  return draw();
 }

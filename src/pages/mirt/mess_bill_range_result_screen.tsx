@@ -10,7 +10,7 @@ import { moneyText } from '../../core/formats/money';
 import { useBuilds } from '../../core/navigation/rebuild';
 import { RecordListLoad } from '../../core/widgets/record_list';
 import { ScreenFrame } from '../../core/widgets/screen_frame';
-import { ScreenState, useScreenState } from '../../core/widgets/screen_state';
+import { ScreenState, StateView, useStartedScreenState } from '../../core/widgets/screen_state';
 import { MessAmount, MessSection, type SectionRow } from './mess_section';
 import { orderedRows, sectionRows, totalText } from './mess_sections';
 import { readMessMember } from './mess_session';
@@ -139,7 +139,8 @@ export function MessBillResultsOnRangeScreen({
   lastDate: string;
   deps?: AppDeps;
 }) {
-  const state = useScreenState(() => new _MessBillResultsOnRangeScreenState(firstDate, lastDate, deps));
+  // The frame is drawn once; each reply draws the sections again alone.
+  const state = useStartedScreenState(() => new _MessBillResultsOnRangeScreenState(firstDate, lastDate, deps));
   useBuilds(state);
   return (
     <ScreenFrame appBarTitle="Kel~vane" pageTitle="Mess Bill Results">
@@ -147,6 +148,14 @@ export function MessBillResultsOnRangeScreen({
         <span>{`From : ${state.fromDate}`}</span>
         <span>{`To : ${state.toDate}`}</span>
       </div>
+      <StateView state={state} draw={() => <BillSections state={state} />} />
+    </ScreenFrame>
+  );
+}
+
+function BillSections({ state }: { state: _MessBillResultsOnRangeScreenState }) {
+  return (
+    <>
       <MessSection title="Messing Order Details" records={state.messing.records} row={billRows.messing} total={state.totals.messing} />
       <MessSection
         title="Extra Messing Order Details"
@@ -159,6 +168,6 @@ export function MessBillResultsOnRangeScreen({
       <MessSection title="Events Details" records={state.event.records} row={billRows.event} total={state.totals.event} />
       <MessSection title="General Deductions" records={state.general.records} row={billRows.general} total={state.totals.general} />
       <MessAmount className="mess-final-bill" label="Final bill" amount={state.finalBill} />
-    </ScreenFrame>
+    </>
   );
 }
