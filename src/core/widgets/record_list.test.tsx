@@ -80,8 +80,16 @@ describe('RecordListLoad', () => {
     expect(list.records).toEqual(['latest']);
   });
 
-  it('draws a long reply in a task after the one that brought it, unless a newer load began meanwhile', async () => {
-    const long = Array.from({ length: 101 }, (_, i) => `r${i}`);
+  it('draws a reply of a thousand in the task that brought it', async () => {
+    const reply = Array.from({ length: 1000 }, (_, i) => `r${i}`);
+    const list = new RecordListLoad<string>(() => {});
+    void list.load(async () => reply);
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(list.records).toBe(reply);
+  });
+
+  it('draws a very long reply in a task after the one that brought it, unless a newer load began meanwhile', async () => {
+    const long = Array.from({ length: 2001 }, (_, i) => `r${i}`);
     const list = new RecordListLoad<string>(() => {});
     // Promise callbacks alone, no task: the reply is in, not yet drawn.
     const microtasks = async () => {

@@ -33,9 +33,9 @@ export class RecordListLoad<T> {
       logFailure('List load failed', error);
       result = null;
     }
-    // A long list is drawn in a task of its own, not in the one that decoded it, so a tap waits
-    // for one of the two at the most.
-    if (result !== null && result.length > WINDOWED_FROM) await new Promise((resolve) => setTimeout(resolve, 0));
+    // A very long list is drawn in a task of its own, not in the one that decoded it, so a tap
+    // waits for one of the two at the most.
+    if (result !== null && result.length > DRAWN_APART_FROM) await new Promise((resolve) => setTimeout(resolve, 0));
     if (!applies()) return;
     this.records = result;
     this.changed();
@@ -75,6 +75,13 @@ export type RecordListProps<T> = {
  * scrolls; shorter lists are drawn whole, so find-in-page sees every card.
  */
 export const WINDOWED_FROM = 100;
+
+/**
+ * Replies longer than this are drawn in a task after the one that decoded them. A shorter one is
+ * drawn at once: its decoding and its first cards together stay short, and no frame without the
+ * list comes between them.
+ */
+export const DRAWN_APART_FROM = 2000;
 
 /** Where a drawn card sits in the whole list, for screen readers, when only some are drawn. */
 type ItemPosition = { 'aria-setsize': number; 'aria-posinset': number } | undefined;
