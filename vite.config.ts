@@ -2,12 +2,13 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { certificateTexts } from './scripts/certificate_texts.ts';
 import { ionicTreeShaking } from './scripts/ionic_tree_shaking.ts';
+import { ioniconModules } from './scripts/ionicon_modules.ts';
 import { readFileSync } from 'node:fs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
-  plugins: [react(), certificateTexts()],
+  plugins: [react(), certificateTexts(), ioniconModules()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
