@@ -318,12 +318,12 @@ function BottomBar({ selected, covered, onTap }: { selected: number; covered: bo
   );
 }
 
-/** What the tiles' screens draw that the home page does not: code, faces, pictures and the back arrow. */
+/** What the tiles' screens draw that the home page does not: code, faces, pictures, the back arrow and the profile's fields. */
 const tileScreens: Prefetch = {
   code: [],
   fonts: [{ family: 'Roboto', weight: 400, style: 'italic' }],
   pictures: [profilePicture, messPicture, fuelPicture],
-  drawings: [unseenFrameParts()],
+  drawings: [unseenFrameParts, async () => (await dashboardTileCode.myProfile()).unseenProfileParts()],
 };
 
 /** The home page, opened on tab 0 calendar, 1 dashboard or 2 pay. */

@@ -224,6 +224,44 @@ function GenderRow({ state }: { state: _MyProfileState }) {
   );
 }
 
+/** The "Update Profile" form. */
+function ProfilePanel({ state }: { state: _MyProfileState }) {
+  return (
+    <section className="profile-panel">
+      <h2 className="profile-panel-title">Update Profile</h2>
+      <hr className="kv-divider" />
+      <TextRow state={state} field="nameWithInitials" label="Name with Initials" icon={personOutline} />
+      <TextRow state={state} field="firstName" label="First Name" icon={personOutline} />
+      <TextRow state={state} field="lastName" label="Last Name" icon={personOutline} />
+      <TextRow state={state} field="fullName" label="Full Name" icon={personOutline} />
+      <GenderRow state={state} />
+      <TextRow state={state} field="nic" label="NIC No" icon={idCardOutline} />
+      <TextRow state={state} field="dob" label="Date of Birth" icon={calendarOutline} kind="date" onOpen={() => state.buildDOBcalaner()} />
+      <TextRow
+        state={state}
+        field="doe"
+        label="Date of Enlistment"
+        icon={calendarOutline}
+        kind="date"
+        onOpen={() => state.buildDOEcalaner()}
+      />
+      <TextRow state={state} field="phone" label="Phone No" icon={callOutline} kind="phone" />
+      <TextRow state={state} field="email" label="Email Address" icon={mailOutline} kind="email" />
+      <button type="button" className="profile-update" onClick={() => state.onUpdate()}>
+        Update
+      </button>
+    </section>
+  );
+}
+
+/**
+ * The form's fields, drawn unseen while the home page is idle: the first layout of its kinds of
+ * field and the reading of its icons then no longer wait on the tile's first tap.
+ */
+export function unseenProfileParts() {
+  return <ProfilePanel state={new _MyProfileState()} />;
+}
+
 /** The member's profile: the header and the "Update Profile" form. */
 export function MyProfile({ deps = appDeps }: { deps?: AppDeps } = {}) {
   const state = useScreenState(() => new _MyProfileState(deps));
@@ -246,37 +284,7 @@ export function MyProfile({ deps = appDeps }: { deps?: AppDeps } = {}) {
           </div>
         </div>
       </div>
-      <section className="profile-panel">
-        <h2 className="profile-panel-title">Update Profile</h2>
-        <hr className="kv-divider" />
-        <TextRow state={state} field="nameWithInitials" label="Name with Initials" icon={personOutline} />
-        <TextRow state={state} field="firstName" label="First Name" icon={personOutline} />
-        <TextRow state={state} field="lastName" label="Last Name" icon={personOutline} />
-        <TextRow state={state} field="fullName" label="Full Name" icon={personOutline} />
-        <GenderRow state={state} />
-        <TextRow state={state} field="nic" label="NIC No" icon={idCardOutline} />
-        <TextRow
-          state={state}
-          field="dob"
-          label="Date of Birth"
-          icon={calendarOutline}
-          kind="date"
-          onOpen={() => state.buildDOBcalaner()}
-        />
-        <TextRow
-          state={state}
-          field="doe"
-          label="Date of Enlistment"
-          icon={calendarOutline}
-          kind="date"
-          onOpen={() => state.buildDOEcalaner()}
-        />
-        <TextRow state={state} field="phone" label="Phone No" icon={callOutline} kind="phone" />
-        <TextRow state={state} field="email" label="Email Address" icon={mailOutline} kind="email" />
-        <button type="button" className="profile-update" onClick={() => state.onUpdate()}>
-          Update
-        </button>
-      </section>
+      <ProfilePanel state={state} />
     </ScreenFrame>
   );
 }

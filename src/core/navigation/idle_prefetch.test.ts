@@ -36,9 +36,12 @@ describe('prefetchWhenIdle', () => {
   it('fetches nothing until the page is idle, then one step per idle period: code, fonts, pictures, drawings', async () => {
     const { scheduler, fetched, idle } = fakeScheduler();
     const load = (name: string) => async () => void fetched.push(`code ${name}`);
-    prefetchWhenIdle({ code: [load('a'), load('b')], fonts: [italic], pictures: ['/p.png'], drawings: ['back arrow'] }, scheduler);
+    prefetchWhenIdle(
+      { code: [load('a'), load('b')], fonts: [italic], pictures: ['/p.png'], drawings: [() => 'back arrow', async () => 'profile fields'] },
+      scheduler,
+    );
     expect(fetched).toEqual([]);
-    const expected = ['code a', 'code b', 'font italic 400 Roboto', 'picture /p.png', 'drawing back arrow'];
+    const expected = ['code a', 'code b', 'font italic 400 Roboto', 'picture /p.png', 'drawing back arrow', 'drawing profile fields'];
     for (let step = 1; step <= expected.length; step++) {
       await idle();
       expect(fetched).toEqual(expected.slice(0, step));

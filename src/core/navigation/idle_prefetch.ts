@@ -5,6 +5,9 @@ import { createRoot } from 'react-dom/client';
 /** A screen's code, fetched ahead of its first use. */
 export type CodeLoad = () => Promise<unknown>;
 
+/** Parts of a screen to draw unseen, given at once or once their code has come. */
+export type Drawing = () => ReactNode | Promise<ReactNode>;
+
 /** A font face as the style sheets declare it, fetched ahead of the first screen that draws it. */
 export interface FontFaceWanted {
   family: string;
@@ -30,7 +33,7 @@ export interface Prefetch {
    * Components the next screens draw that the screen on show has not: the first drawing of an
    * Ionic component parses its styles and compiles its code, which a tap should not wait for.
    */
-  drawings: readonly ReactNode[];
+  drawings: readonly Drawing[];
 }
 
 /** How long a page without idle callbacks waits before each step. */
@@ -100,7 +103,7 @@ export function prefetchWhenIdle({ code, fonts, pictures, drawings }: Prefetch, 
     ...code,
     ...fonts.map((face) => () => scheduler.loadFont(face)),
     ...pictures.map((address) => () => scheduler.loadPicture(address)),
-    ...drawings.map((parts) => () => scheduler.drawUnseen(parts)),
+    ...drawings.map((draw) => async () => scheduler.drawUnseen(await draw())),
   ];
   let cancel: (() => void) | null = null;
   let stopped = false;
