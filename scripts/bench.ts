@@ -65,6 +65,8 @@ interface Heap {
 
 interface Figures {
   firstFrameMs: number;
+  /** The list frame's own screen: its first frame, before any record is drawn. */
+  screenFrameMs?: number;
   heap: Heap;
   /** The heap on the screen beneath before the list opened. */
   baseHeap: Heap;
@@ -83,6 +85,8 @@ interface ListBench {
   openBeneath(page: Page): Promise<void>;
   /** The text the opening button begins with. */
   entry: string;
+  /** The page title of the screen the entry opens. */
+  screenTitle?: string;
   /** Fetches the same records and builds the same cards as bare DOM; resolves with the first frame's time. */
   bare(page: Page, count: number): Promise<number>;
 }
@@ -108,6 +112,7 @@ async function openBeneathList(browser: Browser, bench: ListBench): Promise<{ pa
 declare global {
   interface Window {
     benchFirstFrame?: (selector: string, count: number, start: number) => Promise<number>;
+    benchScreenFrame?: (title: string, start: number) => Promise<number>;
     /** Set once the opening has begun: the entry tapped, or the bare peer's fetch sent. */
     benchOpened?: boolean;
     benchLongTasks?: PerformanceEntry[];
@@ -199,6 +204,16 @@ async function installFrameWatch(page: Page): Promise<void> {
         return row;
       });
     };
+    // The first frame painted with a new screen's page title in view, stamped as the list's is.
+    window.benchScreenFrame = (title, start) =>
+      new Promise((resolve) => {
+        const tick = () => {
+          const shown = [...document.querySelectorAll('h1')].some((h) => h.textContent === title && h.checkVisibility());
+          if (shown) setTimeout(() => resolve(performance.now() - start), 0);
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      });
     window.benchFirstFrame = (selector, count, start) =>
       new Promise((resolve, reject) => {
         window.benchOpened = true;
@@ -225,12 +240,12 @@ async function heapAfterGc(cdp: CDPSession): Promise<Heap> {
   return { jsMB: usage.usedSize / mb, allMB: (usage.usedSize + (usage.embedderHeapUsedSize ?? 0)) / mb };
 }
 
-async function measured(cdp: CDPSession, action: () => Promise<number>): Promise<Figures> {
+async function measured(cdp: CDPSession, action: () => Promise<{ firstFrameMs: number; screenFrameMs?: number }>): Promise<Figures> {
   const baseHeap = await heapAfterGc(cdp);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  const firstFrameMs = await action();
+  const frames = await action();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return { firstFrameMs, heap: await heapAfterGc(cdp), baseHeap };
+  return { ...frames, heap: await heapAfterGc(cdp), baseHeap };
 }
 
 interface Point {
@@ -263,8 +278,12 @@ function neutralPoint(page: Page): Promise<Point> {
   }, appBarTitle);
 }
 
-/** A tap on the entry opens the app's own list screen, fetched and drawn by the list frame. */
-async function openList(page: Page, bench: ListBench, count: number): Promise<number> {
+/**
+ * A tap on the entry opens the app's own list screen, fetched and drawn by the list frame.
+ * Resolves with the list's first frame and, where the bench names the screen's title, the
+ * screen's own first frame.
+ */
+async function openListScreen(page: Page, bench: ListBench, count: number): Promise<{ firstFrameMs: number; screenFrameMs?: number }> {
   // A screen drawn again while its data comes can be without its buttons for a moment.
   await page
     .waitForFunction(
@@ -276,7 +295,7 @@ async function openList(page: Page, bench: ListBench, count: number): Promise<nu
     )
     .catch(() => undefined);
   return page.evaluate(
-    ([count, entry, selector]) => {
+    async ([count, entry, selector, title]) => {
       const button = [...document.querySelectorAll('button')].find((b) => (b.textContent ?? '').startsWith(entry));
       if (!button) {
         const shown = [...document.querySelectorAll('button')].map((b) => (b.textContent ?? '').trim()).filter(Boolean);
@@ -284,16 +303,22 @@ async function openList(page: Page, bench: ListBench, count: number): Promise<nu
       }
       const start = performance.now();
       button.click();
-      return window.benchFirstFrame!(selector, count, start);
+      const screen = title ? window.benchScreenFrame!(title, start) : undefined;
+      const firstFrameMs = await window.benchFirstFrame!(selector, count, start);
+      return { firstFrameMs, screenFrameMs: screen === undefined ? undefined : await screen };
     },
-    [count, bench.entry, bench.record?.selector ?? '.kv-record-list > .kv-card'] as const,
+    [count, bench.entry, bench.record?.selector ?? '.kv-record-list > .kv-card', bench.screenTitle ?? ''] as const,
   );
+}
+
+async function openList(page: Page, bench: ListBench, count: number): Promise<number> {
+  return (await openListScreen(page, bench, count)).firstFrameMs;
 }
 
 async function listFrameRun(browser: Browser, bench: ListBench): Promise<Figures> {
   const { page, cdp, close } = await openBeneathList(browser, bench);
   try {
-    return await measured(cdp, () => openList(page, bench, records));
+    return await measured(cdp, () => openListScreen(page, bench, records));
   } finally {
     await close();
   }
@@ -304,7 +329,7 @@ async function bareDomRun(browser: Browser, bench: ListBench, kind: BareKind): P
   const { page, cdp, close } = await openBeneathList(browser, bench);
   try {
     await page.evaluate((kind) => (window.benchBareKind = kind), kind);
-    return await measured(cdp, () => bench.bare(page, records));
+    return await measured(cdp, async () => ({ firstFrameMs: await bench.bare(page, records) }));
   } finally {
     await close();
   }
@@ -413,6 +438,7 @@ const fundSummary: ListBench = {
   name: "the fund's quarterly summary",
   lines: 6,
   entry: 'Click here to view more details',
+  screenTitle: 'QVD Details',
   async openBeneath(page) {
     await page.getByRole('button', { name: 'myQVD', exact: true }).click({ timeout: 30_000 });
     await page.getByRole('button', { name: 'Click here to view more details' }).waitFor();
@@ -447,6 +473,7 @@ const fuelHistory: ListBench = {
   name: 'the fuel consumption history',
   lines: 7,
   entry: 'Fuel Issue History',
+  screenTitle: 'Fuel Consumption History',
   async openBeneath(page) {
     await page.getByRole('button', { name: 'moreApps' }).first().click({ timeout: 30_000 });
     // The tile opens the fuel home once the staff-officer check has answered.
@@ -496,6 +523,7 @@ const messBill: ListBench = {
   // The bar's is the fourth of the bill's six sections.
   record: { noun: 'rows', selector: 'section.mess-section:nth-of-type(4) .mess-row' },
   entry: 'Search',
+  screenTitle: 'Mess Bill Results',
   async openBeneath(page) {
     await enterMessHome(page);
     await page.getByRole('button', { name: /^Mess Bill Visit/ }).click();
@@ -656,6 +684,15 @@ async function benchList(browser: Browser, bench: ListBench): Promise<boolean> {
     const goal = limit === null ? '' : `<=${limit}x ${within ? 'yes' : 'NO'}`;
     console.log(
       `${name.padEnd(24)} ${cell(ours)} ${cell(fair, 14)} ${ratioCell(ours, fair)}  ${goal.padEnd(9)} ${cell(whole)} ${ratioCell(ours, whole)}`,
+    );
+  }
+  const screens = figures['list frame'].map((f) => f.screenFrameMs).filter((ms) => ms !== undefined);
+  if (screens.length > 0) {
+    // What the screen's opening leaves of the goal: the peer draws over the screen beneath and opens none.
+    const screen = median(screens);
+    const budget = allowedFrameRatio * med('bare windowed', (f) => f.firstFrameMs);
+    console.log(
+      `${"list screen's own frame".padEnd(24)} ${cell(screen)}   before any record; the goal leaves ${(budget - screen).toFixed(1)} ms after it for the records`,
     );
   }
   return allWithin;

@@ -15,7 +15,15 @@ import payPicture from '../assets/pay.png';
 import { appDeps, type AppDeps } from '../core/deps';
 import { launchInBrowser } from '../core/network/external_link';
 import { logFailure } from '../core/log';
-import { backRank, pageRoute, useBackCloses, useNavigationStack, useRoute, useRoutes, type Route } from '../core/navigation/navigation';
+import {
+  backRank,
+  pageRoute,
+  useBackCloses,
+  useNavigationStack,
+  useRoute,
+  useRoutesAnswer,
+  type Route,
+} from '../core/navigation/navigation';
 import { dashboardScreens, moreAppsRoute, sideMenu } from '../core/navigation/routes';
 import { ScreenState, useScreenState } from '../core/widgets/screen_state';
 import { settings } from '../core/settings';
@@ -177,8 +185,8 @@ export function DashboardPage() {
   // The edge swipe opens the drawer only while the dashboard is on show, not from another tab
   // or from a screen pushed over the home page.
   const route = useRoute();
-  const routes = useRoutes(useNavigationStack());
-  const swipeable = useTabShown() && (route === null || routes[routes.length - 1]?.id === route.id);
+  const onTop = useRoutesAnswer(useNavigationStack(), (routes) => route === null || routes[routes.length - 1]?.id === route.id);
+  const swipeable = useTabShown() && onTop;
   return (
     <>
       <IonMenu

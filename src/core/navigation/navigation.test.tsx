@@ -2,7 +2,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { IonContent, IonTitle } from '../widgets/ionic';
-import { NavigationStack, NavigatorView, backRank, dialogRoute, pageRoute, useBackCloses, type Route } from './navigation';
+import {
+  NavigationStack,
+  NavigatorView,
+  backRank,
+  dialogRoute,
+  pageRoute,
+  useBackCloses,
+  useRoute,
+  useRoutesAnswer,
+  type Route,
+} from './navigation';
 import { DialogFrame, openLoadingDialog, showCustomDialog, showPreparedDialog } from '../widgets/dialogs';
 
 describe('navigation stack', () => {
@@ -55,6 +65,26 @@ describe('navigation stack', () => {
     // Removing it again, as a late close does, leaves the route now on top.
     expect(stack.remove(open)).toBe(false);
     expect(stack.isOpen(fixed)).toBe(true);
+  });
+});
+
+describe('a screen drawn from its place in the stack', () => {
+  it('is drawn again when its answer changes, not on every push or pop above it', () => {
+    const stack = new NavigationStack();
+    const draws: boolean[] = [];
+    function Place() {
+      const route = useRoute();
+      const onTop = useRoutesAnswer(stack, (routes) => routes[routes.length - 1] === route);
+      draws.push(onTop);
+      return null;
+    }
+    render(<NavigatorView stack={stack} />);
+    act(() => void stack.push(pageRoute(() => <Place />)));
+    act(() => void stack.push(pageRoute(() => 'second')));
+    act(() => void stack.push(pageRoute(() => 'third')));
+    act(() => void stack.pop());
+    act(() => void stack.pop());
+    expect(draws).toEqual([true, false, true]);
   });
 });
 

@@ -260,6 +260,18 @@ export function useRoutes(stack: NavigationStack = navigation): readonly Route[]
   return useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
 }
 
+/**
+ * One answer about the stack (a route's place in it), drawn again only when the answer changes:
+ * a screen deep in the stack is not drawn again on every push above it.
+ */
+export function useRoutesAnswer<T extends boolean | number | string | null>(
+  stack: NavigationStack,
+  ask: (routes: readonly Route[]) => T,
+): T {
+  const answer = () => ask(stack.getSnapshot());
+  return useSyncExternalStore(stack.subscribe, answer, answer);
+}
+
 // A route's screen is drawn once; a change of the stack only moves or hides it.
 const RouteBody = memo(function RouteBody({ route }: { route: Route }) {
   return <RouteProvider route={route}>{route.render()}</RouteProvider>;

@@ -3,7 +3,7 @@ import { Icon } from './icon';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import loginBackground from '../../assets/loginBackground.jpg';
-import { useNavigationStack, useRoute, useRoutes } from '../navigation/navigation';
+import { useNavigationStack, useRoute, useRoutesAnswer } from '../navigation/navigation';
 
 export interface ScreenFrameProps {
   /** The app bar's title: "Kelvane" or "Kel~vane", each screen its own. */
@@ -19,9 +19,8 @@ export interface ScreenFrameProps {
 export function AppBarBack() {
   const route = useRoute();
   const stack = useNavigationStack();
-  const routes = useRoutes(stack);
-  const index = routes.findIndex((r) => r.id === route?.id);
-  if (index <= 0) return null;
+  const beneath = useRoutesAnswer(stack, (routes) => routes.findIndex((r) => r.id === route?.id) > 0);
+  if (!beneath) return null;
   return <BackButton onBack={() => stack.back()} />;
 }
 
